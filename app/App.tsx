@@ -1,0 +1,50 @@
+import * as Font from 'expo-font';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontFiles } from './config/colors';
+import { colors } from './config/theme';
+import Spinner from './components/primitives/Spinner';
+import AppNavigator from './navigation/AppNavigator';
+import { checkStoredFlavour } from './checkStoredFlavour';
+import { AlertHost } from './platform/alerts';
+import { ToastHost } from './platform/toast';
+
+export default function App() {
+  const [initApp, setInitApp] = useState(false);
+  const [fontsReady, setFontsReady] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    checkStoredFlavour().then(() => setInitApp(true));
+    // Text falls back to the system face if the files cannot be loaded.
+    Font.loadAsync(fontFiles)
+      .catch(() => {})
+      .finally(() => setFontsReady(true));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {initApp && fontsReady ? (
+          <AppNavigator />
+        ) : (
+          <View style={styles.checking} testID="root.spinner">
+            <Spinner size="large" color={colors.primary} />
+          </View>
+        )}
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  checking: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.default },
+});

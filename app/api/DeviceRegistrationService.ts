@@ -1,0 +1,155 @@
+// The device's registration with the platform and the server properties loaded at every start.
+import { Dimensions } from 'react-native';
+
+import { GLOBALS } from '../config/GLOBALS';
+import { settings } from '../config/settings';
+import { capitalize } from '../config/utils';
+import { showAlert } from '../platform/alerts';
+import { getDeviceInfo } from '../platform/device';
+import { getConnectionType } from '../platform/network';
+import { secretStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+import type { RegistrationForm, ServerProperties } from './records';
+import zentroAPI, { ApiError } from './zentroAPI';
+
+export const CLIENT_KEY = 'clientKey';
+export const DEVICE_ID = 'deviceId';
+
+/** Start-up waits no longer than this for the registration and the properties. */
+export const START_UP_TIMEOUT_MS = 20_000;
+
+export interface RegistrationResult {
+  clientKey: string;
+  deviceId: string;
+}
+
+/** Which start-up step failed, so the splash can run start-up again from there. */
+export type RegistrationStep = 'store' | 'registration' | 'properties';
+
+/** What `registerDevice` fails with: `msg` is for the user. */
+export interface RegistrationError {
+  msg: string;
+  step: RegistrationStep;
+}
+
+const REFUSED = 'Unable to register the device. Please Close the app and try again. ';
+
+const failure = (step: RegistrationStep, msg: string): RegistrationError => ({ msg, step });
+
+const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+function refusal(errors: unknown): RegistrationError {
+  return failure('registration', REFUSED + (errors !== undefined ? JSON.stringify(errors) : ''));
+}
+
+async function connectionType(): Promise<string> {
+  try {
+    return await getConnectionType();
+  } catch {
+    return 'UNKNOWN';
+  }
+}
+
+/**
+ * Loads the server properties with `key` in the header. A refusal (code other than 200) is shown in
+ * an alert and gives the empty record; a request that got no answer fails with step "properties".
+ */
+export async function SetProperties(key: string): Promise<ServerProperties> {
+  const network = await connectionType();
+  let body;
+  try {
+    ({ data: body } = await zentroAPI.fetchAllProps(key, network, GLOBALS.APP_VERSION, {
+      timeoutMs: START_UP_TIMEOUT_MS,
+    }));
+  } catch (e) {
+    throw failure('properties', `Unable to load the app settings. ${reason(e)}`);
+  }
+  if (body.code === 200) return body.properties ?? {};
+  showAlert('Zentro', body.message ?? '', [{ text: 'OK' }]);
+  return {};
+}
+
+async function registrationForm(): Promise<RegistrationForm> {
+  const device = await getDeviceInfo();
+  const window = Dimensions.get('window');
+  return {
+    profile: 'Work',
+    clientSecret: settings.clientSecret,
+    os: capitalize('android'),
+    serialNo: device.serialNo,
+    make: device.make,
+    model: `${device.make} ${device.modelName}`,
+    osVersion: device.osVersion,
+    resolution: `${Math.round(window.width)}x${Math.round(window.height)}`,
+  };
+}
+
+async function readStored(): Promise<{ clientKey: string | null; deviceId: string | null }> {
+  try {
+    const [pairs, clientKey] = await Promise.all([
+      storage.multiGet([DEVICE_ID]),
+      secretStore.getSecret(CLIENT_KEY),
+    ]);
+    const deviceId = pairs.find(([name]) => name === DEVICE_ID)?.[1] ?? null;
+    return { clientKey, deviceId };
+  } catch {
+    throw failure('store', 'The saved registration of this device could not be read. Please try again.');
+  }
+}
+
+async function register(): Promise<RegistrationResult> {
+  let form: RegistrationForm;
+  try {
+    form = await registrationForm();
+  } catch {
+    throw failure('registration', 'Unable to register the device. The device information could not be read.');
+  }
+
+  let body;
+  try {
+    ({ data: body } = await zentroAPI.paasDeviceRegistration(form, { timeoutMs: START_UP_TIMEOUT_MS }));
+  } catch (e) {
+    // A refusal sent with an error status still names its reasons.
+    if (e instanceof ApiError && e.data?.errors !== undefined) throw refusal(e.data.errors);
+    throw failure('registration', `Unable to register the device. ${reason(e)}`);
+  }
+
+  const succeeded = body.status === 'SUCCESS' && (body.code === 200 || body.code === 201);
+  const { clientKey, deviceId } = body;
+  // A success without a key leaves nothing to talk to the platform with.
+  if (!succeeded || !clientKey) throw refusal(body.errors);
+
+  // Stored in the background: the splash needs the pair now, not the write.
+  storage.setItem(DEVICE_ID, deviceId ?? '').catch(() => {});
+  secretStore.setSecret(CLIENT_KEY, clientKey).catch(() => {});
+
+  GLOBALS.AllProps = await SetProperties(clientKey);
+  return { clientKey, deviceId: deviceId ?? '' };
+}
+
+/**
+ * Completes with the device's key and id: at once from the store when the device is registered
+ * (the properties then load in the background), otherwise after registering and loading the
+ * properties. Fails with a RegistrationError.
+ */
+async function registerDevice(): Promise<RegistrationResult> {
+  const stored = await readStored();
+  const { clientKey } = stored;
+  if (clientKey) {
+    // Started once the caller has taken the pair, so the query carries the key it puts into GLOBALS.
+    setTimeout(() => {
+      SetProperties(clientKey).then(
+        (properties) => {
+          GLOBALS.AllProps = properties;
+        },
+        // Offline on a later start: the app goes on without them.
+        () => {},
+      );
+    }, 0);
+    return { clientKey, deviceId: stored.deviceId ?? '' };
+  }
+  return register();
+}
+
+export const DeviceRegistrationService = { registerDevice };
+export default DeviceRegistrationService;

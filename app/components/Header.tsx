@@ -1,0 +1,84 @@
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Images } from '../config/images';
+import { colors } from '../config/theme';
+import StackNavigatorService from '../navigation/StackNavigatorService';
+
+export interface HeaderProps {
+  onMenuPress: () => void;
+  getTabName: () => string;
+  getPlaceholderText: () => string | undefined;
+  getQueryType: () => string;
+}
+
+export interface HeaderHandle {
+  toggleSearch: (flag: boolean) => void;
+  toggleFilert: (flag: boolean) => void;
+}
+
+const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
+  { onMenuPress, getTabName, getPlaceholderText, getQueryType },
+  ref,
+) {
+  const [showSearch, setShowSearch] = useState(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      // The flag is deliberately ignored: once asked, search stays available on every tab.
+      toggleSearch: () => setShowSearch(true),
+      toggleFilert: () => {},
+    }),
+    [],
+  );
+
+  const _onPressSearch = useCallback(() => {
+    StackNavigatorService.navigate('SearchScreen', {
+      placeholderText: getPlaceholderText(),
+      tabName: getTabName(),
+      queryType: getQueryType(),
+    });
+  }, [getPlaceholderText, getTabName, getQueryType]);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.side}
+        onPress={onMenuPress}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="header.menu"
+      >
+        <Image source={Images.menuIcon} style={styles.menuIcon} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.middle}>
+        <Image source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
+      </View>
+      {showSearch ? (
+        <Pressable
+          style={styles.side}
+          onPress={_onPressSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="header.search"
+        >
+          <Image source={Images.actionBarSearchIcon} style={styles.searchIcon} resizeMode="contain" />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+});
+
+export default memo(Header);
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.header },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 30, height: 35 },
+  searchIcon: { width: 25, height: 30 },
+  logo: { height: 32, width: 120 },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import type { SectionInfo } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import * as utils from '../../config/utils';
+import TabView, { type RenderSectionsFn } from '../TabView';
+
+jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
+
+const fetchTabData = zentroAPI.fetchTabData as jest.Mock;
+
+const sections: SectionInfo[] = [
+  { name: 'top', title: 'Top', layoutType: 'banner' },
+  { name: 'new', title: 'New', layoutType: 'horizontalListSmallItem' },
+  { name: 'odd', title: 'Odd', layoutType: 'somethingElse' },
+  { name: 'big', title: 'Big', layoutType: 'horizontalListBigItem' },
+];
+
+/** A tab's navigation handle: not focused at first; `focus` brings the tab into view again. */
+function makeNavigation(initiallyFocused = false) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = initiallyFocused;
+  const emit = (type: 'focus' | 'blur') => listeners[type].forEach((cb) => cb());
+  return {
+    addListener: jest.fn((type: 'focus' | 'blur', cb: () => void) => {
+      listeners[type].add(cb);
+      return () => listeners[type].delete(cb);
+    }),
+    isFocused: () => focused,
+    focus: () =>
+      act(async () => {
+        if (focused) {
+          focused = false;
+          emit('blur');
+        }
+        focused = true;
+        emit('focus');
+      }),
+  };
+}
+
+const RenderSections = jest.fn<ReturnType<RenderSectionsFn>, Parameters<RenderSectionsFn>>(
+  (section, index) => <Text>{`${section.name}@${index}`}</Text>,
+);
+
+async function renderTab(initiallyFocused = false) {
+  const navigation = makeNavigation(initiallyFocused);
+  const screenProps = { navData: sections };
+  const navigationProps = { navigate: jest.fn() };
+  await render(
+    <TabView
+      tabName="movies"
+      RenderSections={RenderSections}
+      navigation={navigation}
+      screenProps={screenProps}
+      navigationProps={navigationProps}
+    />,
+  );
+  return { navigation, screenProps, navigationProps };
+}
+
+beforeEach(() => {
+  fetchTabData.mockReset();
+  RenderSections.mockClear();
+});
+
+describe('TabView', () => {
+  it('fetches its sections on the first focus and draws them from the cache afterwards', async () => {
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: '200', results: sections } });
+    const { navigation, screenProps, navigationProps } = await renderTab();
+
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(fetchTabData).not.toHaveBeenCalled();
+
+    await navigation.focus();
+    expect(fetchTabData).toHaveBeenCalledTimes(1);
+    expect(fetchTabData).toHaveBeenCalledWith('movies');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('top@0')).toBeOnTheScreen();
+    expect(screen.getByText('odd@2')).toBeOnTheScreen();
+    expect(RenderSections).toHaveBeenCalledWith(
+      sections[3],
+      3,
+      'movies',
+      expect.objectContaining({ tabName: 'movies', tabViewScrollOffset: 0, screenProps, navigationProps }),
+    );
+
+    await navigation.focus();
+    await navigation.focus();
+    expect(fetchTabData).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches at once when it is created in view, and not again for the focus that follows', async () => {
+    let answer: (value: unknown) => void = () => {};
+    fetchTabData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation } = await renderTab(true);
+    expect(fetchTabData).toHaveBeenCalledTimes(1);
+
+    // A root navigator does send focus for its first tab, right after mount.
+    const focusListeners = navigation.addListener.mock.calls.filter(([type]) => type === 'focus');
+    await act(async () => focusListeners.forEach(([, cb]) => cb()));
+    expect(fetchTabData).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ status: 200, data: { code: 200, results: sections } }));
+    expect(screen.getByText('top@0')).toBeOnTheScreen();
+  });
+
+  it('keeps the overlay on a code other than 200 and asks again on the next focus', async () => {
+    const gLog = jest.spyOn(utils, 'gLog');
+    const failed = { code: 500, message: 'nope' };
+    fetchTabData.mockResolvedValueOnce({ status: 200, data: failed });
+    const { navigation } = await renderTab();
+
+    await navigation.focus();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(gLog).toHaveBeenCalledWith('Unable to section list for tab: movies', failed);
+
+    fetchTabData.mockRejectedValueOnce(new Error('offline'));
+    await navigation.focus();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200, results: sections } });
+    await navigation.focus();
+    expect(fetchTabData).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('new@1')).toBeOnTheScreen();
+  });
+
+  it('places sections at the sum of the heights above them and passes the scroll offset down', async () => {
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: sections } });
+    const { navigation } = await renderTab();
+    await navigation.focus();
+
+    const list = screen.getByTestId('tabview.movies.list');
+    // The list's own inputs sit on a component above the host scroll view.
+    let fiber = list.unstable_fiber;
+    while (fiber && !fiber.memoizedProps?.getItemLayout) fiber = fiber.return;
+    const getItemLayout = fiber?.memoizedProps.getItemLayout;
+    const banner = (Dimensions.get('window').width * 9) / 16 + 15;
+    expect(getItemLayout(sections, 0)).toEqual({ index: 0, offset: 0, length: banner });
+    expect(getItemLayout(sections, 2).offset).toBeCloseTo(banner + 151.25, 2);
+    expect(getItemLayout(sections, 2).length).toBe(0);
+    expect(getItemLayout(sections, 3).offset).toBeCloseTo(banner + 151.25, 2);
+
+    RenderSections.mockClear();
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 420 } } });
+    expect(RenderSections).toHaveBeenCalledWith(
+      sections[0],
+      0,
+      'movies',
+      expect.objectContaining({ tabViewScrollOffset: 420 }),
+    );
+  });
+});

@@ -1,0 +1,19 @@
+// The component catalogue: screens and widgets take their building blocks from here.
+export { default as Container } from './primitives/Container';
+export { default as Aux } from './primitives/Aux';
+export { default as Spinner } from './primitives/Spinner';
+export { default as LoadingOverlay } from './primitives/LoadingOverlay';
+export { default as CustomTextInput } from './primitives/CustomTextInput';
+export { default as Textfield } from './primitives/Textfield';
+export { default as addPropsToComponent } from './primitives/addPropsToComponent';
+export { default as Card } from './tiles/Card';
+export { default as ItemLandscape } from './tiles/ItemLandscape';
+export { default as ItemPotrait } from './tiles/ItemPotrait';
+export { default as ItemLandscapeLive } from './tiles/ItemLandscapeLive';
+export { default as ItemLandscapeCurrent } from './tiles/ItemLandscapeCurrent';
+export { default as RowLandscape } from './rows/RowLandscape';
+export { default as RowPotrait } from './rows/RowPotrait';
+export { default as Slider } from './slider/Slider';
+export { default as SliderIndicators } from './slider/SliderIndicators';
+export { default as TabView } from './TabView';
+export { default as Header } from './Header';

@@ -1,0 +1,173 @@
+import type { ContentItem } from '../api/records';
+import zentroAPI from '../api/zentroAPI';
+import { GLOBALS } from '../config/GLOBALS';
+import sheet from '../config/theme';
+import StackNavigatorService from '../navigation/StackNavigatorService';
+import { showAlert } from '../platform/alerts';
+import { storage } from '../platform/storage';
+import { createOpenGuard, OPEN_SETTLE_MS, openContent } from './openContent';
+import { utils } from './renderers';
+
+jest.mock('../api/zentroAPI', () => ({
+  __esModule: true,
+  default: { fetchSignInPAAS: jest.fn(), fetchContentDetails: jest.fn() },
+}));
+jest.mock('../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../navigation/StackNavigatorService', () => ({
+  __esModule: true,
+  default: { navigate: jest.fn() },
+}));
+
+const api = zentroAPI as unknown as { fetchSignInPAAS: jest.Mock; fetchContentDetails: jest.Mock };
+const getItem = storage.getItem as jest.Mock;
+const navigate = StackNavigatorService.navigate as jest.Mock;
+
+const free: ContentItem = { _id: 'm1', title: 'Free', generalInfo: { isSellable: false } };
+const paid: ContentItem = { _id: 'm2', title: 'Paid', generalInfo: { isSellable: true } };
+const unmarked: ContentItem = { _id: 'm3', title: 'Unmarked', generalInfo: {} };
+const bare: ContentItem = { _id: 'm4', title: 'Bare' };
+
+const details = (videos: unknown) => ({ status: 200, data: { code: 200, results: [{ videos }] } });
+const fails = () => Promise.reject(new Error('offline'));
+
+type Case = [
+  string,
+  ContentItem | undefined,
+  string | null | (() => Promise<never>),
+  unknown,
+  'details' | 'login' | 'alert' | 'none',
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.fetchSignInPAAS.mockResolvedValue({ status: 200, data: { code: 200 } });
+});
+
+describe('openContent', () => {
+  it.each<Case>([
+    ['an item without an id', { title: 'x' }, 'u1', undefined, 'alert'],
+    ['an item with an empty id', { _id: '', title: 'x' }, 'u1', undefined, 'alert'],
+    ['no item at all', undefined, 'u1', undefined, 'alert'],
+    ['a free title, signed in', free, 'u1', undefined, 'details'],
+    ['a free title, passLogin empty', free, '', undefined, 'details'],
+    ['a free title, nothing stored', free, null, undefined, 'details'],
+    ['a paid title, signed out', paid, '', undefined, 'login'],
+    [
+      'a paid title with a stream list',
+      paid,
+      'u1',
+      details({ values: [{ format: 'hls', link: 'x' }] }),
+      'details',
+    ],
+    ['a paid title with an empty stream list', paid, 'u1', details({ values: [] }), 'details'],
+    ['a paid title whose videos have no list', paid, 'u1', details({ status: 'NOT_ENTITLED' }), 'login'],
+    ['a paid title whose answer has no videos', paid, 'u1', { status: 200, data: { results: [{}] } }, 'none'],
+    ['a paid title whose answer has no results', paid, 'u1', { status: 200, data: { code: 500 } }, 'none'],
+    ['a paid title whose request fails', paid, 'u1', fails, 'none'],
+    ['a title without isSellable, signed in', unmarked, 'u1', details({ values: [] }), 'details'],
+    ['a title without isSellable, signed out', unmarked, '', undefined, 'login'],
+    ['a title without generalInfo', bare, 'u1', details({ values: [] }), 'none'],
+    ['a store that cannot be read', free, fails, undefined, 'none'],
+  ])('%s', async (_name, item, stored, answer, outcome) => {
+    if (typeof stored === 'function') getItem.mockImplementation(stored);
+    else getItem.mockResolvedValue(stored);
+    if (typeof answer === 'function')
+      api.fetchContentDetails.mockImplementation(answer as () => Promise<never>);
+    else api.fetchContentDetails.mockResolvedValue(answer);
+
+    await expect(openContent(item, utils)).resolves.toBe(outcome);
+
+    if (outcome === 'alert') {
+      expect(showAlert).toHaveBeenCalledWith(
+        'Application Error',
+        'Video not avaibale. Please try again later.',
+        [{ text: 'OK' }],
+      );
+      expect(getItem).not.toHaveBeenCalled();
+    } else {
+      expect(showAlert).not.toHaveBeenCalled();
+    }
+    if (outcome === 'details') {
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('DetailsScreen', { item, stylesProp: sheet, utils });
+    } else if (outcome === 'login') {
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('LoginScreen', { item });
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('signs in with the default number before opening a free title for a signed-out user', async () => {
+    getItem.mockResolvedValue('');
+    await openContent(free);
+    expect(getItem).toHaveBeenCalledWith('passLogin');
+    expect(api.fetchSignInPAAS).toHaveBeenCalledWith(GLOBALS.defaultNumber);
+    expect(api.fetchSignInPAAS.mock.invocationCallOrder[0]).toBeLessThan(
+      navigate.mock.invocationCallOrder[0],
+    );
+    expect(navigate).toHaveBeenCalledWith('DetailsScreen', {
+      item: free,
+      stylesProp: sheet,
+      utils: undefined,
+    });
+  });
+
+  it('opens nothing when the silent sign-in fails', async () => {
+    getItem.mockResolvedValue('');
+    api.fetchSignInPAAS.mockRejectedValue(new Error('offline'));
+    await expect(openContent(free)).resolves.toBe('none');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('asks for the details with the id and the default location', async () => {
+    getItem.mockResolvedValue('u1');
+    api.fetchContentDetails.mockResolvedValue(details({ values: [] }));
+    await openContent(paid);
+    expect(api.fetchContentDetails).toHaveBeenCalledWith('m2', GLOBALS.postal_code, GLOBALS.area);
+    expect(api.fetchSignInPAAS).not.toHaveBeenCalled();
+  });
+});
+
+describe('createOpenGuard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts one opening for a double tap and takes presses again once it has settled', async () => {
+    getItem.mockResolvedValue('u1');
+    const guard = createOpenGuard();
+    guard(free);
+    guard(free);
+    await jest.advanceTimersByTimeAsync(0);
+    guard(free);
+    await jest.advanceTimersByTimeAsync(OPEN_SETTLE_MS - 1);
+    guard(free);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(getItem).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    guard(free);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the next press at once after an opening that showed an alert', async () => {
+    const guard = createOpenGuard();
+    guard({ title: 'placeholder' });
+    await jest.advanceTimersByTimeAsync(0);
+    guard({ title: 'placeholder' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps guards of different openers apart', async () => {
+    getItem.mockResolvedValue('u1');
+    const row = createOpenGuard();
+    const slider = createOpenGuard();
+    row(free);
+    slider(free);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputSubmitEditingEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { colors, CustomFonts } from '../../config/theme';
+
+export interface TextfieldProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
+  style?: StyleProp<TextStyle>;
+  /** Accepted for the callers' sake; it changes nothing. */
+  isValid?: boolean;
+  testID?: string;
+}
+
+export default function Textfield({ style, isValid: _unused, ...inputProps }: TextfieldProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <TextInput
+        {...inputProps}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, { width: width / 2 }, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 11,
+    height: 35,
+    paddingLeft: 5,
+    color: colors.white,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 2,
+    textAlign: 'left',
+  },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import sheet from '../../config/theme';
+
+interface RowHeadingProps {
+  title?: string;
+  sectionName?: string;
+  showMore: boolean;
+  onPressMore: () => void;
+}
+
+/** The title of a row and its "More" link. */
+export default function RowHeading({ title, sectionName, showMore, onPressMore }: RowHeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.half}>
+        <Text style={sheet.subtitle as TextStyle} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.half}>
+        {showMore ? (
+          <Pressable
+            onPress={onPressMore}
+            accessibilityRole="link"
+            accessibilityLabel={`More ${title ?? ''}`.trim()}
+            testID={`row.${sectionName}.more`}
+            hitSlop={8}
+          >
+            <Text style={[sheet.ViewAllText as TextStyle, styles.more]}>More</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, justifyContent: 'center' },
+  more: { marginRight: 7 },
+});

@@ -1,0 +1,69 @@
+// Fixed heights of what each section draws, so the tab's list can place sections without
+// measuring them. Keep in step with the rows and the slider.
+import type { SectionInfo } from '../api/records';
+import { GLOBALS } from '../config/GLOBALS';
+import { LandscapeImageWidth, PotraitImageWidth } from '../config/theme';
+
+// rowContainer's margin above every row, and the heading line with the title and "More".
+const ROW_MARGIN_TOP = 8;
+const ROW_HEADING = 40;
+
+const LANDSCAPE_TILE = (LandscapeImageWidth * 9) / 16 + 20;
+const POTRAIT_TILE = (PotraitImageWidth * 4) / 3;
+const POTRAIT_STRIP_BELOW = 5;
+
+// The dots row hangs 10 into the picture and leaves 10 below it: 15 - 10 + 10.
+const SLIDER_BELOW = 15;
+
+// Live-TV tabs draw landscape sections as two-column grids of the first page.
+const LIVE_GRID_TABS = ['liveTV', 'EG_Live'];
+const LIVE_GRID_TILE_MARGIN = 10;
+const LIVE_GRID_TOP = 10;
+const FIRST_PAGE = 10;
+
+const LANDSCAPE_TYPES = [
+  GLOBALS.ROW_LANDSCAPE,
+  GLOBALS.ROW_LANDSCAPE_LIVE,
+  GLOBALS.ROW_LANDSCAPE_SMALL,
+  GLOBALS.ROW_LANDSCAPE_PROMO,
+];
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/** Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide. */
+export function sectionHeight(layoutType: string | undefined, tabName: string, windowWidth: number): number {
+  if (layoutType === GLOBALS.SLIDER) return (windowWidth * 9) / 16 + SLIDER_BELOW;
+  if (layoutType === GLOBALS.ROW_POTRAIT)
+    return ROW_MARGIN_TOP + ROW_HEADING + POTRAIT_TILE + POTRAIT_STRIP_BELOW;
+  if (layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)) {
+    if (LIVE_GRID_TABS.includes(tabName)) {
+      // Items are unknown before the row fetches them, so assume a full first page.
+      const gridRows = Math.ceil(FIRST_PAGE / 2);
+      return (
+        ROW_MARGIN_TOP + ROW_HEADING + LIVE_GRID_TOP + gridRows * (LANDSCAPE_TILE + 2 * LIVE_GRID_TILE_MARGIN)
+      );
+    }
+    return ROW_MARGIN_TOP + ROW_HEADING + LANDSCAPE_TILE;
+  }
+  // The renderer draws nothing for any other layout type.
+  return 0;
+}
+
+/** Each section's length and its offset, the sum of the lengths above it. */
+export function sectionLayouts(
+  sections: readonly SectionInfo[],
+  tabName: string,
+  windowWidth: number,
+): ItemLayout[] {
+  let offset = 0;
+  return sections.map((section, index) => {
+    const length = sectionHeight(section?.layoutType, tabName, windowWidth);
+    const layout = { length, offset, index };
+    offset += length;
+    return layout;
+  });
+}

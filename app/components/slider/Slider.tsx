@@ -1,0 +1,231 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { GLOBALS } from '../../config/GLOBALS';
+import { ParseImgURL } from '../../config/images';
+import { colors } from '../../config/theme';
+import { type CatalogueUtils, useOpenGuard } from '../openContent';
+import { readResults } from '../rows/readResults';
+import LazyPoster from '../tiles/LazyPoster';
+import { autoStep, type StepResult, swipeEnd } from './sliderMath';
+import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
+import { useWebSwipe } from './useWebSwipe';
+
+export interface SliderProps {
+  sectionName?: string;
+  intervalDelay?: number;
+  imgSize?: string;
+  imgProfile?: string;
+  utils?: CatalogueUtils;
+  [ignored: string]: unknown;
+}
+
+interface Slide {
+  item: ContentItem;
+  uri?: string;
+}
+
+export const FIRST_POSITION_MS = 5;
+export const SWIPE_PAUSE_MS = 10000;
+
+/**
+ * The automatic advance (`interval`) and the restart after a swipe (`restartSlider`). `tick`
+ * returns true when the period must start again from zero.
+ */
+function createAutoAdvance(tick: () => boolean, delay: () => number) {
+  let interval: ReturnType<typeof setInterval> | null = null;
+  let restartSlider: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (interval !== null) clearInterval(interval);
+    interval = null;
+  };
+  const start = () => {
+    stop();
+    interval = setInterval(() => {
+      if (tick()) start();
+    }, delay());
+  };
+  const cancelRestart = () => {
+    if (restartSlider !== null) clearTimeout(restartSlider);
+    restartSlider = null;
+  };
+  return {
+    start,
+    pause(ms: number) {
+      stop();
+      cancelRestart();
+      restartSlider = setTimeout(() => {
+        restartSlider = null;
+        start();
+      }, ms);
+    },
+    dispose() {
+      stop();
+      cancelRestart();
+    },
+  };
+}
+
+type AutoAdvance = ReturnType<typeof createAutoAdvance>;
+
+/** The banner: the section's pictures one at a time, advancing by itself and looping for ever. */
+function Slider({
+  sectionName,
+  intervalDelay = 5000,
+  imgSize = 'mdpi',
+  imgProfile = 'coverposter',
+  utils,
+}: SliderProps) {
+  const { width } = useWindowDimensions();
+  const height = (width * 9) / 16;
+  const [slides, setSlides] = useState<Slide[] | null>(null);
+  const strip = useRef<ScrollViewInstance>(null);
+  const dots = useRef<SliderIndicatorsHandle>(null);
+  const visibleIndex = useRef(0);
+  const geometry = useRef({ width, count: 0, delay: intervalDelay });
+  const open = useOpenGuard();
+
+  useEffect(() => {
+    geometry.current = { width, count: slides?.length ?? 0, delay: intervalDelay };
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const request = new AbortController();
+    zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal: request.signal }).then(
+      (answer: unknown) => {
+        const results = readResults(answer);
+        if (!alive || !results) return;
+        setSlides(
+          results
+            .filter((item) => item != null && item.images != null)
+            .map((item) => ({ item, uri: ParseImgURL(item.images?.values, imgSize, imgProfile) })),
+        );
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+      request.abort();
+    };
+    // One request in the slider's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const apply = useCallback((result: StepResult) => {
+    visibleIndex.current = result.visibleIndex;
+    for (const move of result.moves) {
+      strip.current?.scrollTo({ x: move.page * geometry.current.width, y: 0, animated: move.animated });
+    }
+    dots.current?.updateIndication(result.visibleIndex);
+  }, []);
+
+  const advance = useRef<AutoAdvance | null>(null);
+  useEffect(() => {
+    const timers = createAutoAdvance(
+      () => {
+        const result = autoStep(visibleIndex.current, geometry.current.count);
+        apply(result);
+        return result.restartTimer;
+      },
+      () => geometry.current.delay,
+    );
+    advance.current = timers;
+    return () => timers.dispose();
+  }, [apply]);
+
+  useEffect(() => {
+    if (slides === null) return undefined;
+    const first = setTimeout(() => {
+      strip.current?.scrollTo({ x: slides.length * geometry.current.width, y: 0, animated: false });
+      advance.current?.start();
+    }, FIRST_POSITION_MS);
+    return () => clearTimeout(first);
+  }, [slides]);
+
+  const onSwipeBegin = useCallback(() => {
+    if (slides !== null) advance.current?.pause(SWIPE_PAUSE_MS);
+  }, [slides]);
+
+  const onSwipeEnd = useCallback(
+    (offsetX: number) => {
+      if (slides === null) return;
+      apply(swipeEnd(offsetX, geometry.current.width, slides.length));
+    },
+    [apply, slides],
+  );
+
+  const { wasDragged } = useWebSwipe(strip, { pageWidth: width, onBegin: onSwipeBegin, onEnd: onSwipeEnd });
+
+  const onPressSlider = useCallback(
+    (item: ContentItem | undefined) => {
+      if (wasDragged()) return;
+      open(item, utils);
+    },
+    [open, utils, wasDragged],
+  );
+
+  const pages: (Slide | null)[] = slides === null ? [null] : [...slides, ...slides];
+  const frame = { width, height };
+
+  return (
+    <View style={{ width }} testID={`slider.${sectionName}`}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={[styles.strip, frame]}
+        onMomentumScrollBegin={onSwipeBegin}
+        onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          onSwipeEnd(e.nativeEvent.contentOffset.x)
+        }
+        testID="slider.strip"
+      >
+        {pages.map((slide, page) => (
+          <Pressable
+            key={page}
+            onPress={() => onPressSlider(slide?.item)}
+            accessibilityRole="button"
+            accessibilityLabel={slide?.item.title || 'Loading'}
+            testID={`slider.page.${page}`}
+            style={frame}
+          >
+            {slide?.uri ? <LazyPoster uri={slide.uri} style={[frame, styles.picture]} eager /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <SliderIndicators ref={dots} images={slides ?? []} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No text selection while the strip is dragged with a mouse.
+  strip: { borderRadius: 10, backgroundColor: colors.black, userSelect: 'none' },
+  picture: { borderRadius: 10 },
+});
+
+// The tab hands every section its scroll offset; the slider reads none of that.
+function sameSlider(prev: SliderProps, next: SliderProps): boolean {
+  return (
+    prev.sectionName === next.sectionName &&
+    prev.intervalDelay === next.intervalDelay &&
+    prev.imgSize === next.imgSize &&
+    prev.imgProfile === next.imgProfile &&
+    prev.utils === next.utils
+  );
+}
+
+export default memo(Slider, sameSlider);

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, ScrollView } from 'react-native';
+
+import zentroAPI from '../../../api/zentroAPI';
+import { utils } from '../../renderers';
+import Slider from '../Slider';
+
+jest.mock('../../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
+
+const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
+const W = Dimensions.get('window').width;
+
+const slide = (id: string) => ({
+  _id: id,
+  title: `Title ${id}`,
+  images: { values: [{ profile: 'mdpi', type: 'coverposter', link: `https://img.test/${id}.jpg` }] },
+});
+
+let scrollTo: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  fetchTabContents.mockReset();
+  fetchTabContents.mockResolvedValue({
+    status: 200,
+    data: {
+      code: 200,
+      results: [slide('a'), { _id: 'no-images', title: 'skipped' }, slide('b'), slide('c')],
+    },
+  });
+});
+
+afterEach(() => {
+  scrollTo.mockRestore();
+  jest.useRealTimers();
+});
+
+const lastMove = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0];
+const litDots = () =>
+  [0, 1, 2].filter((i) => screen.getByTestId(`slider.dot.${i}`).props.accessibilityState?.selected);
+
+async function showSlider() {
+  const view = await render(<Slider sectionName="top" intervalDelay={5000} utils={utils} />);
+  await act(async () => {});
+  return view;
+}
+
+// One-shot timers of the toolkit run out; an advance or restart that survived the slider would
+// still be scheduled after a minute.
+async function expectNothingLeftRunning() {
+  await wait(60000);
+  expect(jest.getTimerCount()).toBe(0);
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('Slider', () => {
+  it('lays the slides with pictures out twice and cycles through three of them', async () => {
+    await showSlider();
+    expect(fetchTabContents).toHaveBeenCalledTimes(1);
+    expect(fetchTabContents.mock.calls[0][0]).toBe('top');
+    expect(screen.getAllByTestId(/^slider\.page\./)).toHaveLength(6);
+    expect(screen.getByTestId('slider.page.4').props.accessibilityLabel).toBe('Title b');
+
+    await wait(5);
+    expect(lastMove()).toEqual({ x: 3 * W, y: 0, animated: false });
+    expect(litDots()).toEqual([0]);
+
+    const seen: [unknown, number[]][] = [];
+    for (let step = 0; step < 5; step++) {
+      await wait(5000);
+      seen.push([lastMove(), litDots()]);
+    }
+    expect(seen).toEqual([
+      [{ x: 4 * W, y: 0, animated: true }, [1]],
+      [{ x: 5 * W, y: 0, animated: true }, [2]],
+      [{ x: 2 * W, y: 0, animated: false }, []],
+      [{ x: 3 * W, y: 0, animated: true }, [0]],
+      [{ x: 4 * W, y: 0, animated: true }, [1]],
+    ]);
+  });
+
+  it('pauses for ten seconds after a swipe, then steps one period later', async () => {
+    await showSlider();
+    await wait(5 + 5000 + 2000);
+    const strip = screen.getByTestId('slider.strip');
+
+    await fireEvent(strip, 'momentumScrollBegin');
+    await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 5 * W + 3 } } });
+    expect(lastMove()).toEqual({ x: 2 * W, y: 0, animated: true });
+    expect(litDots()).toEqual([2]);
+
+    const moves = scrollTo.mock.calls.length;
+    await wait(10000 + 5000 - 1);
+    expect(scrollTo.mock.calls.length).toBe(moves);
+    await wait(1);
+    // The last slide has had its turn: the strip jumps back to the same picture in the first copy.
+    expect(lastMove()).toEqual({ x: 2 * W, y: 0, animated: false });
+    expect(litDots()).toEqual([]);
+  });
+
+  it('a second swipe during the pause starts the ten seconds again', async () => {
+    await showSlider();
+    await wait(5);
+    const strip = screen.getByTestId('slider.strip');
+    await fireEvent(strip, 'momentumScrollBegin');
+    await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0 } } });
+    expect(lastMove()).toEqual({ x: 3 * W, y: 0, animated: true });
+    await wait(8000);
+    await fireEvent(strip, 'momentumScrollBegin');
+    await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 4 * W } } });
+    const moves = scrollTo.mock.calls.length;
+    await wait(14999);
+    expect(scrollTo.mock.calls.length).toBe(moves);
+    await wait(1);
+    expect(lastMove()).toEqual({ x: 5 * W, y: 0, animated: true });
+  });
+
+  it.each([
+    ['before the first positioning', 2],
+    ['while advancing', 12000],
+  ])('leaves no timer behind when removed %s', async (_when, after) => {
+    const view = await showSlider();
+    await wait(after);
+    await view.unmount();
+    await expectNothingLeftRunning();
+  });
+
+  it('leaves no timer behind when removed during the pause after a swipe', async () => {
+    const view = await showSlider();
+    await wait(6000);
+    await fireEvent(screen.getByTestId('slider.strip'), 'momentumScrollBegin');
+    await view.unmount();
+    await expectNothingLeftRunning();
+  });
+
+  it('keeps one empty page and runs no timer when the request fails', async () => {
+    fetchTabContents.mockRejectedValue(new Error('offline'));
+    await showSlider();
+    await wait(60000);
+    expect(screen.getAllByTestId(/^slider\.page\./)).toHaveLength(1);
+    expect(screen.getByTestId('slider.page.0').props.accessibilityLabel).toBe('Loading');
+    expect(screen.queryByTestId('slider.dot.0')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

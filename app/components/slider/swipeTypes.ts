@@ -1,0 +1,5 @@
+export interface SwipeHandlers {
+  pageWidth: number;
+  onBegin: () => void;
+  onEnd: (offsetX: number) => void;
+}

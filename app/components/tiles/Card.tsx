@@ -1,0 +1,60 @@
+import React from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import { ParseImgURL } from '../../config/images';
+import { deviceWidth } from '../../config/utils';
+import LazyPoster from './LazyPoster';
+
+export interface CardProps {
+  result: ContentItem;
+  onPressResult?: (result: ContentItem) => void;
+  cardContainerStyles?: StyleProp<ViewStyle>;
+  SearchResultThumbnailStyles?: StyleProp<ViewStyle>;
+  SearchResultTitleStyles?: StyleProp<TextStyle>;
+}
+
+/** One search result: thumbnail and title; the whole card opens the result. */
+export default function Card({
+  result,
+  onPressResult,
+  cardContainerStyles,
+  SearchResultThumbnailStyles,
+  SearchResultTitleStyles,
+}: CardProps) {
+  const uri = ParseImgURL(result?.images?.values, 'mdpi', 'coverposter');
+  const title = result?.generalInfo?.title;
+  return (
+    <TouchableOpacity
+      style={cardContainerStyles}
+      onPress={() => onPressResult?.(result)}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Loading'}
+      testID={`card.${result?._id ?? 'placeholder'}`}
+    >
+      <View style={styles.line}>
+        <View style={styles.thumbBox}>
+          <LazyPoster uri={uri} style={[styles.thumb, SearchResultThumbnailStyles]} resizeMethod="resize" />
+        </View>
+        <View style={styles.titleBox}>
+          <Text style={SearchResultTitleStyles}>{title}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', height: 92, width: deviceWidth },
+  thumbBox: { width: 180, height: 92, justifyContent: 'center', alignItems: 'center' },
+  thumb: { width: 180, height: 92 },
+  titleBox: { flex: 1, justifyContent: 'center' },
+});

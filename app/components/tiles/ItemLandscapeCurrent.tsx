@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import { Images, ParseImgURL } from '../../config/images';
+import { colors, CustomFonts } from '../../config/theme';
+import LazyPoster from './LazyPoster';
+
+export interface ItemLandscapeCurrentProps {
+  item: ContentItem;
+  overlayPlayIcon?: boolean;
+  currentPlay?: boolean;
+}
+
+/** The tile of a channel that is playing now: poster, and with `currentPlay` the channel and programme. */
+export default function ItemLandscapeCurrent({
+  item,
+  overlayPlayIcon,
+  currentPlay,
+}: ItemLandscapeCurrentProps) {
+  const poster = ParseImgURL(item?.images?.values, 'mdpi', 'coverposter');
+  const logo = ParseImgURL(item?.images?.values, 'mdpi', 'thumbnail');
+  return (
+    <View style={styles.outer}>
+      <View style={styles.box}>
+        <LazyPoster uri={poster} style={styles.poster} />
+        {overlayPlayIcon ? <Image source={Images.overlayPlayIcon} style={styles.play} /> : null}
+        {currentPlay ? (
+          <View style={styles.line}>
+            <LazyPoster uri={logo} style={styles.logo} />
+            <View style={styles.texts}>
+              <Text style={styles.channel} numberOfLines={1} ellipsizeMode="tail">
+                {item?.globalServiceName}
+              </Text>
+              <Text style={styles.programme} numberOfLines={1} ellipsizeMode="tail">
+                {item?.title}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { backgroundColor: colors.black, alignItems: 'center' },
+  box: {
+    width: 160,
+    height: 120,
+    borderRadius: 10,
+    marginLeft: 5,
+    backgroundColor: colors.black,
+    overflow: 'hidden',
+  },
+  poster: { width: 160, height: 80, borderRadius: 10 },
+  play: { position: 'absolute', bottom: 45, right: 5, width: 25, height: 25 },
+  line: { flexDirection: 'row', width: 160, height: 30 },
+  logo: { width: 30, height: 30, marginLeft: 10, marginTop: 5 },
+  texts: { width: 100, marginTop: 5, marginLeft: 5 },
+  channel: { fontFamily: CustomFonts.Regular, color: colors.white, fontSize: 12 },
+  programme: { fontFamily: CustomFonts.Regular, color: colors.grayLight, fontSize: 10 },
+});

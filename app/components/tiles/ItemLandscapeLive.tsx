@@ -1,0 +1,124 @@
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import { Images, ParseImgURL } from '../../config/images';
+import sheet, { colors } from '../../config/theme';
+import LazyPoster from './LazyPoster';
+import { durationText, timeRangeText } from './liveTexts';
+
+export interface ItemLandscapeLiveProps {
+  item: ContentItem;
+  isLiveTv?: boolean;
+  isTvShow?: boolean;
+  alermList?: readonly string[];
+  width?: number;
+  height?: number;
+}
+
+/** A programme line (title and time range) or an episode line (title, duration, description). */
+function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height }: ItemLandscapeLiveProps) {
+  const [arrow, setArrow] = useState(true);
+  const uri = ParseImgURL(item?.images?.values, 'mdpi', 'coverposter');
+  const pictureStyle = width && height ? { width, height } : sheet.LandscapeListItemImageLive;
+  const reminded = Boolean(isLiveTv && item?._id && alermList?.includes(item._id));
+  const icon = isLiveTv
+    ? reminded
+      ? Images.reminderHighlight
+      : Images.reminder_icon
+    : Images.overlayPlayIcon;
+  const id = item?._id ?? 'placeholder';
+
+  return (
+    <View testID={`live.${id}`}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <LazyPoster uri={uri} style={pictureStyle} />
+          <Image
+            source={icon}
+            style={styles.icon}
+            testID={`live.${id}.icon.${isLiveTv ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
+          />
+        </View>
+        <View style={styles.right}>
+          {isTvShow ? (
+            <>
+              <View style={styles.line}>
+                <Text
+                  style={[sheet.ListItemText as TextStyle, styles.wide]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
+                  {item?.title}
+                </Text>
+                <View style={styles.narrow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Download"
+                    testID={`live.${id}.download`}
+                  >
+                    <Image source={Images.download} style={styles.download} />
+                  </Pressable>
+                </View>
+              </View>
+              <View style={styles.line}>
+                <Text style={[sheet.TimeText as TextStyle, styles.wide]}>
+                  {durationText(item?.content?.duration)}
+                </Text>
+                <View style={styles.narrow}>
+                  <Pressable
+                    onPress={() => setArrow((collapsed) => !collapsed)}
+                    accessibilityRole="button"
+                    accessibilityLabel={arrow ? 'Show description' : 'Hide description'}
+                    accessibilityState={{ expanded: !arrow }}
+                    testID={`live.${id}.arrow`}
+                  >
+                    <Image
+                      source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
+                      style={styles.arrow}
+                    />
+                  </Pressable>
+                </View>
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={sheet.ListItemText as TextStyle} numberOfLines={1} ellipsizeMode="tail">
+                {item?.title}
+              </Text>
+              <Text style={sheet.TimeText as TextStyle}>{timeRangeText(item?.startDate, item?.endDate)}</Text>
+            </>
+          )}
+        </View>
+      </View>
+      {!arrow ? (
+        <View style={styles.description}>
+          <Text
+            style={[sheet.TimeText as TextStyle, styles.descriptionText]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {item?.generalInfo?.description}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: colors.black, marginLeft: 5, marginBottom: 5 },
+  left: { width: '40%' },
+  right: { width: '60%', justifyContent: 'center', paddingHorizontal: 5 },
+  icon: { position: 'absolute', left: 120, top: 50, width: 25, height: 25 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  wide: { width: '80%' },
+  narrow: { width: '20%', alignItems: 'center' },
+  download: { width: 15, height: 15 },
+  arrow: { width: 20, height: 20 },
+  description: { width: '100%', backgroundColor: colors.black, padding: 5 },
+  descriptionText: { color: colors.white },
+});
+
+// Inputs are compared by identity: a new reminder list draws the line again.
+export default memo(ItemLandscapeLive);

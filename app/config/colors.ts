@@ -1,0 +1,54 @@
+export const colors = {
+  default: '#e6e6e6',
+  primary: '#54b5e8',
+  blue: '#54b5e8',
+  header: '#54b5e8',
+  indicatorStyle: '#54b5e8',
+  white: '#FFFFFF',
+  lightGray: '#ffffff',
+  black: '#000000',
+  inactiveTintColor: '#ffffff',
+  activeTintColor: '#ffffff',
+  radiusColor: '#e6e6e6',
+  defaultBg: '#e6e6e6',
+  tabIcons: '#EB1E27',
+  gray: '#888888',
+  grayDark: '#999999',
+  grayMedium: '#333333',
+  grayLight: '#CCCCCC',
+  grayLightPlus: '#B2B2B2',
+  purple: '#A632AD',
+  alphaBlack: (a: number) => `rgba(0, 0, 0,${a})`,
+  alphaWhite: (a: number) => `rgba(255, 255, 255,${a})`,
+};
+
+export type FontSet = {
+  Header: string;
+  Title: string;
+  Description: string;
+  Regular: string;
+  ExtraBold: string;
+  Bold: string;
+};
+
+export const Fonts: { CustomFontsAndroid: FontSet } = {
+  CustomFontsAndroid: {
+    Header: 'Telvaro.Rg_r',
+    Title: 'Telvaro-ExB',
+    Description: 'Telvaro.Rg_b',
+    Regular: 'Telvaro.Rg_r',
+    ExtraBold: 'Telvaro-ExB',
+    Bold: 'Telvaro.Rg_b',
+  },
+};
+
+// The files behind the three families, loaded once at start.
+export const fontFiles = {
+  'Telvaro.Rg_r': require('../client/PAAS/assets/fonts/Telvaro-Regular.ttf'),
+  'Telvaro.Rg_b': require('../client/PAAS/assets/fonts/Telvaro-Bold.ttf'),
+  'Telvaro-ExB': require('../client/PAAS/assets/fonts/Telvaro-ExtraBold.ttf'),
+};
+
+export const PotraitImageWidth = 128;
+export const LandscapeImageWidth = 148;
+export const LandscapeImageSmallWidth = 148;

@@ -1,0 +1,54 @@
+import type * as DeviceWeb from '../device/index.web';
+import type { KeyValueStore } from '../storage/types';
+
+jest.mock('expo-device', () => ({ manufacturer: null, modelName: null, osName: 'Linux', osVersion: '' }));
+
+// Fresh modules each time, as after a page load.
+function load() {
+  let device = {} as typeof DeviceWeb;
+  let store = {} as KeyValueStore;
+  jest.isolateModules(() => {
+    device = jest.requireActual<typeof DeviceWeb>('../device/index.web');
+    store = jest.requireActual<{ storage: KeyValueStore }>('../storage/index.web').storage;
+  });
+  return { device, store };
+}
+
+test('invents one id on the first visit, keeps it in the store, and reuses it', async () => {
+  const { device, store } = load();
+  const [first, second] = await Promise.all([device.getDeviceInfo(), device.getDeviceInfo()]);
+  expect(first.serialNo).toMatch(/^[0-9a-f-]{36}$/);
+  expect(second.serialNo).toBe(first.serialNo);
+  expect(await store.getItem('webDeviceSerial')).toBe(first.serialNo);
+});
+
+test('a stored id is used as it is; missing device facts get non-empty fallbacks', async () => {
+  const { device, store } = load();
+  await store.setItem('webDeviceSerial', 'kept-id');
+  expect(await device.getDeviceInfo()).toEqual({
+    serialNo: 'kept-id',
+    make: 'Web',
+    modelName: device.browserName(navigator.userAgent),
+    osVersion: 'Linux',
+  });
+});
+
+test.each([
+  [
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+    'Chrome 156',
+  ],
+  [
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/140.0 Safari/537.36 Edg/140.0',
+    'Edge 140',
+  ],
+  ['Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0', 'Firefox 140'],
+  [
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 Version/18.0 Mobile/15E148 Safari/604.1',
+    'Safari 18',
+  ],
+  ['', 'Browser'],
+])('browserName(%j) is %j', (userAgent, name) => {
+  const { device } = load();
+  expect(device.browserName(userAgent)).toBe(name);
+});

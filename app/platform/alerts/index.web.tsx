@@ -1,0 +1,134 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, CustomFonts } from '../../config/theme';
+import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
+
+// react-native-web's Alert does nothing, so the app draws its own dialog.
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getQueue = () => queue;
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
+};
+
+function press(alert: QueuedAlert, button: AlertButton) {
+  setQueue(queue.filter((queued) => queued.id !== alert.id));
+  button.onPress?.();
+}
+
+// Not cancelable: Escape does nothing, and the backdrop has no press handler.
+const ignore = () => {};
+
+export const AlertHost: AlertHostComponent = () => {
+  const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+      <View testID="alert.backdrop" style={styles.backdrop}>
+        <View testID="alert.dialog" role="alertdialog" aria-modal style={styles.dialog}>
+          <Text testID="alert.title" role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text testID="alert.message" style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(current, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: colors.alphaBlack(0.5),
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
+  },
+  title: {
+    fontFamily: CustomFonts.Bold,
+    fontSize: 20,
+    color: 'rgba(0, 0, 0, 0.87)',
+    marginBottom: 16,
+  },
+  message: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: 'rgba(0, 0, 0, 0.6)',
+    marginBottom: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginRight: -16,
+  },
+  button: {
+    minWidth: 64,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  buttonPressed: {
+    backgroundColor: 'rgba(84, 181, 232, 0.12)',
+  },
+  buttonText: {
+    fontFamily: CustomFonts.Bold,
+    fontSize: 14,
+    letterSpacing: 0.5,
+    color: colors.primary,
+  },
+});

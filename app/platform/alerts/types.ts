@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+/**
+ * A modal alert that cannot be dismissed by tapping beside it; every button closes it
+ * (and then runs its own action). Without buttons a single "OK" is shown.
+ */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+/** Mounted once near the root; draws the alerts on platforms without a native dialog. */
+export type AlertHostComponent = ComponentType<object>;

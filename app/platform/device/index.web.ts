@@ -1,0 +1,59 @@
+import * as Device from 'expo-device';
+
+import { storage } from '../storage';
+import type { DeviceInfo, GetDeviceInfo } from './types';
+
+const SERIAL_KEY = 'webDeviceSerial';
+
+function randomId(): string {
+  if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
+  const hex = () =>
+    Math.floor(Math.random() * 0x10000)
+      .toString(16)
+      .padStart(4, '0');
+  return `${hex()}${hex()}-${hex()}-${hex()}-${hex()}-${hex()}${hex()}${hex()}`;
+}
+
+// A browser has no hardware id: the first visit invents one and the store keeps it.
+async function serialNo(): Promise<string> {
+  const stored = await storage.getItem(SERIAL_KEY);
+  if (stored) return stored;
+  const created = randomId();
+  await storage.setItem(SERIAL_KEY, created);
+  return created;
+}
+
+const BROWSERS: readonly [name: string, pattern: RegExp][] = [
+  ['Edge', /Edg(?:e|A|iOS)?\/(\d+)/],
+  ['Opera', /OPR\/(\d+)/],
+  ['Firefox', /Firefox\/(\d+)/],
+  ['Chrome', /(?:Chrome|CriOS)\/(\d+)/],
+  ['Safari', /Version\/(\d+).*Safari\//],
+];
+
+export function browserName(userAgent: string): string {
+  for (const [name, pattern] of BROWSERS) {
+    const match = pattern.exec(userAgent);
+    if (match) return `${name} ${match[1]}`;
+  }
+  return 'Browser';
+}
+
+// Two callers at start-up must not invent two ids.
+let pending: Promise<DeviceInfo> | null = null;
+
+export const getDeviceInfo: GetDeviceInfo = () => {
+  pending ??= serialNo().then(
+    (serial) => ({
+      serialNo: serial,
+      make: Device.manufacturer || 'Web',
+      modelName: Device.modelName || browserName(globalThis.navigator?.userAgent ?? ''),
+      osVersion: [Device.osName, Device.osVersion].filter(Boolean).join(' ') || 'Web',
+    }),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+};

@@ -1,0 +1,4 @@
+import type { UseSidewaysWheel } from './types';
+
+// Phones have no wheel; touch scrolls the list natively.
+export const useSidewaysWheel: UseSidewaysWheel = () => {};

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import zentroAPI from '../../api/zentroAPI';
+import type { ContentItem } from '../../api/records';
+import { GLOBALS } from '../../config/GLOBALS';
+import { buildProxy, potrait } from '../../config/images';
+import { RenderViewAll } from '../../components/renderers';
+import StackNavigatorService from '../../navigation/StackNavigatorService';
+import { showAlert } from '../../platform/alerts';
+import { storage } from '../../platform/storage';
+import ViewAll, { type ViewAllProps } from '../ViewAll';
+
+jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchMoreForViewAll: jest.fn() } }));
+jest.mock('../../navigation/StackNavigatorService', () => ({
+  __esModule: true,
+  default: { navigate: jest.fn() },
+}));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+
+const fetchMore = (zentroAPI as unknown as { fetchMoreForViewAll: jest.Mock }).fetchMoreForViewAll;
+const entries = (from: number, count: number): ContentItem[] =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `id${from + i}`,
+    name: `n${from + i}`,
+    title: `Title ${from + i}`,
+    generalInfo: { isSellable: false },
+  }));
+
+const goBack = jest.fn();
+
+function screenFor(SectionData: ContentItem[]) {
+  const props = {
+    navigation: { goBack },
+    route: {
+      key: 'v',
+      name: 'ViewAllScreen',
+      params: { SectionData, Title: 'Top picks', LayoutType: GLOBALS.ROW_LANDSCAPE, SectionName: 'top' },
+    },
+    RenderViewAll,
+  } as unknown as ViewAllProps;
+  return render(<ViewAll {...props} />);
+}
+
+const nearEnd = {
+  nativeEvent: {
+    layoutMeasurement: { height: 600 },
+    contentOffset: { y: 390 },
+    contentSize: { height: 1000 },
+  },
+};
+const farFromEnd = {
+  nativeEvent: {
+    layoutMeasurement: { height: 600 },
+    contentOffset: { y: 379 },
+    contentSize: { height: 1000 },
+  },
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ViewAll', () => {
+  it('asks for the page after the entries held when the grid nears its end, once at a time', async () => {
+    let answer: (value: unknown) => void = () => {};
+    fetchMore.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await screenFor(entries(0, 10));
+    const grid = screen.getByTestId('viewall.grid');
+
+    await fireEvent.scroll(grid, farFromEnd);
+    expect(fetchMore).not.toHaveBeenCalled();
+    await fireEvent.scroll(grid, nearEnd);
+    await fireEvent.scroll(grid, nearEnd);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    expect(fetchMore).toHaveBeenCalledWith('top', 2, 10, { signal: expect.any(AbortSignal) });
+
+    // Ten more, three of them repeats: the next request asks for page 2 again.
+    await act(async () => answer({ status: 200, data: { results: [...entries(7, 3), ...entries(10, 7)] } }));
+    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(17);
+    fetchMore.mockResolvedValue({ status: 200, data: { results: entries(17, 2) } });
+    await fireEvent.scroll(grid, nearEnd);
+    expect(fetchMore).toHaveBeenLastCalledWith('top', 2, 10, expect.anything());
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(19);
+
+    // A short page ended the list.
+    await fireEvent.scroll(grid, nearEnd);
+    expect(fetchMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing more after a failed page', async () => {
+    fetchMore.mockRejectedValue(new Error('offline'));
+    await screenFor(entries(0, 10));
+    await fireEvent.scroll(screen.getByTestId('viewall.grid'), nearEnd);
+    await act(async () => {});
+    await fireEvent.scroll(screen.getByTestId('viewall.grid'), nearEnd);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows placeholders that cannot be opened', async () => {
+    await screenFor(buildProxy(potrait, 4));
+    const cells = screen.getAllByTestId(/^viewall\.cell\./);
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Loading',
+      'Loading',
+      'Loading',
+      'Loading',
+    ]);
+    await fireEvent.press(cells[0]);
+    await act(async () => {});
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('opens a pressed title once, without a utilities record', async () => {
+    (storage.getItem as jest.Mock).mockResolvedValue('u1');
+    const list = entries(0, 3);
+    await screenFor(list);
+    const cell = screen.getByRole('button', { name: 'Title 1' });
+    await fireEvent.press(cell);
+    await fireEvent.press(cell);
+    await act(async () => {});
+    expect(StackNavigatorService.navigate).toHaveBeenCalledTimes(1);
+    expect(StackNavigatorService.navigate).toHaveBeenCalledWith(
+      'DetailsScreen',
+      expect.objectContaining({ item: list[1], utils: undefined }),
+    );
+  });
+
+  it('goes back with its back arrow', async () => {
+    await screenFor(entries(0, 2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Top picks')).toBeTruthy();
+  });
+});

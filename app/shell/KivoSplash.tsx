@@ -1,0 +1,125 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { DeviceRegistrationService } from '../api/DeviceRegistrationService';
+import { GLOBALS } from '../config/GLOBALS';
+import { Images } from '../config/images';
+import { colors, CustomFonts } from '../config/theme';
+import type { RootParamList } from '../navigation/routes';
+import { showAlert } from '../platform/alerts';
+import { checkCache, type CheckCacheError } from './checkCache';
+
+type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
+type Step = 'register' | 'tabs';
+
+function registrationMessage(e: unknown): string {
+  if (e && typeof e === 'object' && 'msg' in e && typeof (e as { msg: unknown }).msg === 'string') {
+    return (e as { msg: string }).msg;
+  }
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Registers the device (or takes the stored registration), gets the tab list and opens the app. */
+export default function KivoSplash({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [retryStep, setRetryStep] = useState<Step | null>(null);
+  const mounted = useRef(true);
+
+  const fail = useCallback((step: Step, title: string, message: string) => {
+    if (!mounted.current) return;
+    // Retry is offered once the alert has been read and closed.
+    showAlert(title, message, [{ text: 'OK', onPress: () => mounted.current && setRetryStep(step) }]);
+  }, []);
+
+  const loadTabs = useCallback(async () => {
+    try {
+      const navData = await checkCache();
+      if (mounted.current) navigation.replace('AppStack', { navData });
+    } catch (e) {
+      fail('tabs', 'Network Error', (e as CheckCacheError).error ?? String(e));
+    }
+  }, [fail, navigation]);
+
+  const start = useCallback(
+    async (from: Step) => {
+      if (from === 'register') {
+        let result;
+        try {
+          result = await DeviceRegistrationService.registerDevice();
+        } catch (e) {
+          fail('register', 'Device Registration', registrationMessage(e));
+          return;
+        }
+        if (!mounted.current) return;
+        if (!(GLOBALS.clientKey && GLOBALS.loginKey !== null)) {
+          GLOBALS.clientKey = result.clientKey;
+          GLOBALS.deviceId = result.deviceId;
+          GLOBALS.loginKey = '';
+        }
+      }
+      await loadTabs();
+    },
+    [fail, loadTabs],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    start('register');
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <StatusBar barStyle="light-content" />
+      <Image source={Images.splashBackground} style={[styles.background, { width, height }]} resizeMode="stretch" />
+      <Image
+        source={Images.kivoSplashLogo}
+        style={[styles.logo, { top: height * 0.45, left: width * 0.25 }]}
+        accessibilityLabel="Zentro"
+      />
+      {retryStep && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          testID="splash.retry"
+          onPress={() => {
+            setRetryStep(null);
+            start(retryStep);
+          }}
+          style={({ pressed }) => [styles.retry, { top: height * 0.45 + 120 }, pressed && styles.retryPressed]}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.primary },
+  background: { position: 'absolute', top: 0, left: 0 },
+  logo: { position: 'absolute' },
+  retry: {
+    position: 'absolute',
+    alignSelf: 'center',
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: colors.alphaWhite(0.15),
+  },
+  retryPressed: { backgroundColor: colors.alphaWhite(0.3) },
+  retryText: { color: colors.white, fontSize: 16, fontFamily: CustomFonts.Regular },
+});

@@ -1,0 +1,222 @@
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { SectionInfo } from '../api/records';
+import Header, { type HeaderHandle } from '../components/Header';
+import { RenderSections, SideNav } from '../components/menu';
+import LoadingOverlay from '../components/primitives/LoadingOverlay';
+import TabView from '../components/TabView';
+import { GLOBALS } from '../config/GLOBALS';
+import { colors, CustomFonts } from '../config/theme';
+import { deviceWidth, ShowNavigationBar } from '../config/utils';
+import TabNavigatorService from '../navigation/TabNavigatorService';
+import type { ScreenProps } from '../navigation/routes';
+import { lockPortrait } from '../platform/orientation';
+import { useSidewaysWheel } from '../platform/wheelScroll';
+
+export type KivoTabsProps = NativeStackScreenProps<ParamListBase> & { screenProps: ScreenProps };
+
+export interface TabRoute {
+  key: string;
+  entry: SectionInfo;
+}
+
+const QUERY_TYPE = 'live,movie,tvSeries,vodchannel';
+// Tabs on which the header would offer search and filters.
+const SEARCH_TABS = ['androidLive', 'Live TV', 'Movies'];
+const BUILD_DELAY_MS = 100;
+const DRAWER_WIDTH = 300;
+const TAB_WIDTH = 80;
+const TAB_HEIGHT = 48;
+
+/**
+ * One route per entry in list order, keyed by title; entries named exactly "shows" get none.
+ * A repeated title keeps the first entry's place and shows the later entry's group.
+ */
+export function _buildRoutes(data: readonly SectionInfo[] | undefined): TabRoute[] {
+  const routes = new Map<string, SectionInfo>();
+  for (const entry of Array.isArray(data) ? data : []) {
+    if (!entry || entry.name === 'shows') continue;
+    const key = entry.title || entry.name;
+    if (!key) continue;
+    routes.set(key, entry);
+  }
+  return Array.from(routes, ([key, entry]) => ({ key, entry }));
+}
+
+const Tab = createMaterialTopTabNavigator();
+const initialLayout = { width: deviceWidth };
+
+const tabOptions: MaterialTopTabNavigationOptions = {
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: TAB_WIDTH, height: TAB_HEIGHT, minHeight: TAB_HEIGHT, padding: 0 },
+  tabBarLabelStyle: {
+    textTransform: 'none',
+    fontSize: 11,
+    fontFamily: CustomFonts.Regular,
+    marginTop: 0,
+    marginBottom: GLOBALS.tabMarginBottom,
+  },
+  tabBarShowIcon: GLOBALS.showTabIcons,
+  tabBarStyle: {
+    backgroundColor: colors.indicatorStyle,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.indicatorStyle,
+  },
+  // The labels look alike whether selected or not; the white line marks the current tab.
+  tabBarIndicatorStyle: { backgroundColor: colors.white },
+  tabBarActiveTintColor: colors.activeTintColor,
+  tabBarInactiveTintColor: colors.inactiveTintColor,
+  tabBarPressColor: colors.alphaWhite(0.2),
+  lazy: false,
+  swipeEnabled: false,
+  animationEnabled: true,
+  sceneStyle: { backgroundColor: colors.default },
+};
+
+function KivoTabBar(props: MaterialTopTabBarProps) {
+  const { navigation } = props;
+  const wrapper = useRef<React.ComponentRef<typeof View>>(null);
+  useSidewaysWheel(wrapper);
+
+  useEffect(() => {
+    TabNavigatorService.setContainer(navigation);
+  }, [navigation]);
+
+  return (
+    <View ref={wrapper} testID="tabs.bar">
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: MaterialTopTabBarProps) => <KivoTabBar {...props} />;
+
+/** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
+export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
+  // Taken once: a changed list is only seen on the next start.
+  const [data] = useState<readonly SectionInfo[]>(() => screenProps?.navData ?? []);
+  const [TabScreens, setTabScreens] = useState<TabRoute[]>([]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const currentTab = useRef('Home');
+  const header = useRef<HeaderHandle>(null);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const getTabName = useCallback(() => currentTab.current, []);
+  const getQueryType = useCallback(() => QUERY_TYPE, []);
+  const getPlaceholderText = useCallback((): string | undefined => undefined, []);
+
+  const setCurrentTab = useCallback((name: string) => {
+    currentTab.current = name;
+    const flag = SEARCH_TABS.includes(name);
+    header.current?.toggleSearch(flag);
+    header.current?.toggleFilert(flag);
+  }, []);
+
+  useEffect(() => {
+    ShowNavigationBar();
+    lockPortrait().catch(() => {});
+    const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
+    setCurrentTab(currentTab.current);
+    return () => clearTimeout(timer);
+  }, [data, setCurrentTab]);
+
+  // The back key closes an open side menu before it does anything else.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen, closeDrawer]);
+
+  const screenListeners = useCallback(
+    ({ route }: { route: { name: string } }) => ({
+      tabPress: () => setCurrentTab(route.name),
+    }),
+    [setCurrentTab],
+  );
+
+  // Built once from the routes; later redraws of the screen leave the tab bar alone.
+  const tabs = useMemo(() => {
+    if (TabScreens.length === 0) return null;
+    return (
+      <Tab.Navigator
+        tabBarPosition="bottom"
+        // Known width from the start, so every tab's content is created at once.
+        initialLayout={initialLayout}
+        initialRouteName={TabScreens[0].key}
+        screenOptions={tabOptions}
+        screenListeners={screenListeners}
+        tabBar={renderTabBar}
+      >
+        {TabScreens.map(({ key, entry }) => (
+          <Tab.Screen
+            key={key}
+            name={key}
+            options={{ title: key, tabBarAccessibilityLabel: key, tabBarButtonTestID: `tabs.${key}` }}
+          >
+            {(tabProps) => (
+              <TabView
+                {...tabProps}
+                tabName={entry.name ?? ''}
+                navData={data}
+                RenderSections={RenderSections}
+                screenProps={screenProps}
+                navigationProps={navigation}
+              />
+            )}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    );
+  }, [TabScreens, screenListeners, data, screenProps, navigation]);
+
+  const renderDrawerContent = useCallback(
+    () => (
+      <SideNav closeDrawer={closeDrawer} getTabName={getTabName} navData={data} navigation={navigation} />
+    ),
+    [closeDrawer, getTabName, data, navigation],
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerPosition="left"
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={renderDrawerContent}
+    >
+      <View style={styles.screen} testID="tabs.screen">
+        <StatusBar hidden />
+        <Header
+          ref={header}
+          onMenuPress={openDrawer}
+          getTabName={getTabName}
+          getPlaceholderText={getPlaceholderText}
+          getQueryType={getQueryType}
+        />
+        <View style={styles.body}>{tabs ?? <LoadingOverlay />}</View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.default },
+  body: { flex: 1 },
+  drawer: { width: DRAWER_WIDTH, backgroundColor: colors.primary },
+});

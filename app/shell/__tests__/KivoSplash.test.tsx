@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DeviceRegistrationService } from '../../api/DeviceRegistrationService';
+import zentroAPI from '../../api/zentroAPI';
+import { GLOBALS } from '../../config/GLOBALS';
+import { showAlert } from '../../platform/alerts';
+import KivoSplash from '../KivoSplash';
+
+jest.mock('../../api/DeviceRegistrationService', () => ({
+  DeviceRegistrationService: { registerDevice: jest.fn() },
+}));
+jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const registerDevice = DeviceRegistrationService.registerDevice as jest.Mock;
+const fetchTabData = zentroAPI.fetchTabData as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+const tabs = [
+  { name: 'home', title: 'Home', layoutType: 'x' },
+  { name: 'liveTV', title: 'Live TV', layoutType: 'x' },
+];
+
+async function renderSplash() {
+  const navigation = { replace: jest.fn() };
+  await render(<KivoSplash navigation={navigation as any} route={{ key: 's', name: 'SplashSceen' } as any} />);
+  await act(async () => {});
+  return navigation;
+}
+
+/** Closes the alert shown last, as the user pressing its only button would. */
+async function closeAlert() {
+  const [, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
+  await act(async () => buttons[0].onPress());
+}
+
+describe('KivoSplash start-up', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+    GLOBALS.clientKey = 'built-in';
+    GLOBALS.deviceId = 'built-in-device';
+    GLOBALS.loginKey = null;
+    registerDevice.mockResolvedValue({ clientKey: 'k1', deviceId: 'd1' });
+  });
+
+  it('first start: registers, fetches and stores the tab list, opens the app stack', async () => {
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+
+    const navigation = await renderSplash();
+
+    expect(GLOBALS).toMatchObject({ clientKey: 'k1', deviceId: 'd1', loginKey: '' });
+    expect(fetchTabData).toHaveBeenCalledWith('androidNavMenu', expect.anything());
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expect(JSON.parse((await AsyncStorage.getItem('navData')) ?? 'null')).toEqual(tabs);
+  });
+
+  it('later start: uses the stored tab list and asks the server for nothing', async () => {
+    await AsyncStorage.setItem('navData', JSON.stringify(tabs));
+
+    const navigation = await renderSplash();
+
+    expect(fetchTabData).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"a":1}'],
+  ])('a stored tab list that is %s is fetched anew', async (_case, stored) => {
+    await AsyncStorage.setItem('navData', stored);
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+
+    const navigation = await renderSplash();
+
+    expect(fetchTabData).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+
+  it('a refused registration shows its alert, then Retry registers again', async () => {
+    registerDevice.mockRejectedValueOnce({ msg: 'Unable to register the device. Please Close the app and try again. {"os":"missing"}' });
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+
+    const navigation = await renderSplash();
+    expect(alert).toHaveBeenCalledWith(
+      'Device Registration',
+      'Unable to register the device. Please Close the app and try again. {"os":"missing"}',
+      [expect.objectContaining({ text: 'OK' })],
+    );
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+    await closeAlert();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+
+    expect(registerDevice).toHaveBeenCalledTimes(2);
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+
+  it.each([
+    ['the request fails', () => fetchTabData.mockRejectedValueOnce(new Error('Network request failed')), 'Network request failed'],
+    ['the answer has no list', () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200 } }), 'The server sent no list of tabs. Please try again later.'],
+  ])('when %s: "Network Error", and Retry fetches the tab list without registering again', async (_c, arrange, text) => {
+    arrange();
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+
+    const navigation = await renderSplash();
+    expect(alert).toHaveBeenCalledWith('Network Error', text, [expect.objectContaining({ text: 'OK' })]);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('navData')).toBeNull();
+
+    await closeAlert();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+
+    expect(registerDevice).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+});

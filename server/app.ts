@@ -1,0 +1,190 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { buildCatalogue } from './catalogue';
+import { applyFault, controlRoutes, isControlPath, kindOf, Recorder, type LoggedRequest } from './control';
+import { fileStat, resolveUnder, sendFile } from './files';
+import { boundaryOf, parseMultipart, parseUrlEncoded, type Form } from './forms';
+import { apiRoutes } from './routes';
+import { PlatformState } from './state';
+
+export const DEFAULT_TENANT = 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3';
+export const DEFAULT_CLIENT_SECRET = 'quirnoMobilex';
+export const DEFAULT_OTP = '123456';
+/** The key an app ships with before it has registered; never issued, only tolerated in one query. */
+export const BUILT_IN_CLIENT_KEY = '7e09c2e8a3b8f24e6d0c97a1b5e3f8240d6a9c3e1b7f5d208a4c6e9b1d3f7a05';
+export const BODY_LIMIT = 64 * 1024;
+export const MEDIA_ROOT = join(__dirname, 'media');
+
+export interface ServerOptions {
+  control?: boolean;
+  webRoot?: string;
+  now?: () => Date;
+  otp?: string;
+}
+
+export interface Settings {
+  tenant: string;
+  clientSecret: string;
+  otp: string;
+  now: () => Date;
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = {
+    tenant: process.env.ZENTRO_TENANT_ID || DEFAULT_TENANT,
+    clientSecret: process.env.ZENTRO_CLIENT_SECRET || DEFAULT_CLIENT_SECRET,
+    otp: opts.otp ?? (process.env.ZENTRO_OTP || DEFAULT_OTP),
+    now: opts.now ?? (() => new Date()),
+  };
+  const control = opts.control ?? process.env.ZENTRO_CONTROL === '1';
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+
+  const catalogue = buildCatalogue();
+  const state = new PlatformState(catalogue, settings.now);
+  const recorder = new Recorder();
+  const hung = new Set<FastifyReply>();
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
+  });
+
+  // Test clients often label an empty control request as JSON; that is not an error.
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.removeContentTypeParser(['application/x-www-form-urlencoded']);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseUrlEncoded(body as string));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    try {
+      done(null, parseMultipart(body as Buffer, boundaryOf(req.headers['content-type'] ?? '')));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+
+  // Expo's dev server runs on another port and calls the API from the browser.
+  await app.register(cors, {
+    origin: true,
+    exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    // The log and the faults exist only for tests; a plain server keeps no record of requests.
+    if (!control) return;
+    const path = req.url.split('?')[0];
+    if (isControlPath(path)) return;
+    const q = req.url.indexOf('?');
+    const entry: LoggedRequest = {
+      method: req.method,
+      path,
+      query: q < 0 ? '' : req.url.slice(q + 1),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+      ),
+      body: null,
+      kind: kindOf(path),
+      time: Date.now(),
+    };
+    recorder.requests.push(entry);
+    if (recorder.requests.length > 20000) recorder.requests.splice(0, 1000);
+    entries.set(req, entry);
+    const fault = recorder.take(req.method, path);
+    if (fault && (await applyFault(fault, req, reply, hung))) return reply;
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = entries.get(req);
+    if (entry && req.body && typeof req.body === 'object' && /form/.test(req.headers['content-type'] ?? '')) {
+      entry.body = req.body as Form;
+    }
+  });
+  app.addHook('preClose', async () => {
+    for (const r of hung) r.raw.socket?.destroy();
+    hung.clear();
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    const message =
+      status === 413
+        ? `The request body is larger than ${BODY_LIMIT / 1024} KB`
+        : status === 415
+          ? 'Send a url-encoded or multipart form'
+          : err.message;
+    const body: Record<string, unknown> = { code: status, message };
+    if (req.url.startsWith('/user/')) {
+      body.status = 'FAILURE';
+      body.errors = [{ field: 'body', message }];
+    }
+    reply.code(status).send(body);
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const wantsPage =
+      (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
+    if (webRoot && wantsPage && kindOf(path) === 'web' && !isControlPath(path)) {
+      // A single-page app: its own routes all load the one document.
+      const index = join(webRoot, 'index.html');
+      const s = await fileStat(index);
+      if (s) return sendFile(req, reply.code(200), index, s, 'no-cache');
+    }
+    return reply.code(404).send({ code: 404, message: `Nothing at ${path}` });
+  });
+
+  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
+    const path = resolveUnder(MEDIA_ROOT, req.params['*']);
+    const s = await fileStat(path);
+    if (!path || !s) return reply.code(404).send({ code: 404, message: 'No such media file' });
+    // Playlists may be re-encoded; segments, pictures and files never change under one name.
+    return sendFile(
+      req,
+      reply,
+      path,
+      s,
+      path.endsWith('.m3u8') ? 'public, max-age=300' : 'public, max-age=86400',
+    );
+  });
+
+  if (webRoot) {
+    if (!existsSync(join(webRoot, 'index.html')))
+      throw new Error(`No web build in ${webRoot} (index.html is missing)`);
+    const root = webRoot;
+    app.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
+      const rel = req.params['*'] || 'index.html';
+      const path = resolveUnder(root, rel);
+      const s = await fileStat(path);
+      if (!path || !s) return reply.callNotFound();
+      return sendFile(req, reply, path, s, path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    });
+  }
+
+  if (control) {
+    controlRoutes(app, {
+      recorder,
+      reset: (forget) => state.reset(forget),
+      issueKey: () => state.issueKey(),
+    });
+  }
+
+  apiRoutes(app, { catalogue, state, settings });
+  return app;
+}

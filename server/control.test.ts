@@ -1,0 +1,281 @@
+import { request } from 'node:http';
+import { buildServer } from './app';
+import { form, standard, start, urls, type Running } from './testkit';
+
+let s: Running;
+let key: string;
+beforeAll(async () => {
+  s = await start();
+  key = await s.key();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await fetch(s.base + '/__control/faults', { method: 'DELETE' });
+  await fetch(s.base + '/__control/requests', { method: 'DELETE' });
+});
+
+const fault = (f: Record<string, unknown>) =>
+  fetch(s.base + '/__control/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+const log = async () =>
+  ((await (await fetch(s.base + '/__control/requests')).json()) as { requests: Record<string, unknown>[] })
+    .requests;
+const tab = () => s.get(urls.tabData('home', key), standard(key));
+
+describe('request log', () => {
+  it('records method, path, raw query, lower-cased headers, form body and kind, in order', async () => {
+    await s.get(urls.contentDetails('mv-salt-and-ash'), standard(key));
+    await s.post(urls.signIn(), form({ mobile: '9470000000' }), {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...standard(key),
+      'X-MSISDN': '9470000000',
+    });
+    await s.get(urls.tvSeries('sr-campus-diaries'));
+    await fetch(s.base + '/media/logos/beat-box.png');
+    await fetch(s.base + '/debug/help');
+    const entries = await log();
+    expect(entries.map((e) => [e.method, e.path, e.kind])).toEqual([
+      ['GET', '/content/v3/contentDetail/mv-salt-and-ash', 'api'],
+      ['POST', '/user/v3/mobile/signIn', 'api'],
+      ['GET', '/content/v3/vods/sr-campus-diaries', 'api'],
+      ['GET', '/media/logos/beat-box.png', 'media'],
+      ['GET', '/debug/help', 'page'],
+    ]);
+    expect(entries[0].query).toBe(
+      'fields=videos,videoInfo&network=wifi&postalCode=500003&country=IN&area=hyderabad&mcc=&mnc=',
+    );
+    expect(entries[0].headers).toEqual(
+      expect.objectContaining({ clientkey: key, 'x-zentro-tenant-id': standard(key)['X-zentro-tenant-id'] }),
+    );
+    expect(entries[1].headers).toEqual(expect.objectContaining({ 'x-msisdn': '9470000000' }));
+    expect(entries[1].body).toEqual({ mobile: '9470000000' });
+    expect(entries[0].body).toBeNull();
+    expect(entries[2].query).toMatch(/&operator=zentro&operator=zentro$/);
+    expect(typeof entries[0].time).toBe('number');
+  });
+
+  it('does not log the control endpoint itself, and clears on DELETE', async () => {
+    await tab();
+    await fetch(s.base + '/__control/health');
+    expect((await log()).map((e) => e.path)).toEqual(['/content/v2/carousel/_info']);
+    await fetch(s.base + '/__control/requests', { method: 'DELETE' });
+    expect(await log()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it('latency delays the normal answer', async () => {
+    await fault({ route: '^/content/v2/carousel/_info$', latencyMs: 250 });
+    const t0 = Date.now();
+    const res = await tab();
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+    expect(res.body.code).toBe(200);
+  });
+
+  it.each([500, 503, 404])('status %i answers that HTTP status with a JSON body', async (status) => {
+    await fault({ route: '_info', status });
+    const res = await tab();
+    expect(res.status).toBe(status);
+    expect(res.body.code).toBe(status);
+    expect(typeof res.body.message).toBe('string');
+  });
+
+  it('code answers 200 with that code', async () => {
+    await fault({ route: '_info', code: 503 });
+    const res = await tab();
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ code: 503, message: 'Injected failure' });
+  });
+
+  it('malformed answers 200 with text that is not JSON', async () => {
+    await fault({ route: '_info', malformed: true });
+    const res = await fetch(s.base + urls.tabData('home', key), { headers: standard(key) });
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('hang never answers', async () => {
+    await fault({ route: '_info', hang: true });
+    await expect(
+      fetch(s.base + urls.tabData('home', key), { headers: standard(key), signal: AbortSignal.timeout(400) }),
+    ).rejects.toThrow();
+  });
+
+  it('drop destroys the connection', async () => {
+    await fault({ route: '_info', drop: true });
+    await expect(tab()).rejects.toThrow();
+  });
+
+  it('times: applies N times, then removes itself', async () => {
+    await fault({ route: '_info', status: 500, times: 2 });
+    expect((await tab()).status).toBe(500);
+    expect((await tab()).status).toBe(500);
+    expect((await tab()).status).toBe(200);
+  });
+
+  it('matches by method and route, and DELETE clears all', async () => {
+    await fault({ route: '^/user/v3/mobile/signIn$', method: 'post', code: 999 });
+    expect((await tab()).status).toBe(200);
+    const res = await s.post(urls.signIn(), form({ mobile: '9470000000' }), {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...standard(key),
+    });
+    expect(res.body.code).toBe(999);
+    await fault({ route: '.*', status: 500 });
+    await fetch(s.base + '/__control/faults', { method: 'DELETE' });
+    expect((await tab()).status).toBe(200);
+  });
+
+  it('faulted requests are still logged', async () => {
+    await fault({ route: '_info', status: 500 });
+    await tab();
+    expect((await log()).map((e) => e.path)).toEqual(['/content/v2/carousel/_info']);
+  });
+
+  it.each([
+    {},
+    { route: '(' },
+    { route: 'x', latencyMs: -1 },
+    { route: 'x', status: 42 },
+    { route: 'x', hang: 'yes' },
+  ])('refuses the fault %j', async (f) => {
+    expect((await fault(f)).status).toBe(400);
+  });
+
+  it('reset clears faults and log', async () => {
+    await fault({ route: '_info', status: 500 });
+    await tab();
+    await fetch(s.base + '/__control/reset', { method: 'POST' });
+    expect(await log()).toEqual([]);
+    expect((await tab()).status).toBe(200);
+  });
+});
+
+describe('control endpoint', () => {
+  it('health, blank page and devices', async () => {
+    expect(await (await fetch(s.base + '/__control/health')).json()).toEqual({ ok: true });
+    const blank = await fetch(s.base + '/__control/blank');
+    expect(blank.headers.get('content-type')).toMatch(/text\/html/);
+    const dev = (await (await fetch(s.base + '/__control/devices', { method: 'POST' })).json()) as {
+      clientKey: string;
+      deviceId: string;
+    };
+    expect(dev.clientKey).toMatch(/^[0-9a-f]{64}$/);
+    expect((await s.get(urls.tabData('home', dev.clientKey), standard(dev.clientKey))).status).toBe(200);
+  });
+
+  it('reset takes an empty body labelled JSON', async () => {
+    const res = await fetch(s.base + '/__control/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('is absent when not enabled', async () => {
+    const app = await buildServer({ control: false });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    try {
+      for (const [method, path] of [
+        ['GET', '/__control/health'],
+        ['POST', '/__control/reset'],
+        ['POST', '/__control/devices'],
+      ]) {
+        const res = await fetch(`http://127.0.0.1:${port}${path}`, { method });
+        expect(res.status).toBe(404);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('bad input', () => {
+  const post = (body: string, type: string) =>
+    fetch(s.base + urls.signIn(), {
+      method: 'POST',
+      body,
+      headers: { 'content-type': type, ...standard(key) },
+    });
+
+  it.each([
+    ['broken percent-encoding', 'mobile=%E0%A4%A', 'application/x-www-form-urlencoded'],
+    ['multipart without boundary', '--x\r\n', 'multipart/form-data'],
+    [
+      'unterminated multipart',
+      '--b\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n9470000000',
+      'multipart/form-data; boundary=b',
+    ],
+    ['a JSON body', '{"mobile":"9470000000"}', 'application/json'],
+    ['an unknown type', 'mobile', 'application/x-thing'],
+  ])('%s gets a refusal body and the server lives on', async (_n, body, type) => {
+    const res = await post(body, type);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    const json = (await res.json()) as { code: number; message: string };
+    expect(json.code).toBeGreaterThanOrEqual(400);
+    expect(typeof json.message).toBe('string');
+    expect((await tab()).status).toBe(200);
+  });
+
+  it('an oversized body is refused with 413', async () => {
+    const res = await post(`mobile=${'9'.repeat(70 * 1024)}`, 'application/x-www-form-urlencoded');
+    expect(res.status).toBe(413);
+    expect(((await res.json()) as { code: number }).code).toBe(413);
+  });
+
+  it('a bad percent-encoding in a path or a huge id does not crash', async () => {
+    for (const path of [
+      '/content/v3/contentDetail/%E0%A4%A?fields=videos',
+      `/content/v3/vods/${'x'.repeat(5000)}`,
+    ]) {
+      const res = await fetch(s.base + path, { headers: standard(key) });
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+    }
+    expect((await tab()).status).toBe(200);
+  });
+
+  it('odd paging values fall back to the first page of ten', async () => {
+    for (const [p, c] of [
+      ['0', '10'],
+      ['-3', 'x'],
+      ['abc', ''],
+      ['1', '-5'],
+    ]) {
+      const { body } = await s.get(`/content/v2/carousel/all_movies?count=${c}&startIndex=${p}`);
+      expect((body.results as unknown[]).length).toBe(10);
+    }
+  });
+
+  it('unknown API paths answer 404 JSON', async () => {
+    const res = await s.get('/content/v9/nothing', standard(key));
+    expect(res.status).toBe(404);
+    expect(res.body.code).toBe(404);
+  });
+
+  it('CORS: a preflight from another origin is allowed with the app headers', async () => {
+    const res = await new Promise<{ status?: number; headers: Record<string, unknown> }>(
+      (resolve, reject) => {
+        const req = request(s.base + urls.tabData('home', key), {
+          method: 'OPTIONS',
+          headers: {
+            origin: 'http://127.0.0.1:8081',
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'clientkey,x-zentro-tenant-id',
+          },
+        });
+        req.on('response', (r) => resolve({ status: r.statusCode, headers: r.headers }));
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/clientkey/);
+  });
+});

@@ -1,0 +1,180 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Form } from './forms';
+
+export type Kind = 'api' | 'media' | 'page' | 'web';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: Form | null;
+  kind: Kind;
+  time: number;
+}
+
+export interface Fault {
+  route: string;
+  method?: string;
+  latencyMs?: number;
+  status?: number;
+  code?: number;
+  malformed?: boolean;
+  hang?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+interface ActiveFault extends Fault {
+  pattern: RegExp;
+}
+
+export function kindOf(path: string): Kind {
+  if (/^\/(content|user|epg)(\/|$)/.test(path)) return 'api';
+  if (path.startsWith('/media/')) return 'media';
+  if (path.startsWith('/debug/')) return 'page';
+  return 'web';
+}
+
+export const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
+
+export class Recorder {
+  requests: LoggedRequest[] = [];
+  faults: ActiveFault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, pattern: new RegExp(fault.route) });
+  }
+
+  /** The first fault that matches takes one of its uses. */
+  take(method: string, path: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) =>
+        f.pattern.test(path) &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (method !== 'OPTIONS' || f.method),
+    );
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.splice(i, 1);
+    }
+    return f;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Applies a fault before the route runs. Returns true when the fault answered (or will never
+ * answer) so the normal handler must not run.
+ */
+export async function applyFault(
+  f: Fault,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  hung: Set<FastifyReply>,
+): Promise<boolean> {
+  if (f.latencyMs) await sleep(f.latencyMs);
+  if (f.drop) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return true;
+  }
+  if (f.hang) {
+    reply.hijack();
+    hung.add(reply);
+    reply.raw.on('close', () => hung.delete(reply));
+    return true;
+  }
+  if (f.malformed) {
+    reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send('{"code":200,"message":"OK","results":[{"_id":');
+    return true;
+  }
+  if (f.status) {
+    reply.code(f.status).send({ code: f.status, message: `Injected HTTP ${f.status}` });
+    return true;
+  }
+  if (f.code !== undefined) {
+    reply.code(200).send({ code: f.code, message: 'Injected failure' });
+    return true;
+  }
+  return false;
+}
+
+function validFault(body: unknown): Fault | string {
+  if (!body || typeof body !== 'object') return 'The fault must be a JSON object';
+  const f = body as Record<string, unknown>;
+  if (typeof f.route !== 'string') return 'route must be a string';
+  try {
+    new RegExp(f.route);
+  } catch {
+    return 'route is not a valid regular expression';
+  }
+  const num = (k: string) =>
+    f[k] === undefined || (typeof f[k] === 'number' && Number.isFinite(f[k]) && (f[k] as number) >= 0);
+  for (const k of ['latencyMs', 'status', 'code', 'times'])
+    if (!num(k)) return `${k} must be a non-negative number`;
+  if (f.status !== undefined && ((f.status as number) < 100 || (f.status as number) > 599))
+    return 'status must be an HTTP status';
+  if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a string';
+  for (const k of ['malformed', 'hang', 'drop'])
+    if (f[k] !== undefined && typeof f[k] !== 'boolean') return `${k} must be true or false`;
+  return f as unknown as Fault;
+}
+
+export interface ControlDeps {
+  recorder: Recorder;
+  reset: (forgetDevices: boolean) => void;
+  issueKey: () => { clientKey: string; deviceId: string };
+}
+
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+
+export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
+  app.register(async (c) => {
+    // Only for tests on this machine: a remote peer sees no control endpoint at all.
+    c.addHook('onRequest', async (req, reply) => {
+      if (!LOOPBACK.test(req.socket.remoteAddress ?? ''))
+        reply.code(404).send({ code: 404, message: 'Not found' });
+    });
+    c.get('/__control/health', async () => ({ ok: true }));
+    c.post('/__control/reset', async (req) => {
+      const body = req.body as { forgetDevices?: unknown } | undefined;
+      deps.reset(body?.forgetDevices === true);
+      deps.recorder.requests = [];
+      deps.recorder.faults = [];
+      return { ok: true };
+    });
+    c.get('/__control/requests', async () => ({ requests: deps.recorder.requests }));
+    c.delete('/__control/requests', async () => {
+      deps.recorder.requests = [];
+      return { ok: true };
+    });
+    c.post('/__control/faults', async (req, reply) => {
+      const f = validFault(req.body);
+      if (typeof f === 'string') return reply.code(400).send({ code: 400, message: f });
+      deps.recorder.add(f);
+      return { ok: true, faults: deps.recorder.faults.length };
+    });
+    c.get('/__control/faults', async () => ({
+      faults: deps.recorder.faults.map(({ pattern, ...f }) => (void pattern, f)),
+    }));
+    c.delete('/__control/faults', async () => {
+      deps.recorder.faults = [];
+      return { ok: true };
+    });
+    c.post('/__control/devices', async () => deps.issueKey());
+    c.get('/__control/blank', async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
+        ),
+    );
+  });
+}

@@ -1,0 +1,257 @@
+import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
+
+let s: Running;
+beforeAll(async () => {
+  s = await start({ now: () => new Date(2026, 11, 23, 20, 15) });
+});
+afterAll(() => s.close());
+beforeEach(() => fetch(s.base + '/__control/reset', { method: 'POST' }));
+
+const formHeaders = (key: string) => ({
+  'content-type': 'application/x-www-form-urlencoded',
+  ...standard(key),
+});
+const signIn = (key: string, mobile: string) =>
+  s.post(urls.signIn(), form({ mobile }), {
+    'content-type': 'application/x-www-form-urlencoded',
+    ...signInHeaders(key, mobile),
+  });
+const subscribe = (key: string, mobile: string, evergentId = 'ZTV_DAILY', pricepoint = '2') =>
+  s.post(
+    urls.signIn(),
+    form({ mobile, evergentId, pricepoint, action: 'ACT', mode: 'APP' }),
+    formHeaders(key),
+  );
+const confirm = (key: string, mobile: string, otp: string, evergentId = 'ZTV_DAILY', pricepoint = '2') =>
+  s.post(
+    urls.signIn(),
+    form({ mobile, evergentId, otp, pricepoint, action: 'ACT', mode: 'APP' }),
+    formHeaders(key),
+  );
+const videos = async (key: string, id: string) =>
+  (
+    (await s.get(urls.contentDetails(id, '500083', 'Hyderabad'), standard(key))).body.results as {
+      videos: { status: string; values?: { format: string; link: string }[] };
+    }[]
+  )[0].videos;
+
+const PAID_MOVIE = 'mv-salt-and-ash-2';
+const FREE_MOVIE = 'mv-salt-and-ash';
+const UNMARKED_MOVIE = 'mv-the-salt-road';
+
+describe('sign-in', () => {
+  it.each([
+    ['9470000000', 200],
+    ['9740000000', 200],
+    ['97412345678', 200],
+    ['974123456789', 200],
+    ['0123456789', 216],
+    ['51234567890', 216],
+    ['123456789', 216],
+    ['1234567890123', 216],
+    ['9470-00000', 216],
+    ['', 216],
+    ['66123456789', 250],
+  ])('mobile %j answers %i', async (mobile, code) => {
+    const res = await signIn(await s.key(), mobile);
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(code);
+    if (code === 200) expect(res.body.userid).toMatch(/^\w+$/);
+    else expect(typeof res.body.message).toBe('string');
+  });
+
+  it('the same number always gets the same user id', async () => {
+    const a = await signIn(await s.key(), '9470000000');
+    const b = await signIn(await s.key(), '9470000000');
+    expect(a.body.userid).toBe(b.body.userid);
+    expect((await signIn(await s.key(), '9740000000')).body.userid).not.toBe(a.body.userid);
+  });
+
+  it('a sign-in needs X-MSISDN to match the number', async () => {
+    const key = await s.key();
+    const res = await s.post(urls.signIn(), form({ mobile: '9470000000' }), formHeaders(key));
+    expect(res.body.code).not.toBe(200);
+  });
+});
+
+describe('subscription road', () => {
+  it('new number: 217, then the right OTP signs in with the package, and paid titles play', async () => {
+    const key = await s.key();
+    expect((await signIn(key, '9740000000')).body.code).toBe(200);
+    expect((await videos(key, PAID_MOVIE)).values).toBeUndefined();
+    const pk = await s.get(urls.packageDetails(PAID_MOVIE), standard(key));
+    const packs = (
+      pk.body.results as {
+        packages: { packageId: string; displayName: string; priceDetails: { price: string }[] }[];
+      }[]
+    )[0].packages;
+    expect(packs.map((p) => p.packageId)).toContain('ZTV_DAILY');
+    for (const p of packs) expect(typeof p.priceDetails[0].price).toBe('string');
+
+    const sub = await subscribe(key, '97412345678');
+    expect(sub.body.code).toBe(217);
+    const wrong = await confirm(key, '97412345678', '654321');
+    expect(wrong.body.code).not.toBe(200);
+    expect(typeof wrong.body.message).toBe('string');
+    const ok = await confirm(key, '97412345678', '123456');
+    expect(ok.body.code).toBe(200);
+    expect(ok.body.userid).toMatch(/^\w+$/);
+
+    const v = await videos(key, PAID_MOVIE);
+    expect(v.status).toBe('SUCCESS');
+    expect(v.values!.filter((x) => x.format === 'hls')).toHaveLength(2);
+    expect(v.values!.some((x) => x.format !== 'hls')).toBe(true);
+
+    const packsNow = await s.get(urls.myPacks(), standard(key));
+    expect(packsNow.body.code).toBe(200);
+    expect(packsNow.body.results).toEqual([
+      { packageId: 'ZTV_DAILY', displayName: 'Zentro TV Daily Pack', validityEndDate: '2026-12-24 23:59:59' },
+    ]);
+
+    // Subscribing again with the same number: an existing subscriber.
+    expect((await subscribe(await s.key(), '97412345678')).body.code).toBe(208);
+  });
+
+  it.each([
+    ['97412345678', 217],
+    ['98888888888', 208],
+    ['88123456789', 201],
+    ['51234567890', 216],
+    ['0412345678', 216],
+    ['66123456789', 250],
+  ])('subscribing %s answers %i', async (mobile, code) => {
+    expect((await subscribe(await s.key(), mobile)).body.code).toBe(code);
+  });
+
+  it.each([
+    ['an unknown package', { evergentId: 'NOPE' }],
+    ['a price that is not the package price', { pricepoint: '1' }],
+    ['another action', { action: 'DCT' }],
+  ])('subscribing with %s is refused', async (_n, change) => {
+    const key = await s.key();
+    const res = await s.post(
+      urls.signIn(),
+      form({
+        mobile: '97412345678',
+        evergentId: 'ZTV_DAILY',
+        pricepoint: '2',
+        action: 'ACT',
+        mode: 'APP',
+        ...change,
+      }),
+      formHeaders(key),
+    );
+    expect([200, 201, 208, 216, 217, 250]).not.toContain(res.body.code);
+  });
+
+  it('an OTP without a pending subscription is refused, and a confirmed one cannot be reused', async () => {
+    const key = await s.key();
+    expect((await confirm(key, '97412345678', '123456')).body.code).not.toBe(200);
+    await subscribe(key, '97412345678');
+    expect((await confirm(key, '97412345678', '123456')).body.code).toBe(200);
+    expect((await confirm(key, '97412345678', '123456')).body.code).not.toBe(200);
+  });
+
+  it('the OTP can be changed per server', async () => {
+    const other = await start({ otp: '424242' });
+    try {
+      const key = await other.key();
+      await other.post(
+        urls.signIn(),
+        form({ mobile: '97412345678', evergentId: 'ZTV_DAILY', pricepoint: '2', action: 'ACT', mode: 'APP' }),
+        formHeaders(key),
+      );
+      const bad = await other.post(
+        urls.signIn(),
+        form({
+          mobile: '97412345678',
+          evergentId: 'ZTV_DAILY',
+          otp: '123456',
+          pricepoint: '2',
+          action: 'ACT',
+          mode: 'APP',
+        }),
+        formHeaders(key),
+      );
+      expect(bad.body.code).not.toBe(200);
+      const ok = await other.post(
+        urls.signIn(),
+        form({
+          mobile: '97412345678',
+          evergentId: 'ZTV_DAILY',
+          otp: '424242',
+          pricepoint: '2',
+          action: 'ACT',
+          mode: 'APP',
+        }),
+        formHeaders(key),
+      );
+      expect(ok.body.code).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('existing subscriber: 208, then a sign-in with the own number makes paid titles play', async () => {
+    const key = await s.key();
+    expect((await subscribe(key, '98888888888')).body.code).toBe(208);
+    expect((await videos(key, PAID_MOVIE)).values).toBeUndefined();
+    expect((await signIn(key, '98888888888')).body.code).toBe(200);
+    expect((await videos(key, PAID_MOVIE)).status).toBe('SUCCESS');
+    expect((await videos(key, 'ch-arena-sports-hd')).status).toBe('SUCCESS');
+  });
+
+  it('a package covers only what it includes', async () => {
+    const key = await s.key();
+    await signIn(key, '97777777777'); // holds Cinema Weekly only
+    expect((await videos(key, PAID_MOVIE)).status).toBe('SUCCESS');
+    expect((await videos(key, UNMARKED_MOVIE)).status).toBe('SUCCESS');
+    expect((await videos(key, 'ch-arena-sports-hd')).values).toBeUndefined();
+    expect((await videos(key, 'sr-kingdom-of-tides-s1-e01')).values).toBeUndefined();
+  });
+
+  it('free titles play for anyone; unmarked titles count as paid', async () => {
+    const key = await s.key();
+    expect((await videos(key, FREE_MOVIE)).status).toBe('SUCCESS');
+    expect((await videos(key, 'sr-campus-diaries-s2-e03')).status).toBe('SUCCESS');
+    const unmarked = await videos(key, UNMARKED_MOVIE);
+    expect(unmarked.status).not.toBe('SUCCESS');
+    expect(unmarked.values).toBeUndefined();
+  });
+
+  it('sign-in state is per device', async () => {
+    const a = await s.key();
+    const b = await s.key();
+    await signIn(a, '98888888888');
+    expect((await videos(a, PAID_MOVIE)).status).toBe('SUCCESS');
+    expect((await videos(b, PAID_MOVIE)).values).toBeUndefined();
+    expect((await s.get(urls.myPacks(), standard(b))).body.results).toEqual([]);
+  });
+
+  it('unsubscribe removes the named package and answers a number code', async () => {
+    const key = await s.key();
+    await signIn(key, '98888888888');
+    const packs = (await s.get(urls.myPacks(), standard(key))).body.results as { packageId: string }[];
+    expect(packs.map((p) => p.packageId)).toEqual(['ZTV_DAILY']);
+    const res = await s.get(urls.unsubscribe('ZTV_DAILY', ''), standard(key));
+    expect(res.body.code).toBe(200);
+    expect((await s.get(urls.myPacks(), standard(key))).body.results).toEqual([]);
+    expect((await videos(key, PAID_MOVIE)).values).toBeUndefined();
+    const again = await s.get(urls.unsubscribe('ZTV_DAILY', ''), standard(key));
+    expect(typeof again.body.code).toBe('number');
+    expect(again.body.code).not.toBe(200);
+    expect((await s.get(urls.unsubscribe('NOPE', ''), standard(key))).status).toBe(404);
+  });
+
+  it('reset brings the seed subscribers back', async () => {
+    const key = await s.key();
+    await signIn(key, '98888888888');
+    await s.get(urls.unsubscribe('ZTV_DAILY', ''), standard(key));
+    await fetch(s.base + '/__control/reset', { method: 'POST' });
+    const k2 = await s.key();
+    await signIn(k2, '98888888888');
+    expect(((await s.get(urls.myPacks(), standard(k2))).body.results as unknown[]).length).toBe(1);
+    // The device that registered before the reset is still known, but signed out.
+    expect((await s.get(urls.myPacks(), standard(key))).body.results).toEqual([]);
+  });
+});
