@@ -102,3 +102,12 @@ test('a server that drops the connection at first start: "Device Registration", 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 });
+
+test('the first screen is the splash with the logo, until start-up is done', async ({ page, control }) => {
+  await control.fault({ route: '^/user/v2/registerDevice$', latencyMs: 1500 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Zentro' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
