@@ -162,16 +162,7 @@ export function styles(fonts: FontSet) {
     }),
 
     MyPacks: {
-      header: {
-        height: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: colors.blue,
-        borderBottomWidth: 1,
-        borderBottomColor: colors.primary,
-      },
-      headerTitle: { ...text(20, colors.white), textAlign: 'left' },
-      body: { flex: 1, backgroundColor: colors.black },
+      ...pageHeader(),
       entry: { borderBottomWidth: 1, borderBottomColor: colors.alphaWhite(0.1), padding: 12 },
       entryText: text(11, colors.grayLight),
     } as Section,

@@ -1,13 +1,12 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import sheet, { colors } from '../../config/theme';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import { useOpenGuard } from '../openContent';
 import ItemLandscape from '../tiles/ItemLandscape';
 import { viewportChanged } from '../tiles/viewportSignal';
 import RowHeading from './RowHeading';
+import { useRowActions } from './useRowActions';
 import { type RowProps, sameRow, useRowItems } from './useRowItems';
 
 // Live-TV tabs show each landscape section whole, as a grid, with nothing more to open.
@@ -18,20 +17,11 @@ export const tileTestID = (entry: ContentItem, index: number) =>
   entry?._id ? `tile.${entry._id}` : `tile.placeholder.${index}`;
 
 function RowLandscape(props: RowProps) {
-  const { title, sectionName, layoutType, tabName, utils } = props;
+  const { title, sectionName, tabName } = props;
   const { entries, view, onLayout } = useRowItems(props);
-  const open = useOpenGuard();
   const isLiveTab = LIVE_TABS.includes(tabName ?? '');
 
-  const _onPressContent = useCallback((item: ContentItem) => open(item, utils), [open, utils]);
-  const onPressMore = useCallback(() => {
-    StackNavigatorService.navigate('ViewAllScreen', {
-      SectionData: entries,
-      Title: title,
-      LayoutType: layoutType,
-      SectionName: sectionName,
-    });
-  }, [entries, title, layoutType, sectionName]);
+  const { _onPressContent, onPressMore } = useRowActions(props, entries);
 
   const tiles = entries.map((entry, index) => (
     <Pressable

@@ -4,11 +4,10 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollVie
 import type { ContentItem } from '../../api/records';
 import sheet from '../../config/theme';
 import { gLog } from '../../config/utils';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import { useOpenGuard } from '../openContent';
 import ItemPotrait from '../tiles/ItemPotrait';
 import { viewportChanged } from '../tiles/viewportSignal';
 import RowHeading from './RowHeading';
+import { useRowActions } from './useRowActions';
 import { tileKey, tileTestID } from './RowLandscape';
 import { type RowProps, sameRow, useRowItems } from './useRowItems';
 
@@ -51,19 +50,10 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
 }
 
 function RowPotrait(props: RowProps) {
-  const { title, sectionName, layoutType, utils } = props;
+  const { title, sectionName } = props;
   const { entries, view, onLayout } = useRowItems(props, logFailure);
-  const open = useOpenGuard();
 
-  const _onPressContent = useCallback((item: ContentItem) => open(item, utils), [open, utils]);
-  const onPressMore = useCallback(() => {
-    StackNavigatorService.navigate('ViewAllScreen', {
-      SectionData: entries,
-      Title: title,
-      LayoutType: layoutType,
-      SectionName: sectionName,
-    });
-  }, [entries, title, layoutType, sectionName]);
+  const { _onPressContent, onPressMore } = useRowActions(props, entries);
 
   return (
     <View ref={view} onLayout={onLayout} style={sheet.rowContainer} testID={`row.${sectionName}`}>
