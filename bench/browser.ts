@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -31,14 +31,30 @@ export async function startServer(port: number): Promise<{ base: string; stop: (
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  // The server goes with this process however it ends, an uncaught error or Ctrl-C included.
+  const stop = () => {
+    process.off('exit', stop);
+    child.kill();
+  };
+  process.once('exit', stop);
   await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.once('exit', (code) => {
+      process.off('exit', stop);
+      reject(new Error(`server exited with ${code}`));
+    });
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('demo platform on')) resolve();
     });
   });
-  return { base: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+  return { base: `http://127.0.0.1:${port}`, stop };
 }
+
+// Signals end the process through its exit handlers, so the servers above stop too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => process.exit(130));
+}
+// A closed pipe on stdout (`| head`) would otherwise end the process without its exit handlers.
+process.stdout.on('error', () => process.exit(0));
 
 export async function control(base: string, path: string, method = 'POST', body?: unknown): Promise<unknown> {
   const res = await fetch(base + path, {
@@ -54,3 +70,61 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** The phone the browser tests use: 412×915, touch, one CSS pixel per device pixel. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+} as const;
+
+/**
+ * A phone-sized context. tsx wraps named inner functions in `__name(...)`; functions handed to the
+ * page keep that call, so the page gets a `__name` that does nothing.
+ */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  kind: 'api' | 'media' | 'page' | 'web';
+  time: number;
+}
+
+export async function requestLog(base: string): Promise<LoggedRequest[]> {
+  return ((await control(base, '/__control/requests', 'GET')) as { requests: LoggedRequest[] }).requests;
+}
+
+const CAROUSEL = /^\/content\/v2\/carousel\/(?!_info$)([^/]+)$/;
+
+/** Names of the carousels whose items were asked for, in arrival order. */
+export function carouselNames(log: LoggedRequest[]): string[] {
+  return log
+    .map((r) => CAROUSEL.exec(r.path)?.[1])
+    .filter((name): name is string => name !== undefined)
+    .map(decodeURIComponent);
+}
+
+/** Runs `body` with a demo platform and a browser, and stops both however it ends. */
+export async function withPlatform<T>(
+  port: number,
+  body: (base: string, browser: Browser) => Promise<T>,
+): Promise<T> {
+  const server = await startServer(port);
+  let browser: Browser | undefined;
+  try {
+    browser = await launch();
+    return await body(server.base, browser);
+  } finally {
+    await browser?.close().catch(() => {});
+    server.stop();
+  }
+}
+
+export const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -99,8 +99,13 @@ function TabView(props: TabViewProps) {
   }, [navigation, fetchSections]);
 
   // The banner is as wide as the window, so its height follows the window.
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const layouts = useMemo(() => sectionLayouts(sections, tabName, width), [sections, tabName, width]);
+  // Draw what the first screen shows before anything else; the list fills in the rest after.
+  const firstScreen = useMemo(
+    () => Math.max(1, layouts.filter((layout) => layout.offset < height).length),
+    [layouts, height],
+  );
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<SectionInfo> | null | undefined, index: number) =>
@@ -135,6 +140,7 @@ function TabView(props: TabViewProps) {
         renderItem={renderItem}
         keyExtractor={(section, index) => `${section?.name}__${index}`}
         getItemLayout={getItemLayout}
+        initialNumToRender={firstScreen}
         extraData={tabViewScrollOffset}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -90,6 +90,8 @@ function Slider({
   const { width } = useWindowDimensions();
   const height = (width * 9) / 16;
   const [slides, setSlides] = useState<Slide[] | null>(null);
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const onFirstPicture = useCallback(() => setFirstPictureDone(true), []);
   const strip = useRef<ScrollViewInstance>(null);
   const dots = useRef<SliderIndicatorsHandle>(null);
   const visibleIndex = useRef(0);
@@ -177,6 +179,9 @@ function Slider({
   );
 
   const pages: (Slide | null)[] = slides === null ? [null] : [...slides, ...slides];
+  // The first slide's picture goes alone, so the others do not hold the connections it needs.
+  const firstUri = slides?.[0]?.uri;
+  const showPicture = (uri: string) => firstPictureDone || !firstUri || uri === firstUri;
   const frame = { width, height };
 
   return (
@@ -202,7 +207,15 @@ function Slider({
             testID={`slider.page.${page}`}
             style={frame}
           >
-            {slide?.uri ? <LazyPoster uri={slide.uri} style={[frame, styles.picture]} eager /> : null}
+            {slide?.uri && showPicture(slide.uri) ? (
+              <LazyPoster
+                uri={slide.uri}
+                style={[frame, styles.picture]}
+                eager
+                testID={`slider.page.${page}.poster`}
+                onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
+              />
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>

@@ -23,6 +23,7 @@ export default function LazyPoster({
   resizeMethod,
   eager,
   testID,
+  onLoadEnd,
 }: LazyPosterProps) {
   const [near, setNear] = useState(Boolean(eager));
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -71,6 +72,7 @@ export default function LazyPoster({
           resizeMode={resizeMode}
           resizeMethod={resizeMethod}
           onLoad={() => setLoadedUri(uri)}
+          onLoadEnd={onLoadEnd}
           testID={testID && `${testID}.picture`}
         />
       ) : null}

@@ -14,7 +14,7 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
 };
 
 /** The browser decides when the picture is near enough to fetch; the placeholder shows until it has loaded. */
-export default function LazyPoster({ uri, style, resizeMode = 'cover', eager, testID }: LazyPosterProps) {
+export default function LazyPoster({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }: LazyPosterProps) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = Boolean(uri) && loadedUri === uri;
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;
@@ -36,7 +36,11 @@ export default function LazyPoster({ uri, style, resizeMode = 'cover', eager, te
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoadedUri(uri)}
+          onLoad={() => {
+            setLoadedUri(uri);
+            onLoadEnd?.();
+          }}
+          onError={onLoadEnd}
           data-testid={testID && `${testID}.picture`}
           style={{
             position: 'absolute',

@@ -8,4 +8,6 @@ export interface LazyPosterProps {
   /** Load at once, for pictures that are on screen by construction. */
   eager?: boolean;
   testID?: string;
+  /** Called once the remote picture has loaded or failed to load. */
+  onLoadEnd?: () => void;
 }

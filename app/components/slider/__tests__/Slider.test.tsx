@@ -65,7 +65,7 @@ describe('Slider', () => {
     await showSlider();
     expect(fetchTabContents).toHaveBeenCalledTimes(1);
     expect(fetchTabContents.mock.calls[0][0]).toBe('top');
-    expect(screen.getAllByTestId(/^slider\.page\./)).toHaveLength(6);
+    expect(screen.getAllByTestId(/^slider\.page\.\d+$/)).toHaveLength(6);
     expect(screen.getByTestId('slider.page.4').props.accessibilityLabel).toBe('Title b');
 
     await wait(5);
@@ -144,9 +144,23 @@ describe('Slider', () => {
     fetchTabContents.mockRejectedValue(new Error('offline'));
     await showSlider();
     await wait(60000);
-    expect(screen.getAllByTestId(/^slider\.page\./)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^slider\.page\.\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('slider.page.0').props.accessibilityLabel).toBe('Loading');
     expect(screen.queryByTestId('slider.dot.0')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+  it("loads the first slide's picture alone, then the others", async () => {
+    await showSlider();
+    const pictures = () => screen.queryAllByTestId(/^slider\.page\.\d+\.poster\.picture$/);
+    const requested = () => pictures().map((p) => p.props.source.uri as string);
+    // The first slide shows on page 3 and on its twin, page 0: one link, loaded once by the platform.
+    expect(requested()).toEqual(['https://img.test/a.jpg', 'https://img.test/a.jpg']);
+
+    await act(async () => pictures()[0].props.onLoadEnd());
+    expect([...new Set(requested())].sort()).toEqual([
+      'https://img.test/a.jpg',
+      'https://img.test/b.jpg',
+      'https://img.test/c.jpg',
+    ]);
   });
 });
