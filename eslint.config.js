@@ -17,7 +17,10 @@ module.exports = defineConfig([
       '**/*.json',
     ],
   },
-  { files: ['scripts/**', 'bench/**', 'server/**', '*.config.*'], languageOptions: { globals: globals.node } },
+  {
+    files: ['scripts/**', 'bench/**', 'server/**', '*.config.*'],
+    languageOptions: { globals: globals.node },
+  },
   { files: ['jest.setup.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
   // Playwright fixtures hand values on through a function named `use`, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -33,12 +33,20 @@ test('one tab per home entry, "shows" skipped, in server order', async ({ page }
 
 test('rows ask for their items once, when they come into the window', async ({ page, control }) => {
   await openHome(page);
-  await expect(page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' })).toBeVisible();
+  await expect(
+    page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }),
+  ).toBeVisible();
   await page.waitForTimeout(500);
 
   // 412×915: banner, three rows and the promo row start inside the window; the rest wait.
   const atStart = await carouselRequests(control);
-  expect([...atStart].sort()).toEqual(['home_banner', 'home_onair', 'home_promo', 'home_toppicks', 'home_trending']);
+  expect([...atStart].sort()).toEqual([
+    'home_banner',
+    'home_onair',
+    'home_promo',
+    'home_toppicks',
+    'home_trending',
+  ]);
 
   const list = page.getByTestId('tabview.home.list');
   await list.hover();
@@ -54,7 +62,10 @@ test('rows ask for their items once, when they come into the window', async ({ p
   expect(new Set(after).size).toBe(after.length);
 });
 
-test('"More" opens the grid of the row\'s ten items, which asks for page 2 at its end', async ({ page, control }) => {
+test('"More" opens the grid of the row\'s ten items, which asks for page 2 at its end', async ({
+  page,
+  control,
+}) => {
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
   await page.getByRole('link', { name: 'More Top Picks for You' }).click();
@@ -69,9 +80,11 @@ test('"More" opens the grid of the row\'s ten items, which asks for page 2 at it
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);
   }
-  await expect.poll(async () => (await control.requests()).map((r) => `${r.path}?${r.query}`)).toContainEqual(
-    expect.stringMatching(/^\/content\/v2\/carousel\/home_toppicks\?fields=.*&count=10&startIndex=2$/),
-  );
+  await expect
+    .poll(async () => (await control.requests()).map((r) => `${r.path}?${r.query}`))
+    .toContainEqual(
+      expect.stringMatching(/^\/content\/v2\/carousel\/home_toppicks\?fields=.*&count=10&startIndex=2$/),
+    );
   const page2 = (await control.requests()).find((r) => r.query.endsWith('startIndex=2'))!;
   // View-all pages travel without the app's headers.
   expect(page2.headers.clientkey).toBeUndefined();
@@ -100,7 +113,10 @@ test('the side menu lists its five entries in order and closes when one is press
   await expect(page.getByRole('menuitem', { name: 'Help' })).not.toBeInViewport();
 });
 
-test('a placeholder tile pressed before its row has loaded shows "Application Error"', async ({ page, control }) => {
+test('a placeholder tile pressed before its row has loaded shows "Application Error"', async ({
+  page,
+  control,
+}) => {
   await control.fault({ route: '^/content/v2/carousel/home_trending$', latencyMs: 20_000 });
   await openHome(page);
 

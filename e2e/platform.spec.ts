@@ -15,7 +15,10 @@ test('the demo platform serves readable information pages', async ({ page }) => 
   }
 });
 
-test('a free title streams: its HLS link plays in Chromium and its poster is a picture', async ({ page, request }) => {
+test('a free title streams: its HLS link plays in Chromium and its poster is a picture', async ({
+  page,
+  request,
+}) => {
   const { clientKey } = await (await request.post('/__control/devices')).json();
   const details = await request.get(
     '/content/v3/contentDetail/mv-salt-and-ash?fields=videos,videoInfo&network=wifi&postalCode=500083&country=IN&area=Hyderabad&mcc=&mnc=',
@@ -39,7 +42,11 @@ test('a free title streams: its HLS link plays in Chromium and its poster is a p
       document.body.append(video);
       await video.play();
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      return { time: video.currentTime, width: video.videoWidth, poster: [img.naturalWidth, img.naturalHeight] };
+      return {
+        time: video.currentTime,
+        width: video.videoWidth,
+        poster: [img.naturalWidth, img.naturalHeight],
+      };
     },
     { stream, poster },
   );

@@ -20,7 +20,14 @@ test('a first start registers, loads the properties and the tab list, then shows
   });
   expect(register.headers.clientkey).toBeUndefined();
   expect(Object.keys(register.body as object)).toEqual([
-    'profile', 'clientSecret', 'os', 'serialNo', 'make', 'model', 'osVersion', 'resolution',
+    'profile',
+    'clientSecret',
+    'os',
+    'serialNo',
+    'make',
+    'model',
+    'osVersion',
+    'resolution',
   ]);
   expect(register.body).toMatchObject({ profile: 'Work', os: 'Android', resolution: '412x915' });
 
@@ -43,11 +50,16 @@ test('a first start registers, loads the properties and the tab list, then shows
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   const later = await control.requests();
   expect(later.map((r) => r.path)).not.toContain('/user/v2/registerDevice');
-  expect(later.filter((r) => r.path === '/content/v2/carousel/_info' && r.query.includes('group=androidNavMenu'))).toHaveLength(0);
-  expect(later[0]).toMatchObject({ path: '/content/v2/properties/all/', query: `appVersion=1&network=UNKNOWN&clientKey=${issued}` });
+  expect(
+    later.filter((r) => r.path === '/content/v2/carousel/_info' && r.query.includes('group=androidNavMenu')),
+  ).toHaveLength(0);
+  expect(later[0]).toMatchObject({
+    path: '/content/v2/properties/all/',
+    query: `appVersion=1&network=UNKNOWN&clientKey=${issued}`,
+  });
 });
 
-test("a store left by another flavour is wiped and the device registers anew", async ({ page, control }) => {
+test('a store left by another flavour is wiped and the device registers anew', async ({ page, control }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   const firstKey = await page.evaluate(() => localStorage.getItem('secure:clientKey'));
@@ -58,7 +70,11 @@ test("a store left by another flavour is wiped and the device registers anew", a
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 
   const paths = (await control.requests()).map((r) => r.path);
-  expect(paths.slice(0, 3)).toEqual(['/user/v2/registerDevice', '/content/v2/properties/all/', '/content/v2/carousel/_info']);
+  expect(paths.slice(0, 3)).toEqual([
+    '/user/v2/registerDevice',
+    '/content/v2/properties/all/',
+    '/content/v2/carousel/_info',
+  ]);
   expect(await page.evaluate(() => localStorage.getItem('app-name'))).toBe('PAAS');
   expect(await page.evaluate(() => localStorage.getItem('secure:clientKey'))).not.toBe(firstKey);
 });

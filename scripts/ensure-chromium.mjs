@@ -19,9 +19,13 @@ function findChromium() {
 if (!findChromium()) {
   if (process.getuid?.() === 0) {
     console.log('Chromium is missing: installing it from Debian (apt-get install chromium)...');
-    execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', { stdio: 'inherit' });
+    execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', {
+      stdio: 'inherit',
+    });
   } else {
-    console.error('Chromium is missing: run `sudo apt-get install -y chromium` or set CHROMIUM_PATH, then retry.');
+    console.error(
+      'Chromium is missing: run `sudo apt-get install -y chromium` or set CHROMIUM_PATH, then retry.',
+    );
     process.exit(1);
   }
   if (!findChromium()) {

@@ -27,7 +27,12 @@ describe('stored flavour check', () => {
     ['same build', 'PAAS', 'same', { 'app-name': 'PAAS', navData: '[]' }],
     ['another flavour', 'OTHER', 'wiped', { 'app-name': 'PAAS', navData: undefined }],
   ])('%s', async (_name, tag, outcome, after) => {
-    if (tag !== null) await AsyncStorage.multiSet([['app-name', tag], ['navData', '[]'], ['passLogin', 'u1']]);
+    if (tag !== null)
+      await AsyncStorage.multiSet([
+        ['app-name', tag],
+        ['navData', '[]'],
+        ['passLogin', 'u1'],
+      ]);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
 
     await expect(checkStoredFlavour()).resolves.toBe(outcome);
@@ -40,7 +45,10 @@ describe('stored flavour check', () => {
   });
 
   it('goes on without wiping when the store cannot be read', async () => {
-    await AsyncStorage.multiSet([['app-name', 'OTHER'], ['passLogin', 'u1']]);
+    await AsyncStorage.multiSet([
+      ['app-name', 'OTHER'],
+      ['passLogin', 'u1'],
+    ]);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
 
     await expect(checkStoredFlavour()).resolves.toBe('unreadable');

@@ -1,8 +1,13 @@
 import React from 'react';
-import { Image, type ImageProps, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  Image,
+  type ImageProps,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 
 import type { ContentItem, ImageRef } from '../api/records';
-
 
 export const Images = {
   splashBackground: require('../client/PAAS/assets/img/bluebackground.jpg'),
@@ -43,7 +48,10 @@ export const Images = {
 
 export type ImageKey = keyof typeof Images;
 
-type ImageViewFactory = (style?: StyleProp<ImageStyle>, props?: Omit<ImageProps, 'source' | 'style'>) => React.ReactElement;
+type ImageViewFactory = (
+  style?: StyleProp<ImageStyle>,
+  props?: Omit<ImageProps, 'source' | 'style'>,
+) => React.ReactElement;
 
 // One ready-made image view per registry key: IMG.menuIcon({ width: 30, height: 35 }).
 export const IMG = Object.fromEntries(
@@ -77,4 +85,3 @@ export function ParseImgURL(values: unknown, profile: string, type: string): str
   const fallback = potrait[0].images?.values?.[0]?.link;
   return fallback ? fallback : undefined;
 }
-

@@ -1,6 +1,12 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, LandscapeImageSmallWidth, LandscapeImageWidth, PotraitImageWidth, type FontSet } from './colors';
+import {
+  colors,
+  LandscapeImageSmallWidth,
+  LandscapeImageWidth,
+  PotraitImageWidth,
+  type FontSet,
+} from './colors';
 
 type Style = ViewStyle & TextStyle & ImageStyle;
 type Section = Record<string, Style>;
@@ -90,7 +96,11 @@ export function styles(fonts: FontSet) {
       borderRadius: tileRadius,
       overflow: 'hidden',
     } as Style,
-    PotraitListItemImage: { width: PotraitImageWidth, height: potraitHeight, borderRadius: tileRadius } as Style,
+    PotraitListItemImage: {
+      width: PotraitImageWidth,
+      height: potraitHeight,
+      borderRadius: tileRadius,
+    } as Style,
     PotraitListItemLabel: { width: PotraitImageWidth, height: 50 } as Style,
 
     Card: {
@@ -136,7 +146,15 @@ export function styles(fonts: FontSet) {
     } as Section,
 
     Details: (w: number): Section => ({
-      header: { position: 'absolute', top: 0, left: 0, height: 56, width: w, zIndex: 2, flexDirection: 'row' },
+      header: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        height: 56,
+        width: w,
+        zIndex: 2,
+        flexDirection: 'row',
+      },
       player: { width: w, height: (w * 9) / 16, backgroundColor: colors.black },
       body: { flex: 1, backgroundColor: colors.default },
       bar: { backgroundColor: colors.default },

@@ -32,7 +32,9 @@ export interface Whereabouts {
 }
 
 interface Measurable {
-  measure(cb: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
+  measure(
+    cb: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void,
+  ): void;
 }
 
 export function whereabouts(view: Measurable | null | undefined): Promise<Whereabouts> {

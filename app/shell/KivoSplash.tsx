@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceRegistrationService } from '../api/DeviceRegistrationService';
 import { GLOBALS } from '../config/GLOBALS';
@@ -82,7 +74,11 @@ export default function KivoSplash({ navigation }: Props) {
   return (
     <View style={styles.container} testID="splash">
       <StatusBar barStyle="light-content" />
-      <Image source={Images.splashBackground} style={[styles.background, { width, height }]} resizeMode="stretch" />
+      <Image
+        source={Images.splashBackground}
+        style={[styles.background, { width, height }]}
+        resizeMode="stretch"
+      />
       <Image
         source={Images.kivoSplashLogo}
         style={[styles.logo, { top: height * 0.45, left: width * 0.25 }]}
@@ -97,7 +93,11 @@ export default function KivoSplash({ navigation }: Props) {
             setRetryStep(null);
             start(retryStep);
           }}
-          style={({ pressed }) => [styles.retry, { top: height * 0.45 + 120 }, pressed && styles.retryPressed]}
+          style={({ pressed }) => [
+            styles.retry,
+            { top: height * 0.45 + 120 },
+            pressed && styles.retryPressed,
+          ]}
         >
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>

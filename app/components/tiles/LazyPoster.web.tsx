@@ -14,7 +14,14 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
 };
 
 /** The browser decides when the picture is near enough to fetch; the placeholder shows until it has loaded. */
-export default function LazyPoster({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }: LazyPosterProps) {
+export default function LazyPoster({
+  uri,
+  style,
+  resizeMode = 'cover',
+  eager,
+  testID,
+  onLoadEnd,
+}: LazyPosterProps) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = Boolean(uri) && loadedUri === uri;
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;

@@ -25,7 +25,9 @@ const tabs = [
 
 async function renderSplash() {
   const navigation = { replace: jest.fn() };
-  await render(<KivoSplash navigation={navigation as any} route={{ key: 's', name: 'SplashSceen' } as any} />);
+  await render(
+    <KivoSplash navigation={navigation as any} route={{ key: 's', name: 'SplashSceen' } as any} />,
+  );
   await act(async () => {});
   return navigation;
 }
@@ -80,7 +82,9 @@ describe('KivoSplash start-up', () => {
   });
 
   it('a refused registration shows its alert, then Retry registers again', async () => {
-    registerDevice.mockRejectedValueOnce({ msg: 'Unable to register the device. Please Close the app and try again. {"os":"missing"}' });
+    registerDevice.mockRejectedValueOnce({
+      msg: 'Unable to register the device. Please Close the app and try again. {"os":"missing"}',
+    });
     fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
 
     const navigation = await renderSplash();
@@ -100,22 +104,38 @@ describe('KivoSplash start-up', () => {
   });
 
   it.each([
-    ['the request fails', () => fetchTabData.mockRejectedValueOnce(new Error('Network request failed')), 'Network request failed'],
-    ['the answer has no list', () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200 } }), 'The server sent no list of tabs. Please try again later.'],
-  ])('when %s: "Network Error", and Retry fetches the tab list without registering again', async (_c, arrange, text) => {
-    arrange();
-    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+    [
+      'the request fails',
+      () => fetchTabData.mockRejectedValueOnce(new Error('Network request failed')),
+      'Network request failed',
+    ],
+    [
+      'the answer has no list',
+      () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200 } }),
+      'The server sent no list of tabs. Please try again later.',
+    ],
+    [
+      'the store cannot be read',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
+      'The saved list of tabs could not be read. Please try again.',
+    ],
+  ])(
+    'when %s: "Network Error", and Retry fetches the tab list without registering again',
+    async (_c, arrange, text) => {
+      arrange();
+      fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
 
-    const navigation = await renderSplash();
-    expect(alert).toHaveBeenCalledWith('Network Error', text, [expect.objectContaining({ text: 'OK' })]);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('navData')).toBeNull();
+      const navigation = await renderSplash();
+      expect(alert).toHaveBeenCalledWith('Network Error', text, [expect.objectContaining({ text: 'OK' })]);
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('navData')).toBeNull();
 
-    await closeAlert();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await act(async () => {});
+      await closeAlert();
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(async () => {});
 
-    expect(registerDevice).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
-  });
+      expect(registerDevice).toHaveBeenCalledTimes(1);
+      expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    },
+  );
 });
