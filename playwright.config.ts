@@ -18,6 +18,7 @@ const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // One demo platform whose state every test resets: tests run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -55,12 +55,3 @@ export const GLOBALS: GlobalsRecord = {
   loginKey: null,
   AllProps: {},
 };
-
-export const LAYOUT_CODES = [
-  GLOBALS.SLIDER,
-  GLOBALS.ROW_LANDSCAPE,
-  GLOBALS.ROW_POTRAIT,
-  GLOBALS.ROW_LANDSCAPE_LIVE,
-  GLOBALS.ROW_LANDSCAPE_SMALL,
-  GLOBALS.ROW_LANDSCAPE_PROMO,
-];

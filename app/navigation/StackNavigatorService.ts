@@ -23,8 +23,4 @@ function navigate(name: string, params?: object): void {
   container.dispatch(CommonActions.navigate({ name, params }));
 }
 
-function getContainer(): Container | null {
-  return container;
-}
-
-export default { setContainer, navigate, getContainer };
+export default { setContainer, navigate };

@@ -1,10 +1,10 @@
+import { START_UP_TIMEOUT_MS } from '../api/DeviceRegistrationService';
 import zentroAPI from '../api/zentroAPI';
 import type { SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { storage } from '../platform/storage';
 
 export const NAV_DATA_KEY = 'navData';
-export const START_UP_TIMEOUT_MS = 20_000;
 
 export interface CheckCacheError {
   error: string;
