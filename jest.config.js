@@ -1,6 +1,9 @@
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/bench/'];
 
 module.exports = {
+  // A file's first render requires and transforms much of react-native inside the test itself; on a
+  // cold cache and a loaded machine that alone can pass Jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

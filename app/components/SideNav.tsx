@@ -12,6 +12,7 @@ import {
 
 import { Images } from '../config/images';
 import theme, { colors } from '../config/theme';
+import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 
 export interface MenuEntry {
@@ -35,7 +36,7 @@ export const options: readonly MenuEntry[] = [
   { title: 'Privacy Policy', name: 'pnp' },
 ];
 
-const routeFor: Record<string, string> = {
+const routeFor: Record<string, StackRouteName> = {
   myPacks: 'KivoMyPacksScreen',
   tnc: 'KivoTnCScreen',
   help: 'KivoHelpScreen',

@@ -1,19 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import KivoSplash from '../shell/KivoSplash';
 import AppStack from './AppStack';
 import type { RootParamList } from './routes';
+import { navigationRef } from './StackNavigatorService';
 
 const Root = createNativeStackNavigator<RootParamList>();
-
-export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
 
 function AppStackRoute(props: NativeStackScreenProps<RootParamList, 'AppStack'>) {
-  return <AppStack {...props} containerRef={navigationRef} />;
+  return <AppStack {...props} />;
 }
 
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */

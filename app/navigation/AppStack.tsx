@@ -1,4 +1,3 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,33 +5,36 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../config/theme';
 import { stackRoutes } from '../screens';
 import StackNavigatorService from './StackNavigatorService';
-import type { RootParamList, ScreenProps } from './routes';
+import type { AppStackParamList, RootParamList, ScreenProps, StackRouteName } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
-type Props = NativeStackScreenProps<RootParamList, 'AppStack'> & {
-  containerRef: NavigationContainerRefWithCurrent<RootParamList>;
-};
+type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
+
+type AnyStackScreen = React.ComponentType<NativeStackScreenProps<AppStackParamList> & { screenProps: ScreenProps }>;
 
 /** The main stack; every stacked screen gets `screenProps` with the home tab list. */
-export default function AppStack({ route, containerRef }: Props) {
+export default function AppStack({ route }: Props) {
   const navData = route.params?.navData;
   const screenProps = useMemo<ScreenProps>(() => ({ navData: navData ?? [] }), [navData]);
 
   useEffect(() => {
-    StackNavigatorService.setContainer(
-      containerRef as unknown as Parameters<typeof StackNavigatorService.setContainer>[0],
-    );
-  }, [containerRef]);
+    StackNavigatorService.setContainer(true);
+    return () => StackNavigatorService.setContainer(false);
+  }, []);
 
   // Built once: redraws of the app stack never rebuild the navigator's screens.
   const screens = useMemo(
     () =>
-      stackRoutes.map(({ name, component: Screen }) => (
-        <Stack.Screen key={name} name={name}>
-          {(props: NativeStackScreenProps<ParamListBase>) => <Screen {...props} screenProps={screenProps} />}
-        </Stack.Screen>
-      )),
+      (Object.keys(stackRoutes) as StackRouteName[]).flatMap((name) => {
+        const Screen = stackRoutes[name] as AnyStackScreen | null;
+        if (!Screen) return [];
+        return [
+          <Stack.Screen key={name} name={name}>
+            {(props) => <Screen {...(props as NativeStackScreenProps<AppStackParamList>)} screenProps={screenProps} />}
+          </Stack.Screen>,
+        ];
+      }),
     [screenProps],
   );
 

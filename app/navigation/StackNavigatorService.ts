@@ -1,26 +1,54 @@
-import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-type Container = NavigationContainerRef<ParamListBase>;
+import type { AllParamList, AppStackParamList, StackRouteName } from './routes';
 
-let container: Container | null = null;
+/** The one navigation container of the app; the root navigator attaches it. */
+export const navigationRef = createNavigationContainerRef<AllParamList>();
+
+/** Route parameters: optional for routes that take none, required otherwise. */
+export type RouteArgs<R extends StackRouteName> = undefined extends AppStackParamList[R]
+  ? [params?: AppStackParamList[R]]
+  : [params: AppStackParamList[R]];
+
+type Pending = () => void;
+
+let ready = false;
 // Navigations asked for before the stack exists are replayed once it registers.
-let pending: { name: string; params?: object }[] = [];
+let pending: Pending[] = [];
 
-function setContainer(ref: Container | null): void {
-  container = ref;
-  if (ref && pending.length) {
-    const queued = pending;
-    pending = [];
-    queued.forEach(({ name, params }) => navigate(name, params));
-  }
-}
-
-function navigate(name: string, params?: object): void {
-  if (!container || !container.isReady()) {
-    pending.push({ name, params });
+function run(action: Pending): void {
+  if (!ready || !navigationRef.isReady()) {
+    pending.push(action);
     return;
   }
-  container.dispatch(CommonActions.navigate({ name, params }));
+  action();
 }
 
-export default { setContainer, navigate };
+/** Called by the app stack once it is mounted (and with false when it goes). */
+function setContainer(isReady: boolean): void {
+  ready = isReady;
+  if (ready && pending.length) {
+    const queued = pending;
+    pending = [];
+    queued.forEach(run);
+  }
+}
+
+function navigate<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): void {
+  const [params] = args;
+  // The stack handles its own routes whichever nested navigator has the focus.
+  run(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
+}
+
+function replace<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): void {
+  const [params] = args;
+  run(() => navigationRef.dispatch(StackActions.replace(name, params)));
+}
+
+function goBack(): void {
+  run(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+export default { setContainer, navigate, replace, goBack };

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -22,14 +20,13 @@ import Spinner from '../components/primitives/Spinner';
 import { RenderViewAll as defaultRenderViewAll } from '../components/renderers';
 import { readResults } from '../components/rows/readResults';
 import { viewportChanged } from '../components/tiles/viewportSignal';
-import type { ScreenProps } from '../navigation/routes';
+import type { StackScreenInputs } from '../navigation/routes';
 import { isLastPage, mergeEntries, nextPage, PAGE_SIZE } from './viewAllPaging';
 
 type RenderCell = (item: ContentItem, layoutType?: string, props?: unknown) => ReactElement | null;
 
-export type ViewAllProps = NativeStackScreenProps<ParamListBase> & {
+export type ViewAllProps = StackScreenInputs<'ViewAllScreen'> & {
   RenderViewAll?: RenderCell;
-  screenProps: ScreenProps;
 };
 
 interface ViewAllParams {

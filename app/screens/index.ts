@@ -1,10 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import addPropsToComponent from '../components/primitives/addPropsToComponent';
 import { RenderViewAll } from '../components/menu';
-import type { ScreenProps } from '../navigation/routes';
+import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
 import ViewAll from './ViewAll';
@@ -12,11 +10,21 @@ import ViewAll from './ViewAll';
 // The screens catalogue the route table reads.
 export { KivoSplash, KivoTabs, ViewAll };
 
-export type StackScreenInputs = NativeStackScreenProps<ParamListBase> & { screenProps: ScreenProps };
-type AnyScreen = ComponentType<StackScreenInputs>;
-
-/** Routes of the main stack, in the order they were built; the first one is the home screen. */
-export const stackRoutes: { name: string; component: AnyScreen }[] = [
-  { name: 'TabScreen', component: KivoTabs },
-  { name: 'ViewAllScreen', component: addPropsToComponent(ViewAll, { RenderViewAll }) },
-];
+/**
+ * The screen of every route of the app stack. A route whose screen is not built yet is null: it is
+ * not registered, and a navigation to it does nothing.
+ */
+export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInputs<R>> | null } = {
+  TabScreen: KivoTabs,
+  DetailsScreen: null,
+  ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
+  SearchScreen: null,
+  LoginScreen: null,
+  GetPackageScreen: null,
+  OTPScreen: null,
+  KivoMyPacksScreen: null,
+  KivoTnCScreen: null,
+  KivoHelpScreen: null,
+  KivoAboutScreen: null,
+  KivoPnPScreen: null,
+};

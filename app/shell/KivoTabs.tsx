@@ -4,8 +4,6 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -19,11 +17,11 @@ import { GLOBALS } from '../config/GLOBALS';
 import { colors, CustomFonts } from '../config/theme';
 import { deviceWidth, ShowNavigationBar } from '../config/utils';
 import TabNavigatorService from '../navigation/TabNavigatorService';
-import type { ScreenProps } from '../navigation/routes';
+import type { StackScreenInputs } from '../navigation/routes';
 import { lockPortrait } from '../platform/orientation';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 
-export type KivoTabsProps = NativeStackScreenProps<ParamListBase> & { screenProps: ScreenProps };
+export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
 
 export interface TabRoute {
   key: string;

@@ -1,8 +1,9 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { AppStackParamList } from '../../navigation/routes';
 import type { SectionInfo } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import KivoTabs from '../KivoTabs';
@@ -37,9 +38,9 @@ const navData: SectionInfo[] = [
   { name: 'movies', title: 'Movies' },
 ];
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
-function Home(props: NativeStackScreenProps<ParamListBase>) {
+function Home(props: NativeStackScreenProps<AppStackParamList, 'TabScreen'>) {
   return <KivoTabs {...props} screenProps={{ navData }} />;
 }
 
