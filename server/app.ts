@@ -4,9 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import { buildCatalogue } from './catalogue';
 import { applyFault, controlRoutes, isControlPath, kindOf, Recorder, type LoggedRequest } from './control';
-import { fileStat, resolveUnder, sendFile } from './files';
 import { boundaryOf, parseMultipart, parseUrlEncoded, type Form } from './forms';
 import { apiRoutes } from './routes';
+import { mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
 export const DEFAULT_TENANT = 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3';
@@ -20,6 +20,8 @@ export const MEDIA_ROOT = join(__dirname, 'media');
 export interface ServerOptions {
   control?: boolean;
   webRoot?: string;
+  /** Where posters and streams are read from; the committed media by default. */
+  mediaRoot?: string;
   now?: () => Date;
   otp?: string;
 }
@@ -137,45 +139,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     reply.code(status).send(body);
   });
 
+  if (webRoot && !existsSync(join(webRoot, 'index.html')))
+    throw new Error(`No web build in ${webRoot} (index.html is missing)`);
+  await mediaFiles(app, opts.mediaRoot ? resolve(opts.mediaRoot) : MEDIA_ROOT);
+  const sendIndex = webRoot ? await webFiles(app, webRoot) : undefined;
+
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
     const wantsPage =
       (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
-    if (webRoot && wantsPage && kindOf(path) === 'web' && !isControlPath(path)) {
-      // A single-page app: its own routes all load the one document.
-      const index = join(webRoot, 'index.html');
-      const s = await fileStat(index);
-      if (s) return sendFile(req, reply.code(200), index, s, 'no-cache');
-    }
+    // A single-page app: its own routes all load the one document.
+    if (sendIndex && wantsPage && kindOf(path) === 'web' && !isControlPath(path)) return sendIndex(reply);
     return reply.code(404).send({ code: 404, message: `Nothing at ${path}` });
   });
-
-  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
-    const path = resolveUnder(MEDIA_ROOT, req.params['*']);
-    const s = await fileStat(path);
-    if (!path || !s) return reply.code(404).send({ code: 404, message: 'No such media file' });
-    // Playlists may be re-encoded; segments, pictures and files never change under one name.
-    return sendFile(
-      req,
-      reply,
-      path,
-      s,
-      path.endsWith('.m3u8') ? 'public, max-age=300' : 'public, max-age=86400',
-    );
-  });
-
-  if (webRoot) {
-    if (!existsSync(join(webRoot, 'index.html')))
-      throw new Error(`No web build in ${webRoot} (index.html is missing)`);
-    const root = webRoot;
-    app.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
-      const rel = req.params['*'] || 'index.html';
-      const path = resolveUnder(root, rel);
-      const s = await fileStat(path);
-      if (!path || !s) return reply.callNotFound();
-      return sendFile(req, reply, path, s, path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    });
-  }
 
   if (control) {
     controlRoutes(app, {

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, writeFileSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from './app';
 import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
 
 let s: Running;
@@ -120,17 +120,10 @@ describe('media serving', () => {
     const res = await fetch(seg());
     expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/);
     expect(res.headers.get('accept-ranges')).toBe('bytes');
-    const again = await fetch(seg(), { headers: { 'if-none-match': res.headers.get('etag')! } });
+    // fetch would add `cache-control: no-cache` to a request with a validator, asking for the body.
+    const again = await raw(s.base, new URL(seg()).pathname, { 'if-none-match': res.headers.get('etag')! });
     expect(again.status).toBe(304);
   });
-
-  it.each(['/media/../app.ts', '/media/%2e%2e/app.ts', '/media/streams/nope.ts', '/media/'])(
-    'refuses %s',
-    async (path) => {
-      const res = await fetch(s.base + path);
-      expect(res.status).toBe(404);
-    },
-  );
 
   it('stays under 10 MB in all, with short streams', async () => {
     const kb = Number(
@@ -142,31 +135,134 @@ describe('media serving', () => {
   });
 });
 
+/** Sends the path exactly as written: `fetch` would resolve dot segments before sending. */
+function raw(
+  base: string,
+  path: string,
+  headers: Record<string, string> = { accept: '*/*' },
+): Promise<{ status: number; body: string; headers: Record<string, string | string[] | undefined> }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          headers: res.headers,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('paths that would leave a served root', () => {
+  // dir/secret.txt sits beside the roots; dir/media and dir/web are served.
+  const SECRET = 'secret beside the roots';
+  let dir: string;
+  let site: Running;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'zentro-roots-'));
+    writeFileSync(join(dir, 'secret.txt'), SECRET);
+    mkdirSync(join(dir, 'outside'));
+    writeFileSync(join(dir, 'outside', 'secret.txt'), SECRET);
+    const media = join(dir, 'media');
+    mkdirSync(join(media, '%2e%2e'), { recursive: true });
+    writeFileSync(join(media, '%2e%2e', 'secret.txt'), 'a folder named with a percent sign');
+    writeFileSync(join(media, 'inside.txt'), 'inside');
+    writeFileSync(join(media, '100%.txt'), 'a hundred per cent');
+    symlinkSync(join(media, 'inside.txt'), join(media, 'alias.txt'));
+    symlinkSync(join(dir, 'secret.txt'), join(media, 'leak.txt'));
+    symlinkSync(join(dir, 'outside'), join(media, 'out'));
+    const web = join(dir, 'web');
+    mkdirSync(web);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    symlinkSync(join(dir, 'secret.txt'), join(web, 'leak.txt'));
+    site = await start({ mediaRoot: media, webRoot: web });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/media/inside.txt', 'inside'],
+    ['/media/alias.txt', 'inside'],
+    ['/media/100%25.txt', 'a hundred per cent'],
+    // Decoded once this names the folder called "%2e%2e"; decoded twice it would climb out.
+    ['/media/%252e%252e/secret.txt', 'a folder named with a percent sign'],
+  ])('serves %s', async (path, body) => {
+    const res = await raw(site.base, path);
+    expect([res.status, res.body]).toEqual([200, body]);
+  });
+
+  const climbs = [
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/.%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/..%255csecret.txt',
+    '/%2fetc%2fpasswd',
+    '//etc/passwd',
+    '/%00../secret.txt',
+    '/inside.txt%00.jpg',
+    '/leak.txt',
+    '/out/secret.txt',
+  ];
+  it.each(climbs.map((p) => `/media${p}`).concat(climbs))('refuses %s with 404', async (path) => {
+    const res = await raw(site.base, path);
+    expect([path, res.status]).toEqual([path, 404]);
+    expect(res.body).not.toContain(SECRET);
+    expect(res.body).not.toMatch(/root:/);
+  });
+
+  it.each(['/media/..%2fapp.ts', '/media/%2e%2e/app.ts', '/media/..%5capp.ts', '/media/../app.ts'])(
+    'keeps the server source out of reach of the committed media: %s',
+    async (path) => {
+      const res = await raw(s.base, path);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('buildServer');
+    },
+  );
+});
+
 describe('web build', () => {
+  const HASH = 'db14f0f0eb597fc979d2d524ed4d0974';
   it('serves the build at / and falls back to index.html for app routes that accept HTML', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zentro-web-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    mkdirSync(join(dir, '_expo'));
-    writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
-    const app = await buildServer({ webRoot: dir });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), 'console.log(1)');
+    writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    const site = await start({ webRoot: dir });
     try {
-      const root = await fetch(base + '/');
-      expect(await root.text()).toContain('<title>app</title>');
-      const js = await fetch(base + '/_expo/app.js');
-      expect(js.headers.get('content-type')).toMatch(/javascript/);
-      const deep = await fetch(base + '/details/mv-x', { headers: { accept: 'text/html' } });
+      const root = await raw(site.base, '/', { accept: 'text/html' });
+      expect(root.body).toContain('<title>app</title>');
+      expect(root.headers['cache-control']).toBe('no-cache');
+      const js = await raw(site.base, `/_expo/static/js/web/index-${HASH}.js`);
+      expect(js.headers['content-type']).toMatch(/javascript/);
+      expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await raw(site.base, '/favicon.ico')).headers['cache-control']).toBe('public, max-age=3600');
+      const deep = await raw(site.base, '/details/mv-x', { accept: 'text/html' });
       expect(deep.status).toBe(200);
-      expect(await deep.text()).toContain('<title>app</title>');
-      const missingAsset = await fetch(base + '/_expo/missing.js', { headers: { accept: '*/*' } });
+      expect(deep.body).toContain('<title>app</title>');
+      expect(deep.headers['cache-control']).toBe('no-cache');
+      const missingAsset = await raw(site.base, '/_expo/missing.js');
       expect(missingAsset.status).toBe(404);
-      const api = await fetch(base + '/content/v9/none', { headers: { accept: 'text/html' } });
+      const api = await raw(site.base, '/content/v9/none', { accept: 'text/html' });
       expect(api.status).toBe(404);
-      expect(((await api.json()) as { code: number }).code).toBe(404);
-      expect((await fetch(base + '/media/logos/beat-box.png')).status).toBe(200);
+      expect((JSON.parse(api.body) as { code: number }).code).toBe(404);
+      expect((await raw(site.base, '/media/logos/beat-box.png')).status).toBe(200);
     } finally {
-      await app.close();
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
