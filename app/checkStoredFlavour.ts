@@ -1,27 +1,26 @@
 import { APP_NAME } from './config/GLOBALS';
-import { secretStore } from './platform/secureStore';
+import { loadStored, removeStored, saveStored } from './config/storedKeys';
 import { storage } from './platform/storage';
-
-export const APP_NAME_KEY = 'app-name';
 
 /**
  * Makes sure nothing left by a build of another flavour is read: a different tag wipes the store
- * (and the client key kept with the secrets) before the navigators exist.
+ * (and the client key kept with the secrets) before the navigators exist. A tag this app would not
+ * have written counts as none.
  */
 export async function checkStoredFlavour(): Promise<'same' | 'wiped' | 'first' | 'unreadable'> {
-  let stored: string | null;
+  let stored: string | undefined;
   try {
-    stored = await storage.getItem(APP_NAME_KEY);
+    stored = await loadStored('app-name');
   } catch {
     // Nothing can be judged, so nothing is wiped: losing a subscriber's sign-in is worse.
     return 'unreadable';
   }
   if (stored === APP_NAME) return 'same';
-  if (stored !== null) {
-    await Promise.all([storage.clear(), secretStore.deleteSecret('clientKey')]).catch(() => {});
-    storage.setItem(APP_NAME_KEY, APP_NAME).catch(() => {});
+  if (stored !== undefined) {
+    await Promise.all([storage.clear(), removeStored('clientKey')]).catch(() => {});
+    saveStored('app-name', APP_NAME).catch(() => {});
     return 'wiped';
   }
-  storage.setItem(APP_NAME_KEY, APP_NAME).catch(() => {});
+  saveStored('app-name', APP_NAME).catch(() => {});
   return 'first';
 }

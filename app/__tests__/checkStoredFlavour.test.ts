@@ -26,6 +26,8 @@ describe('stored flavour check', () => {
     ['first launch', null, 'first', { 'app-name': 'PAAS', navData: undefined }],
     ['same build', 'PAAS', 'same', { 'app-name': 'PAAS', navData: '[]' }],
     ['another flavour', 'OTHER', 'wiped', { 'app-name': 'PAAS', navData: undefined }],
+    // Not a tag any build writes: the store is kept, as on a first launch.
+    ['a damaged tag', 'P\nA'.repeat(1000), 'first', { 'app-name': 'PAAS', navData: '[]' }],
   ])('%s', async (_name, tag, outcome, after) => {
     if (tag !== null)
       await AsyncStorage.multiSet([

@@ -293,7 +293,7 @@ describe('later start', () => {
 
   it('reads the device id from the key-value store and the key from the secret store', async () => {
     await startUp();
-    expect(storage.multiGet).toHaveBeenCalledWith(['deviceId']);
+    expect(storage.getItem).toHaveBeenCalledWith('deviceId');
     expect(secretStore.getSecret).toHaveBeenCalledWith('clientKey');
     expect(storage.getItem).not.toHaveBeenCalledWith('clientKey');
     await platform.waitFor(1);

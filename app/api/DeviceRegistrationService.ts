@@ -7,13 +7,9 @@ import { capitalize } from '../config/utils';
 import { showAlert } from '../platform/alerts';
 import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
-import { secretStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
+import { loadStored, saveStored } from '../config/storedKeys';
 import type { RegistrationForm, ServerProperties } from './records';
 import zentroAPI, { ApiError } from './zentroAPI';
-
-export const CLIENT_KEY = 'clientKey';
-export const DEVICE_ID = 'deviceId';
 
 /** Start-up waits no longer than this for the registration and the properties. */
 export const START_UP_TIMEOUT_MS = 20_000;
@@ -84,13 +80,9 @@ async function registrationForm(): Promise<RegistrationForm> {
   };
 }
 
-async function readStored(): Promise<{ clientKey: string | null; deviceId: string | null }> {
+async function readStored(): Promise<{ clientKey?: string; deviceId?: string }> {
   try {
-    const [pairs, clientKey] = await Promise.all([
-      storage.multiGet([DEVICE_ID]),
-      secretStore.getSecret(CLIENT_KEY),
-    ]);
-    const deviceId = pairs.find(([name]) => name === DEVICE_ID)?.[1] ?? null;
+    const [clientKey, deviceId] = await Promise.all([loadStored('clientKey'), loadStored('deviceId')]);
     return { clientKey, deviceId };
   } catch {
     throw failure('store', 'The saved registration of this device could not be read. Please try again.');
@@ -120,8 +112,8 @@ async function register(): Promise<RegistrationResult> {
   if (!succeeded || !clientKey) throw refusal(body.errors);
 
   // Stored in the background: the splash needs the pair now, not the write.
-  storage.setItem(DEVICE_ID, deviceId ?? '').catch(() => {});
-  secretStore.setSecret(CLIENT_KEY, clientKey).catch(() => {});
+  if (deviceId) saveStored('deviceId', deviceId).catch(() => {});
+  saveStored('clientKey', clientKey).catch(() => {});
 
   GLOBALS.AllProps = await SetProperties(clientKey);
   return { clientKey, deviceId: deviceId ?? '' };

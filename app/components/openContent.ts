@@ -3,11 +3,11 @@ import { useCallback, useRef } from 'react';
 import type { ContentItem } from '../api/records';
 import zentroAPI from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
+import { loadStored } from '../config/storedKeys';
 import { buildProxy, Images, potrait } from '../config/images';
 import sheet from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
-import { storage } from '../platform/storage';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
 export interface CatalogueUtils {
@@ -30,14 +30,6 @@ function openLogin(item: ContentItem): OpenOutcome {
   return 'login';
 }
 
-function hasVideoList(answer: unknown): boolean | undefined {
-  const body = (answer as { data?: { results?: unknown } } | null)?.data;
-  const first = Array.isArray(body?.results) ? (body.results[0] as ContentItem | undefined) : undefined;
-  const videos = first?.videos;
-  if (videos == null || typeof videos !== 'object') return undefined;
-  return Array.isArray(videos.values);
-}
-
 /**
  * Opens a title: the details screen when the user may watch it, the login screen otherwise.
  * Failures of the store or the network end the opening silently.
@@ -51,8 +43,7 @@ export async function openContent(
     return 'alert';
   }
   try {
-    const passLogin = await storage.getItem('passLogin');
-    const signedIn = typeof passLogin === 'string' && passLogin !== '';
+    const signedIn = (await loadStored('passLogin')) !== undefined;
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
@@ -61,10 +52,11 @@ export async function openContent(
     }
     if (!signedIn) return openLogin(item);
 
-    const answer = await zentroAPI.fetchContentDetails(item._id, GLOBALS.postal_code, GLOBALS.area);
-    const playable = hasVideoList(answer);
-    if (playable === undefined) return 'none';
-    return playable ? openDetails(item, utils) : openLogin(item);
+    const { data } = await zentroAPI.fetchContentDetails(item._id, GLOBALS.postal_code, GLOBALS.area);
+    const videos = data.results?.[0]?.videos;
+    if (!videos) return 'none';
+    // Even an empty stream list lets a signed-in user in.
+    return videos.values ? openDetails(item, utils) : openLogin(item);
   } catch {
     return 'none';
   }

@@ -71,6 +71,8 @@ describe('KivoSplash start-up', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"a":1}'],
+    ['an empty list', '[]'],
+    ['a list without a tab to show', '[{"title":"Home"},{"name":"shows","title":"Shows"},{"name":3}]'],
   ])('a stored tab list that is %s is fetched anew', async (_case, stored) => {
     await AsyncStorage.setItem('navData', stored);
     fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
@@ -79,6 +81,17 @@ describe('KivoSplash start-up', () => {
 
     expect(fetchTabData).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+
+  it('a stored tab entry whose title is not text opens the app without that title', async () => {
+    await AsyncStorage.setItem('navData', JSON.stringify([{ name: 'home', title: 7, layoutType: 'x' }]));
+
+    const navigation = await renderSplash();
+
+    expect(fetchTabData).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', {
+      navData: [{ name: 'home', layoutType: 'x' }],
+    });
   });
 
   it('a refused registration shows its alert, then Retry registers again', async () => {
@@ -112,6 +125,20 @@ describe('KivoSplash start-up', () => {
     [
       'the answer has no list',
       () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200 } }),
+      'The server sent no list of tabs. Please try again later.',
+    ],
+    [
+      'the answer holds an empty list',
+      () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200, results: [] } }),
+      'The server sent no list of tabs. Please try again later.',
+    ],
+    [
+      'the answer holds no tab to show',
+      () =>
+        fetchTabData.mockResolvedValueOnce({
+          status: 200,
+          data: { code: 200, results: [{ title: 'Home' }, { name: '', title: 'Empty' }] },
+        }),
       'The server sent no list of tabs. Please try again later.',
     ],
     [

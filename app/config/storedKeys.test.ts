@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretStore } from '../platform/secureStore';
+import {
+  isHeaderToken,
+  loadStored,
+  parseStored,
+  removeStored,
+  saveStored,
+  type StoredKey,
+  type StoredValues,
+} from './storedKeys';
+
+jest.mock('../platform/secureStore', () => {
+  const secrets = new Map<string, string>();
+  return {
+    secretStore: {
+      secrets,
+      getSecret: jest.fn(async (k: string) => secrets.get(k) ?? null),
+      setSecret: jest.fn(async (k: string, v: string) => void secrets.set(k, v)),
+      deleteSecret: jest.fn(async (k: string) => void secrets.delete(k)),
+    },
+  };
+});
+
+const secrets = (secretStore as unknown as { secrets: Map<string, string> }).secrets;
+const MB = 1024 * 1024;
+const bigList = (entry: unknown) => JSON.stringify(Array.from({ length: MB / 16 }, () => entry));
+
+type Case<K extends StoredKey> = [K, StoredValues[K], Record<string, string>];
+
+// For every key: a value the app writes, and texts it never writes (each must read as absent).
+const cases: Case<StoredKey>[] = [
+  [
+    'navData',
+    [{ name: 'home', title: 'Home', layoutType: 'x' }],
+    {
+      'invalid JSON': '[{"name":"home"',
+      'not a list': '{"name":"home"}',
+      'a list of numbers': '[1,2,3]',
+      'an empty list': '[]',
+      'entries without a usable name': '[{"title":"Home"},{"name":""},{"name":7},{"name":"shows"}]',
+      empty: '',
+      '1 MB': bigList({ name: 'home' }),
+    },
+  ],
+  [
+    'clientKey',
+    'ab'.repeat(32),
+    {
+      'a line break': 'abc\ndef',
+      'non-Latin-1 characters': 'clé-ключ',
+      'a blank': 'abc def',
+      'JSON text': '{"key":1}',
+      empty: '',
+      '1 MB': 'a'.repeat(MB),
+    },
+  ],
+  [
+    'deviceId',
+    '0f8e2c1a-5b7d-4e3f-9a6c-2d4b8e1f7a90',
+    { 'a line break': 'a\nb', empty: '', '1 MB': 'd'.repeat(MB) },
+  ],
+  [
+    'app-name',
+    'PAAS',
+    { 'JSON text': '{"a":1}', 'a line break': 'PA\nAS', empty: '', '1 MB': 'P'.repeat(MB) },
+  ],
+  [
+    'alarmList',
+    ['prog-1', 'prog-2'],
+    { 'invalid JSON': '["prog-1"', 'not a list': '"prog-1"', empty: '', '1 MB': bigList('prog-000000') },
+  ],
+  [
+    'pickerList',
+    [{ key: 'season-1', label: 'Season 1' }],
+    { 'invalid JSON': '[{"key":', 'not a list': '{"key":"s"}', empty: '', '1 MB': bigList({ key: 's' }) },
+  ],
+  ['seasonNum', '2', { 'a line break': '2\n', empty: '', '1 MB': '2'.repeat(MB) }],
+  ['loginKey', 'ZU1234ABCD', { 'a control code': 'ZU\u0000', empty: '', '1 MB': 'u'.repeat(MB) }],
+  ['passLogin', 'ZU1234ABCD', { 'a control code': 'ZU\u0007', empty: '', '1 MB': 'u'.repeat(MB) }],
+];
+
+const setRaw = async (key: StoredKey, text: string) =>
+  key === 'clientKey' ? void secrets.set(key, text) : AsyncStorage.setItem(key, text);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secrets.clear();
+});
+
+describe.each(cases)('stored "%s"', (key, good, corrupt) => {
+  it('reads back what the app wrote', async () => {
+    await saveStored(key, good);
+    await expect(loadStored(key)).resolves.toEqual(good);
+    await removeStored(key);
+    await expect(loadStored(key)).resolves.toBeUndefined();
+  });
+
+  it.each(Object.entries(corrupt))('reads %s as absent', async (_what, text) => {
+    await setRaw(key, text);
+    await expect(loadStored(key)).resolves.toBeUndefined();
+  });
+
+  it('reads a missing key as absent', async () => {
+    await expect(loadStored(key)).resolves.toBeUndefined();
+  });
+});
+
+describe('lenient reading of the lists', () => {
+  it('a tab entry whose title is not text keeps its name and loses the title', () => {
+    expect(
+      parseStored(
+        'navData',
+        '[{"name":"home","title":42,"layoutType":"x"},{"name":"movies","title":"Movies"}]',
+      ),
+    ).toEqual([
+      { name: 'home', layoutType: 'x' },
+      { name: 'movies', title: 'Movies' },
+    ]);
+  });
+
+  it('drops the entries of the other lists that the app would not have written', () => {
+    expect(parseStored('alarmList', '["a",1,null,"",{"id":"b"},"c"]')).toEqual(['a', 'c']);
+    expect(parseStored('pickerList', '[{"key":"s1","label":"Season 1"},{"key":2},"x",null]')).toEqual([
+      { key: 's1', label: 'Season 1' },
+    ]);
+  });
+});
+
+describe('writing', () => {
+  it('never stores a value its reader would refuse, and removes the older one', async () => {
+    await saveStored('clientKey', 'ab'.repeat(32));
+    await saveStored('clientKey', 'bad\nkey');
+    expect(secrets.has('clientKey')).toBe(false);
+
+    await saveStored('navData', [{ name: 'home' }]);
+    await saveStored('navData', [{ name: 'shows' }]);
+    await expect(AsyncStorage.getItem('navData')).resolves.toBeNull();
+  });
+
+  it('keeps the empty text that signing out stores', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await saveStored('passLogin', '');
+    expect(setItem).toHaveBeenCalledWith('passLogin', '');
+    await expect(loadStored('passLogin')).resolves.toBeUndefined();
+  });
+
+  it('a store that cannot be read rejects rather than reading as absent', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(loadStored('navData')).rejects.toThrow('disk');
+  });
+});
+
+it.each([
+  ['ab'.repeat(32), true],
+  ['A-z_0.9~', true],
+  ['', false],
+  ['a b', false],
+  ['a\r\nb', false],
+  ['ключ', false],
+  ['a'.repeat(2000), false],
+  [42, false],
+])('isHeaderToken(%j) is %s', (value, expected) => {
+  expect(isHeaderToken(value)).toBe(expected);
+});

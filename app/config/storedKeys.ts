@@ -1,0 +1,162 @@
+// Everything the app keeps between runs, with one reader per key. What the store hands back is
+// outside input like a server answer (another build, an old version or a damaged disk may have left
+// anything there), so a value the app would not have written reads as absent, never as a crash.
+// Readers reject only when the store itself cannot be read.
+import { isRecord, readSection } from '../api/read';
+import type { SectionInfo } from '../api/records';
+import { secretStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+
+/** One entry of the season chooser kept under "pickerList": the season's `_id` and its label. */
+export interface PickerEntry {
+  key: string;
+  label: string;
+}
+
+/** What each key holds once read. */
+export interface StoredValues {
+  /** The home tab list; holds at least one entry the home screen can show. */
+  navData: SectionInfo[];
+  /** The registration's client key, a header-safe token (kept in the secret store). */
+  clientKey: string;
+  deviceId: string;
+  /** The flavour tag of the build that last ran. */
+  'app-name': string;
+  /** Ids of the programmes with a reminder. */
+  alarmList: string[];
+  pickerList: PickerEntry[];
+  /** The season number (as text) last chosen. */
+  seasonNum: string;
+  /** The signed-in user's id; signing out stores the empty text, which reads as absent. */
+  loginKey: string;
+  passLogin: string;
+}
+
+export type StoredKey = keyof StoredValues;
+
+interface Codec<T> {
+  /** Longest text this key ever holds; anything longer was not written by the app. */
+  maxLength: number;
+  read(text: string): T | undefined;
+  write(value: T): string;
+  secret?: boolean;
+}
+
+const SHORT_TEXT = 256;
+const LIST_TEXT = 512 * 1024;
+
+// RFC 9110 token characters: the key travels in a header and must be sendable as it is.
+const HEADER_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+// Visible characters without control codes or line breaks.
+const PLAIN_TEXT = /^[^\u0000-\u001f\u007f]+$/;
+const FLAVOUR_TAG = /^[A-Za-z0-9_.-]+$/;
+
+/** True when `value` can be sent as the client key header: a non-empty, header-safe token. */
+export function isHeaderToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= SHORT_TEXT * 2 && HEADER_TOKEN.test(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const textMatching = (pattern: RegExp, maxLength = SHORT_TEXT): Codec<string> => ({
+  maxLength,
+  read: (text) => (pattern.test(text) ? text : undefined),
+  write: (value) => value,
+});
+
+/** A tab entry the home screen can make a tab of: a group name to load, not the hidden "shows". */
+export function isShowableTab(entry: SectionInfo): boolean {
+  return typeof entry.name === 'string' && entry.name.trim() !== '' && entry.name !== 'shows';
+}
+
+/** The tab list read leniently, or undefined when it is not a list or shows no tab at all. */
+export function readTabList(value: unknown): SectionInfo[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const tabs: SectionInfo[] = [];
+  for (const entry of value) {
+    const section = readSection(entry);
+    if (section) tabs.push(section);
+  }
+  return tabs.some(isShowableTab) ? tabs : undefined;
+}
+
+const json = <T>(read: (value: unknown) => T | undefined): Codec<T> => ({
+  maxLength: LIST_TEXT,
+  read: (text) => read(parseJson(text)),
+  write: (value) => JSON.stringify(value),
+});
+
+function readIdList(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((id): id is string => typeof id === 'string' && id !== '');
+}
+
+function readPickerList(value: unknown): PickerEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const entries: PickerEntry[] = [];
+  for (const entry of value) {
+    if (isRecord(entry) && typeof entry.key === 'string' && typeof entry.label === 'string') {
+      entries.push({ key: entry.key, label: entry.label });
+    }
+  }
+  return entries;
+}
+
+const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
+  navData: json(readTabList),
+  clientKey: { ...textMatching(HEADER_TOKEN, SHORT_TEXT * 2), secret: true },
+  deviceId: textMatching(PLAIN_TEXT),
+  'app-name': textMatching(FLAVOUR_TAG, 64),
+  alarmList: json(readIdList),
+  pickerList: json(readPickerList),
+  seasonNum: textMatching(PLAIN_TEXT, 64),
+  loginKey: textMatching(PLAIN_TEXT),
+  passLogin: textMatching(PLAIN_TEXT),
+};
+
+/** Reads the stored text of `key`: the value, or undefined for anything the app did not write. */
+export function parseStored<K extends StoredKey>(
+  key: K,
+  text: string | null | undefined,
+): StoredValues[K] | undefined {
+  const codec = codecs[key];
+  if (typeof text !== 'string' || text === '' || text.length > codec.maxLength) return undefined;
+  return codec.read(text);
+}
+
+/**
+ * The text `value` is stored as; undefined when its reader would not take it back (too large, or
+ * not a value of the key). The empty text is kept: signing out stores it.
+ */
+export function storedText<K extends StoredKey>(key: K, value: StoredValues[K]): string | undefined {
+  const text = codecs[key].write(value);
+  return text === '' || parseStored(key, text) !== undefined ? text : undefined;
+}
+
+/** Reads `key` from its store. Absent or unusable gives undefined; a store that fails rejects. */
+export async function loadStored<K extends StoredKey>(key: K): Promise<StoredValues[K] | undefined> {
+  const text = codecs[key].secret ? await secretStore.getSecret(key) : await storage.getItem(key);
+  return parseStored(key, text);
+}
+
+/**
+ * Stores `value` under `key` in the form its reader takes back. A value that would not read back
+ * is not stored (and any older one is removed), so the next start does not read a stale one.
+ */
+export async function saveStored<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
+  const text = storedText(key, value);
+  if (text === undefined) return removeStored(key);
+  if (codecs[key].secret) await secretStore.setSecret(key, text);
+  else await storage.setItem(key, text);
+}
+
+export async function removeStored(key: StoredKey): Promise<void> {
+  if (codecs[key].secret) await secretStore.deleteSecret(key);
+  else await storage.removeItem(key);
+}
