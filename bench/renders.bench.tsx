@@ -26,10 +26,12 @@ jest.mock('../app/config/utils', () => ({
 const mockCommits: { id: string; phase: string }[] = [];
 function mockProbed(path: string, idOf: (props: Record<string, unknown>) => string) {
   const { createElement, Fragment, Profiler } = jest.requireActual('react');
-  const Actual = jest.requireActual(path).default;
+  const actual = jest.requireActual(path);
+  const Actual = actual.default;
   const Probe = () => null;
   const onRender = (id: string, phase: string) => mockCommits.push({ id, phase });
   return {
+    ...actual,
     __esModule: true,
     default: (props: Record<string, unknown>) =>
       createElement(
@@ -45,8 +47,8 @@ jest.mock('../app/components/rows/RowHeading', () =>
   mockProbed('../app/components/rows/RowHeading', (p) => `row:${String(p.sectionName)}`),
 );
 // Tiles and slides draw their poster whenever they draw; the link tells whose poster it is.
-jest.mock('../app/components/tiles/LazyPoster', () =>
-  mockProbed('../app/components/tiles/LazyPoster', (p) => {
+jest.mock('../app/platform/poster', () =>
+  mockProbed('../app/platform/poster', (p) => {
     const m = /^https:\/\/img\.test\/([^/]+)\/\d+\/(\w+)\.jpg$/.exec(String(p.uri ?? ''));
     return m ? `${m[2]}:${m[1]}` : 'placeholder:';
   }),

@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   StyleSheet,
   Text,
   TouchableHighlight,
@@ -14,6 +13,7 @@ import { Images } from '../config/images';
 import theme, { colors } from '../config/theme';
 import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
+import { drawerElevation } from '../platform/drawer';
 
 export interface MenuEntry {
   title: string;
@@ -44,7 +44,7 @@ const routeFor: Record<string, StackRouteName> = {
   pnp: 'KivoPnPScreen',
 };
 
-const sheet = theme.sideNav(Platform.OS);
+const sheet = theme.sideNav(drawerElevation);
 
 export default function SideNav({ closeDrawer }: SideNavProps) {
   const _onPressDarwerItem = useCallback(

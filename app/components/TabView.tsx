@@ -15,7 +15,7 @@ import { gLog } from '../config/utils';
 import { colors } from '../config/theme';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts } from './sectionHeights';
-import { viewportChanged } from './tiles/viewportSignal';
+import { viewportChanged } from '../platform/poster';
 
 export type RenderSectionsFn = (
   section: SectionInfo,

@@ -1,6 +1,6 @@
 // Deployment settings, compiled in from EXPO_PUBLIC_* variables at build time.
 // Expo inlines only direct `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
-import { defaultApiBase } from './defaultApiBase';
+import { defaultApiBase } from '../platform/apiBase';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;

@@ -166,12 +166,12 @@ export function styles(fonts: FontSet) {
       readMore: text(10, colors.primary),
     }),
 
-    sideNav: (platform: string): Section => ({
+    sideNav: (elevation: number): Section => ({
       drawer: {
         width: 300,
         flex: 1,
         backgroundColor: '#54b5e8',
-        elevation: platform === 'android' ? 15 : 0,
+        elevation,
       },
       header: { height: 105, justifyContent: 'center' },
       headerText: { ...text(18), marginLeft: 20 },

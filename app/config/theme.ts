@@ -1,5 +1,5 @@
 import { colors, Fonts, LandscapeImageSmallWidth, LandscapeImageWidth, PotraitImageWidth } from './colors';
-import { usableFontNames } from './fontNames';
+import { usableFontNames } from '../platform/fontNames';
 import { styles } from './styles';
 
 export const CustomFonts = usableFontNames(Fonts.CustomFontsAndroid);

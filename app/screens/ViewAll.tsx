@@ -19,7 +19,7 @@ import { useOpenGuard } from '../components/openContent';
 import Spinner from '../components/primitives/Spinner';
 import { RenderViewAll as defaultRenderViewAll } from '../components/renderers';
 import { readResults } from '../components/rows/readResults';
-import { viewportChanged } from '../components/tiles/viewportSignal';
+import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
 import { isLastPage, mergeEntries, nextPage, PAGE_SIZE } from './viewAllPaging';
 

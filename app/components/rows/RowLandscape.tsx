@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ContentItem } from '../../api/records';
 import sheet, { colors } from '../../config/theme';
 import ItemLandscape from '../tiles/ItemLandscape';
-import { viewportChanged } from '../tiles/viewportSignal';
+import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, sameRow, useRowItems } from './useRowItems';

@@ -5,7 +5,7 @@ import type { ContentItem } from '../../api/records';
 import sheet from '../../config/theme';
 import { gLog } from '../../config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
-import { viewportChanged } from '../tiles/viewportSignal';
+import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { tileKey, tileTestID } from './RowLandscape';

@@ -17,10 +17,10 @@ import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
 import { type CatalogueUtils, useOpenGuard } from '../openContent';
 import { readResults } from '../rows/readResults';
-import LazyPoster from '../tiles/LazyPoster';
+import LazyPoster from '../../platform/poster';
 import { autoStep, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
-import { useWebSwipe } from './useWebSwipe';
+import { useWebSwipe } from '../../platform/swipe';
 
 export interface SliderProps {
   sectionName?: string;

@@ -12,7 +12,7 @@ import {
 import type { ContentItem } from '../../api/records';
 import { ParseImgURL } from '../../config/images';
 import { deviceWidth } from '../../config/utils';
-import LazyPoster from './LazyPoster';
+import LazyPoster from '../../platform/poster';
 
 export interface CardProps {
   result: ContentItem;
@@ -42,7 +42,7 @@ export default function Card({
     >
       <View style={styles.line}>
         <View style={styles.thumbBox}>
-          <LazyPoster uri={uri} style={[styles.thumb, SearchResultThumbnailStyles]} resizeMethod="resize" />
+          <LazyPoster uri={uri} style={[styles.thumb, SearchResultThumbnailStyles]} />
         </View>
         <View style={styles.titleBox}>
           <Text style={SearchResultTitleStyles}>{title}</Text>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
-import LazyPoster from './LazyPoster';
+import LazyPoster from '../../platform/poster';
 
 export interface ItemLandscapeCurrentProps {
   item: ContentItem;

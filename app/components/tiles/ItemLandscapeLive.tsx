@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import sheet, { colors } from '../../config/theme';
-import LazyPoster from './LazyPoster';
+import LazyPoster from '../../platform/poster';
 import { durationText, timeRangeText } from './liveTexts';
 
 export interface ItemLandscapeLiveProps {

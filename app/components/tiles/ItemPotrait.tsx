@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import sheet from '../../config/theme';
-import LazyPoster from './LazyPoster';
+import LazyPoster from '../../platform/poster';
 
 export interface ItemPotraitProps {
   item: ContentItem;

@@ -28,15 +28,17 @@ jest.mock('../../../platform/storage', () => ({ storage: { getItem: jest.fn() } 
 const mockCommits = jest.fn();
 function mockProfiled(path: string, id: string) {
   const { createElement, Profiler } = jest.requireActual('react');
-  const Actual = jest.requireActual(path).default;
+  const actual = jest.requireActual(path);
+  const Actual = actual.default;
   return {
+    ...actual,
     __esModule: true,
     default: (props: object) =>
       createElement(Profiler, { id, onRender: mockCommits }, createElement(Actual, props)),
   };
 }
 jest.mock('../RowHeading', () => mockProfiled('../RowHeading', 'row'));
-jest.mock('../../tiles/LazyPoster', () => mockProfiled('../../tiles/LazyPoster', 'tile'));
+jest.mock('../../../platform/poster', () => mockProfiled('../../../platform/poster', 'tile'));
 
 const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
 const measure = whereabouts as jest.Mock;

@@ -151,8 +151,8 @@ describe('Slider', () => {
   });
   it("loads the first slide's picture alone, then the others", async () => {
     await showSlider();
-    const pictures = () => screen.queryAllByTestId(/^slider\.page\.\d+\.poster\.picture$/);
-    const requested = () => pictures().map((p) => p.props.source.uri as string);
+    const pictures = () => screen.queryAllByTestId(/^slider\.page\.\d+\.poster\.image$/);
+    const requested = () => pictures().map((p) => (p.props.source as { uri: string }[])[0].uri);
     // The first slide shows on page 3 and on its twin, page 0: one link, loaded once by the platform.
     expect(requested()).toEqual(['https://img.test/a.jpg', 'https://img.test/a.jpg']);
 

@@ -8,7 +8,7 @@ import ItemLandscapeLive from '../ItemLandscapeLive';
 import ItemPotrait from '../ItemPotrait';
 
 // The tiles' own job is choosing the link; loading it is the poster's.
-jest.mock('../LazyPoster', () => {
+jest.mock('../../../platform/poster', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

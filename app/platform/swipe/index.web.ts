@@ -1,8 +1,6 @@
-import { type RefObject, useEffect, useRef } from 'react';
-import type { ScrollViewInstance } from 'react-native';
+import { useEffect, useRef } from 'react';
 
-import { pageAt } from './sliderMath';
-import type { SwipeHandlers } from './swipeTypes';
+import type { UseWebSwipe } from './types';
 
 // Below this a mouse press is a click, not a drag.
 const DRAG_SLOP = 5;
@@ -11,12 +9,15 @@ const SETTLE_MS = 200;
 
 type ScrollableRef = { getScrollableNode?: () => HTMLElement | null };
 
+// Nearest page for an offset; halves round upward, as the slider's own swipe end does.
+const nearestPage = (offsetX: number, width: number) => (width > 0 ? Math.floor(offsetX / width + 0.5) : 0);
+
 /**
  * The browser gives a horizontal scroll view no momentum events and no mouse dragging. Mouse drags
  * scroll the strip by hand and snap to the nearest page; touch scrolls natively and is reported
  * once it has settled. Either way the slider sees one begin and one end per swipe.
  */
-export function useWebSwipe(strip: RefObject<ScrollViewInstance | null>, handlers: SwipeHandlers) {
+export const useWebSwipe: UseWebSwipe = (strip, handlers) => {
   const latest = useRef(handlers);
   const dragged = useRef(false);
 
@@ -71,7 +72,7 @@ export function useWebSwipe(strip: RefObject<ScrollViewInstance | null>, handler
       mouse = null;
       if (!drag?.moved) return;
       const width = latest.current.pageWidth;
-      const left = pageAt(node.scrollLeft, width) * width;
+      const left = nearestPage(node.scrollLeft, width) * width;
       // The scroll view replaces the node's own scrollTo with one that takes { x, y, animated }.
       node.scroll({ left, behavior: 'smooth' });
       if (unsnap) clearTimeout(unsnap);
@@ -141,4 +142,4 @@ export function useWebSwipe(strip: RefObject<ScrollViewInstance | null>, handler
   }, [strip]);
 
   return { wasDragged: () => dragged.current };
-}
+};

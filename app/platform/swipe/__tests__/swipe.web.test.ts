@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ScrollViewInstance } from 'react-native';
 
-import { useWebSwipe } from '../useWebSwipe.web';
+import { useWebSwipe } from '../index.web';
 
 // Just enough of a scrolling element for the hook: listeners, scrollLeft, scroll and a style.
 class FakeStrip extends EventTarget {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { deviceHeight, whereabouts } from '../../../config/utils';
-import LazyPoster from '../LazyPoster';
-import { VIEWPORT_CHECK_MS, viewportChanged } from '../viewportSignal';
+import LazyPoster, { viewportChanged } from '..';
+import { VIEWPORT_CHECK_MS } from '../viewportSignal';
 
 jest.mock('../../../config/utils', () => ({
   ...jest.requireActual('../../../config/utils'),
@@ -22,40 +22,40 @@ async function show(pageY: number, link: string | null = uri) {
   await act(async () => {});
 }
 
-const hasPlaceholder = () => screen.queryByTestId('p.placeholder') !== null;
-const picture = () => screen.queryByTestId('p.picture');
+const image = () => screen.getByTestId('p.image');
+// The links the view is asked for; without one it shows its placeholder.
+const requested = (): string[] =>
+  ((image().props.source ?? []) as { uri?: string }[]).map((source) => String(source.uri));
 
-describe('LazyPoster', () => {
+describe('LazyPoster on Android', () => {
   it.each([
     [0, true],
     [deviceHeight, true],
     [3 * deviceHeight, false],
-  ])('measured at page y %p starts loading: %p', async (pageY, loads) => {
+  ])('measured at page y %p asks for the picture: %p', async (pageY, loads) => {
     await show(pageY);
-    expect(picture() !== null).toBe(loads);
-    expect(hasPlaceholder()).toBe(true);
+    expect(requested()).toEqual(loads ? [uri] : []);
+    expect(image().props.placeholder).toHaveLength(1);
   });
 
-  it('shows the placeholder until the picture has loaded', async () => {
+  it('keeps pictures in memory and on disk, and recycles views by link', async () => {
     await show(0);
-    expect(picture()?.props.source).toEqual({ uri });
-    await fireEvent(picture()!, 'load');
-    expect(hasPlaceholder()).toBe(false);
+    expect(image().props).toMatchObject({ cachePolicy: 'memory-disk', recyclingKey: uri });
   });
 
-  it('keeps the placeholder when the link is broken', async () => {
+  it('goes back to the placeholder when the link is broken', async () => {
     await show(0);
-    await fireEvent(picture()!, 'error', { nativeEvent: { error: '404' } });
-    expect(hasPlaceholder()).toBe(true);
+    expect(requested()).toEqual([uri]);
+    await fireEvent(image(), 'error', { nativeEvent: { error: '404' } });
+    expect(requested()).toEqual([]);
   });
 
   it('shows only the placeholder without a link', async () => {
     await show(0, null);
-    expect(picture()).toBeNull();
-    expect(hasPlaceholder()).toBe(true);
+    expect(requested()).toEqual([]);
   });
 
-  it('starts loading once a scroll brings it near', async () => {
+  it('asks for the picture once a scroll brings it near', async () => {
     jest.useFakeTimers();
     try {
       await show(3 * deviceHeight);
@@ -64,7 +64,7 @@ describe('LazyPoster', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(VIEWPORT_CHECK_MS);
       });
-      expect(picture()).not.toBeNull();
+      expect(requested()).toEqual([uri]);
     } finally {
       jest.useRealTimers();
     }

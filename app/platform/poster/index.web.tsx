@@ -2,7 +2,10 @@ import React, { useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Images } from '../../config/images';
-import type { LazyPosterProps } from './posterTypes';
+import type { LazyPosterComponent, ViewportChanged } from './types';
+
+// The browser's own lazy loading decides when a picture is fetched; nothing waits for scrolls.
+export const viewportChanged: ViewportChanged = () => {};
 
 const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> = {
   cover: 'cover',
@@ -14,14 +17,7 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
 };
 
 /** The browser decides when the picture is near enough to fetch; the placeholder shows until it has loaded. */
-export default function LazyPoster({
-  uri,
-  style,
-  resizeMode = 'cover',
-  eager,
-  testID,
-  onLoadEnd,
-}: LazyPosterProps) {
+const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }) => {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = Boolean(uri) && loadedUri === uri;
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;
@@ -64,7 +60,9 @@ export default function LazyPoster({
       ) : null}
     </View>
   );
-}
+};
+
+export default LazyPoster;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

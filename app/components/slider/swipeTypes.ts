@@ -1,5 +1,0 @@
-export interface SwipeHandlers {
-  pageWidth: number;
-  onBegin: () => void;
-  onEnd: (offsetX: number) => void;
-}

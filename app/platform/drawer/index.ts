@@ -1,0 +1,3 @@
+import type { DrawerElevation } from './types';
+
+export const drawerElevation: DrawerElevation = 15;
