@@ -16,4 +16,7 @@ export const settings = {
     '7e09c2e8a3b8f24e6d0c97a1b5e3f8240d6a9c3e1b7f5d208a4c6e9b1d3f7a05',
   ),
   defaultDeviceId: pick(process.env.EXPO_PUBLIC_DEFAULT_DEVICE_ID, '8c2f5e06-b41a-4d93-a7e5-06f1c93b28de'),
+  // Shown in the login screen's disclaimer.
+  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zentro.example'),
+  unsubscribeShortCode: pick(process.env.EXPO_PUBLIC_UNSUBSCRIBE_SHORT_CODE, '92929'),
 };

@@ -16,7 +16,8 @@ export type AppStackParamList = {
   ViewAllScreen: { SectionData: ContentItem[]; Title?: string; LayoutType?: string; SectionName?: string };
   SearchScreen: { placeholderText?: string; tabName?: string; queryType: string };
   LoginScreen: { item: ContentItem };
-  GetPackageScreen: { mobileNo: string; item: ContentItem; packsData: PackageInfo[] };
+  // packsData is absent when the package answer held no list.
+  GetPackageScreen: { mobileNo: string; item: ContentItem; packsData?: PackageInfo[] };
   OTPScreen: { mobileNo: string; item: ContentItem; packPrice: string; packageId: string };
   KivoMyPacksScreen: undefined;
   KivoTnCScreen: undefined;

@@ -5,10 +5,11 @@ import { RenderViewAll } from '../components/menu';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
+import LoginPAAS from './login/LoginPAAS';
 import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
-export { KivoSplash, KivoTabs, ViewAll };
+export { KivoSplash, KivoTabs, LoginPAAS, ViewAll };
 
 /**
  * The screen of every route of the app stack. A route whose screen is not built yet is null: it is
@@ -19,7 +20,7 @@ export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInpu
   DetailsScreen: null,
   ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
   SearchScreen: null,
-  LoginScreen: null,
+  LoginScreen: LoginPAAS,
   GetPackageScreen: null,
   OTPScreen: null,
   KivoMyPacksScreen: null,

@@ -23,6 +23,7 @@ export interface TextfieldProps {
   style?: StyleProp<TextStyle>;
   /** Accepted for the callers' sake; it changes nothing. */
   isValid?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
 }
 

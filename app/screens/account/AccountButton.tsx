@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, CustomFonts } from '../../config/theme';
+
+export const ENABLED_BLUE = '#54b5e9';
+
+export interface AccountButtonProps {
+  label: string;
+  /** Disabled buttons are grey and do nothing. */
+  enabled: boolean;
+  onPress: () => void;
+  enabledColor?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A filled button with white text, blue while it can be pressed and grey while it cannot. */
+export default function AccountButton({
+  label,
+  enabled,
+  onPress,
+  enabledColor = ENABLED_BLUE,
+  style,
+  accessibilityLabel,
+  testID,
+}: AccountButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, { backgroundColor: enabled ? enabledColor : colors.grayDark }, style]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  label: { fontFamily: CustomFonts.Bold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,163 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { GLOBALS } from '../../config/GLOBALS';
+import { settings } from '../../config/settings';
+import { colors, CustomFonts } from '../../config/theme';
+import Spinner from '../../components/primitives/Spinner';
+import Textfield from '../../components/primitives/Textfield';
+import type { StackScreenInputs } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import AccountButton from '../account/AccountButton';
+import { answerText, failureText, signInCode } from '../account/signIn';
+import { useAlive } from '../account/useAlive';
+import { disclaimerLines } from './disclaimer';
+import { nextNumberField, planFor } from './numberPlans';
+
+export const NO_PACKAGES = 'No packages are available for this title.';
+
+interface LoginState {
+  mobileNo: string;
+  is_mobile_valid: boolean;
+  enable_continue: boolean;
+  show_spinner: boolean;
+  item: ContentItem;
+}
+
+function showError(message: string) {
+  showAlert('', message, [{ text: 'OK' }]);
+}
+
+/** The first station of the subscription road: the user's mobile number. */
+export default function LoginPAAS({ navigation, route }: StackScreenInputs<'LoginScreen'>) {
+  const plan = useMemo(() => planFor(GLOBALS.tenantId), []);
+  const lines = useMemo(() => disclaimerLines(settings.supportEmail, settings.unsubscribeShortCode), []);
+  const [state, setState] = useState<LoginState>(() => ({
+    mobileNo: '',
+    is_mobile_valid: false,
+    enable_continue: false,
+    show_spinner: false,
+    item: route.params?.item ?? {},
+  }));
+  const { isAlive, signal } = useAlive();
+  // Presses arrive faster than redraws; a sequence under way refuses a second one.
+  const busy = useRef(false);
+
+  const onMobileTextChange = useCallback(
+    (text: string) =>
+      setState((s) => {
+        const next = nextNumberField(plan, { mobileNo: s.mobileNo, valid: s.is_mobile_valid }, text);
+        return { ...s, mobileNo: next.mobileNo, is_mobile_valid: next.valid, enable_continue: next.valid };
+      }),
+    [plan],
+  );
+
+  const stop = useCallback((message?: string) => {
+    busy.current = false;
+    setState((s) => ({ ...s, show_spinner: false }));
+    if (message !== undefined) showError(message);
+  }, []);
+
+  const onPressNext = useCallback(async () => {
+    if (busy.current || !state.enable_continue) return;
+    busy.current = true;
+    const { mobileNo, item } = state;
+    setState((s) => ({ ...s, show_spinner: true }));
+    try {
+      const signIn = await zentroAPI.fetchSignInPAAS(plan.guestNumber, { signal: signal() });
+      if (!isAlive()) return;
+      if (signInCode(signIn.data.code) !== 200) return stop(answerText(signIn.data.message));
+
+      const packages = await zentroAPI.fetchContentPackageDetails(item._id ?? '', { signal: signal() });
+      if (!isAlive()) return;
+      const { results } = packages.data;
+      if (results && results.length === 0) return stop(NO_PACKAGES);
+      const packsData = results?.[0]?.packages;
+      stop();
+      navigation.replace('GetPackageScreen', { mobileNo, item, packsData });
+    } catch (error) {
+      if (isAlive()) stop(failureText(error));
+    }
+  }, [state, plan, navigation, isAlive, signal, stop]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.band}>
+        <Text role="heading" style={styles.bandText}>
+          Authentication
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.heading}>DISCLAIMER</Text>
+        {lines.map((line) => (
+          <Text key={line.slice(0, 2)} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+        <Text style={styles.prompt}>Enter Your Mobile Number:</Text>
+        <View style={styles.fieldRow}>
+          <Textfield
+            value={state.mobileNo}
+            onChangeText={onMobileTextChange}
+            keyboardType="phone-pad"
+            accessibilityLabel="Mobile number"
+            testID="login.mobile"
+            style={styles.field}
+          />
+        </View>
+        {state.show_spinner ? (
+          <View style={styles.spinnerRow} testID="login.spinner">
+            <Spinner size="small" color={colors.primary} />
+          </View>
+        ) : (
+          <AccountButton
+            label="Next"
+            enabled={state.enable_continue}
+            onPress={() => void onPressNext()}
+            testID="login.next"
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.default },
+  content: { paddingBottom: 32 },
+  band: { backgroundColor: '#898989', paddingVertical: 14, alignItems: 'center' },
+  bandText: { fontFamily: CustomFonts.Bold, fontSize: 18, color: colors.white },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { fontFamily: CustomFonts.Bold, fontSize: 14, color: colors.black, marginBottom: 8 },
+  line: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.black,
+    marginBottom: 8,
+  },
+  prompt: {
+    fontFamily: CustomFonts.Bold,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 10,
+  },
+  fieldRow: { alignItems: 'center', marginBottom: 16 },
+  field: {
+    width: 220,
+    height: 40,
+    fontSize: 16,
+    backgroundColor: colors.white,
+    color: colors.black,
+    borderColor: colors.white,
+  },
+  spinnerRow: { height: 36, justifyContent: 'center', alignItems: 'center' },
+});
