@@ -18,7 +18,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**', 'bench/**', 'server/**', '*.config.*'],
+    files: ['scripts/**', 'bench/**', 'server/**', 'test-support/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
   { files: ['jest.setup.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },

@@ -22,6 +22,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/app/api/**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test-support/expoEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -1,6 +1,7 @@
 // Demo platform speed on loopback: median answer time of API requests and HLS throughput.
 // Run: npx tsx bench/server.bench.ts   (figures only, no assertions)
 import { request, Agent } from 'node:http';
+import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { buildServer } from '../server/app';
 
 const agent = new Agent({ keepAlive: true, maxSockets: 8 });
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
     });
     req.end();
   });
-  const h = { clientKey: key, 'X-zentro-tenant-id': 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3' };
+  const h = { clientKey: key, 'X-zentro-tenant-id': DEMO_DEPLOYMENT.tenantId };
   const fields =
     'title,generalInfo,images,relatedCast,publishingHouse,contents,relatedMedia,reviews/user,globalServiceId';
   const cases: [string, string, Record<string, string>][] = [

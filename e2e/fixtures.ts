@@ -1,26 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../server/control';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: unknown;
-  kind: 'api' | 'media' | 'page' | 'web';
-  time: number;
-}
-
-export interface Fault {
-  route: string;
-  method?: string;
-  latencyMs?: number;
-  status?: number;
-  code?: number;
-  malformed?: boolean;
-  hang?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+/** A request as the control endpoint's log shows it. */
+export type RecordedRequest = LoggedRequest;
+export type { Fault };
 
 /** The demo platform's test control endpoint. */
 export class Control {

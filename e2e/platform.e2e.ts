@@ -1,6 +1,7 @@
+import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { expect, test } from './fixtures';
 
-const TENANT = 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3';
+const TENANT = DEMO_DEPLOYMENT.tenantId;
 
 test('the demo platform serves readable information pages', async ({ page }) => {
   for (const [path, title] of [

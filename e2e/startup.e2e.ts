@@ -1,7 +1,8 @@
+import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { expect, test } from './fixtures';
 
-const TENANT = 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3';
-const BUILT_IN_KEY = '7e09c2e8a3b8f24e6d0c97a1b5e3f8240d6a9c3e1b7f5d208a4c6e9b1d3f7a05';
+const TENANT = DEMO_DEPLOYMENT.tenantId;
+const BUILT_IN_KEY = DEMO_DEPLOYMENT.builtInClientKey;
 
 test('a first start registers, loads the properties and the tab list, then shows the home tabs', async ({
   page,

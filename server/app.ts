@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { buildCatalogue } from './catalogue';
 import { applyFault, controlRoutes, isControlPath, kindOf, Recorder, type LoggedRequest } from './control';
 import { boundaryOf, parseMultipart, parseUrlEncoded, type Form } from './forms';
@@ -9,11 +10,7 @@ import { apiRoutes } from './routes';
 import { mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
-export const DEFAULT_TENANT = 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3';
-export const DEFAULT_CLIENT_SECRET = 'quirnoMobilex';
 export const DEFAULT_OTP = '123456';
-/** The key an app ships with before it has registered; never issued, only tolerated in one query. */
-export const BUILT_IN_CLIENT_KEY = '7e09c2e8a3b8f24e6d0c97a1b5e3f8240d6a9c3e1b7f5d208a4c6e9b1d3f7a05';
 export const BODY_LIMIT = 64 * 1024;
 export const MEDIA_ROOT = join(__dirname, 'media');
 
@@ -35,8 +32,8 @@ export interface Settings {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = {
-    tenant: process.env.ZENTRO_TENANT_ID || DEFAULT_TENANT,
-    clientSecret: process.env.ZENTRO_CLIENT_SECRET || DEFAULT_CLIENT_SECRET,
+    tenant: process.env.ZENTRO_TENANT_ID || DEMO_DEPLOYMENT.tenantId,
+    clientSecret: process.env.ZENTRO_CLIENT_SECRET || DEMO_DEPLOYMENT.clientSecret,
     otp: opts.otp ?? (process.env.ZENTRO_OTP || DEFAULT_OTP),
     now: opts.now ?? (() => new Date()),
   };

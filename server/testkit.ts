@@ -1,48 +1,51 @@
-// Helpers for the server's own tests: a platform on an ephemeral port, and requests built the
-// way the app's endpoint builders build them (paths, query order, repeated keys, empty values).
+// Helpers for the server's own tests: a platform on an ephemeral port, and requests built by the
+// app's own endpoint builders (paths, query order, repeated keys, empty values).
 import type { FastifyInstance } from 'fastify';
-import { buildServer, DEFAULT_TENANT, type ServerOptions } from './app';
+import * as endpoints from '../app/api/endpoints';
+import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { GLOBALS } from '../app/config/GLOBALS';
+import { buildServer, type ServerOptions } from './app';
 
-export const TENANT = DEFAULT_TENANT;
-export const SECRET = 'quirnoMobilex';
-export const DEFAULT_KEY = '7e09c2e8a3b8f24e6d0c97a1b5e3f8240d6a9c3e1b7f5d208a4c6e9b1d3f7a05';
-const FIELDS =
-  'title,generalInfo,images,relatedCast,publishingHouse,contents,relatedMedia,reviews/user,globalServiceId';
-const enc = encodeURIComponent;
+export const TENANT = DEMO_DEPLOYMENT.tenantId;
+export const SECRET = DEMO_DEPLOYMENT.clientSecret;
+export const DEFAULT_KEY = DEMO_DEPLOYMENT.builtInClientKey;
+
+/** The path and query of an address the app builds, whatever base it is built on. */
+const path = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 
 export const urls = {
-  tabData: (group: string, key: string) =>
-    `/content/v2/carousel/_info?version=22&group=${enc(group)}&clientKey=${enc(key)}`,
-  tabContents: (name: string, key: string) =>
-    `/content/v2/carousel/${enc(name)}?fields=${FIELDS}&count=10&startIndex=1&clientKey=${enc(key)}`,
-  viewAll: (name: string, page: number, count = 10) =>
-    `/content/v2/carousel/${enc(name)}?fields=${FIELDS}&count=${count}&startIndex=${page}`,
+  tabData: (group: string, key: string) => {
+    // The app's builder takes the key from its settings record.
+    const before = GLOBALS.clientKey;
+    GLOBALS.clientKey = key;
+    try {
+      return path(endpoints.ULR_TAB_DATA(group));
+    } finally {
+      GLOBALS.clientKey = before;
+    }
+  },
+  tabContents: (name: string, key: string) => path(endpoints.URL_TAB_CONTENTS_PAAS(name, key)),
+  viewAll: (name: string, page: number, count = 10) => path(endpoints.URL_VIEW_ALL(name, page, count)),
   search: (text: string, type: string, page = 1, count = 10) =>
-    `/content/v2/search/?query=${enc(text)}&type=${enc(type)}&fields=generalInfo,images,relatedCast,publishingHouse,contents,relatedMedia,reviews/user,globalServiceId&startswith=prefix&count=${count}&startIndex=${page}`,
+    path(endpoints.URL_SEARCH_PAAS(text, type, page, count)),
   contentDetails: (id: string, postal = '500003', area = 'hyderabad') =>
-    `/content/v3/contentDetail/${enc(id)}?fields=videos,videoInfo&network=wifi&postalCode=${enc(postal)}&country=IN&area=${enc(area)}&mcc=&mnc=`,
-  packageDetails: (id: string) =>
-    `/content/v3/contentDetail/${enc(id)}?fields=user/currentdata,images,generalInfo,packages,videos`,
-  favourite: (id: string, type: string, key: string) =>
-    `/user/v2/content/${enc(id)}/favorite?contentType=${enc(type)}&clientKey=${enc(key)}`,
-  watched: (id: string) => `/content/v2/similar/${enc(id)}/?level=devicemax&count=10&fields=allpackages`,
-  tvSeries: (id: string) =>
-    `/content/v3/vods/${enc(id)}?fields=contents,videos,images,generalInfo,images,relatedCast,publishingHouse,contents,relatedMedia,reviews/user,globalServiceId&startIndex=1&count=10&operator=zentro&operator=zentro`,
-  liveTv: (genres: string, languages: string) =>
-    `/epg/v2/epgList?genre=${enc(genres)}&imageProfile=mdpi&startIndex=1&count=10&language=${enc(languages)}&orderBy=siblingOrder,location&level=epgstatic`,
-  upcoming: (id: string, date: string) =>
-    `/epg/v2/channelEPG/${enc(id)}?date=${enc(date)}&level=epgstatic&imageProfile=mdpi&count=150&startIndex=1`,
-  signIn: () => '/user/v3/mobile/signIn',
-  myPacks: () => '/user/v2/myPackages',
-  unsubscribe: (id: string, operator: string) =>
-    `/user/v2/billing/unsubscribe/?packageId=${enc(id)}&operator=${enc(operator)}`,
+    path(endpoints.ULR_CONTENT_DETAILS(id, postal, area)),
+  packageDetails: (id: string) => path(endpoints.ULR_CONTENT_PACKAGE_DETAILS(id)),
+  favourite: (id: string, type: string, key: string) => path(endpoints.URL_CHECK_FAV(id, type, key)),
+  watched: (id: string) => path(endpoints.URL_WATCHED_LIST(id)),
+  tvSeries: (id: string) => path(endpoints.URL_TVSERIES_LIST(id)),
+  liveTv: (genres: string, languages: string) => path(endpoints.URL_LIVETV_LIST(genres, languages)),
+  upcoming: (id: string, date: string) => path(endpoints.URL_UPCOMINGLIVE_LIST(id, date)),
+  signIn: () => path(endpoints.URL_PAAS_SIGNIN()),
+  myPacks: () => path(endpoints.URL_MYPACKS_PAAS()),
+  unsubscribe: (id: string, operator: string) => path(endpoints.URL_UNSCUBSCRIBE_MYPACKS_PAAS(id, operator)),
   allProps: (version: string, network: string, key: string) =>
-    `/content/v2/properties/all/?${version ? `appVersion=${enc(version)}` : ''}${network ? `&network=${enc(network)}` : ''}${key ? `&clientKey=${enc(key)}` : ''}`,
-  register: () => '/user/v2/registerDevice',
-  about: () => '/debug/about',
-  help: () => '/debug/help',
-  tandc: () => '/debug/tandc',
-  privacy: () => '/debug/privacypolicy',
+    path(endpoints.URL_ALL_PROPS(version, network, key)),
+  register: () => path(endpoints.URL_REGISTER_DEVICE()),
+  about: () => path(endpoints.URL_ABOUT_PAAS()),
+  help: () => path(endpoints.URL_HELP_PAAS()),
+  tandc: () => path(endpoints.URL_TANDC_PAAS()),
+  privacy: () => path(endpoints.URL_PRIVACYPOLICY_PAAS()),
 };
 
 export const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();

@@ -1,3 +1,4 @@
+import { DEMO_DEPLOYMENT } from '../config/demoDeployment';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { showAlert } from '../platform/alerts';
@@ -5,11 +6,9 @@ import { getConnectionType } from '../platform/network';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
-import { appHeaders, startPlatform, type TestPlatform } from './testPlatform';
+import { appHeaders, startPlatform, type TestPlatform } from '../../test-support/platform';
 import zentroAPI from './zentroAPI';
 
-// Expo inlines EXPO_PUBLIC_ settings through a module that plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
 }));
@@ -110,7 +109,7 @@ describe('first start', () => {
     });
     const form = {
       profile: 'Work',
-      clientSecret: 'quirnoMobilex',
+      clientSecret: DEMO_DEPLOYMENT.clientSecret,
       os: 'Android',
       serialNo: 'a1b2c3d4e5',
       make: 'Pixelworks',

@@ -1,9 +1,7 @@
+import { DEMO_DEPLOYMENT } from '../config/demoDeployment';
 import { GLOBALS } from '../config/GLOBALS';
-import { appHeaders, startPlatform, type Received, type TestPlatform } from './testPlatform';
+import { appHeaders, startPlatform, type Received, type TestPlatform } from '../../test-support/platform';
 import zentroAPI, { ApiError } from './zentroAPI';
-
-// Expo inlines EXPO_PUBLIC_ settings through a module that plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const TENANT = GLOBALS.tenantId;
 const BUILT_IN_KEY = GLOBALS.clientKey;
@@ -190,7 +188,7 @@ describe('each operation sends exactly its request', () => {
       call: () =>
         zentroAPI.paasDeviceRegistration({
           profile: 'Work',
-          clientSecret: 'quirnoMobilex',
+          clientSecret: DEMO_DEPLOYMENT.clientSecret,
           os: 'Android',
           serialNo: 'a1b2 c3&d4=e5',
           make: 'Pixelworks',
@@ -209,7 +207,7 @@ describe('each operation sends exactly its request', () => {
       }),
       body: {
         profile: 'Work',
-        clientSecret: 'quirnoMobilex',
+        clientSecret: DEMO_DEPLOYMENT.clientSecret,
         os: 'Android',
         serialNo: 'a1b2 c3&d4=e5',
         make: 'Pixelworks',

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { BUILT_IN_CLIENT_KEY } from '../app';
+import { DEMO_DEPLOYMENT } from '../../app/config/demoDeployment';
 import { header, q, type Kit } from './common';
 
 const REGISTRATION_FIELDS = [
@@ -33,8 +33,8 @@ export function deviceRoutes(app: FastifyInstance, { state, settings, guard, for
   app.get('/content/v2/properties/all', async (req, reply) => {
     if (!guard(req, reply)) return reply;
     const queryKey = q(req, 'clientKey');
-    // On a first start the app still carries its built-in key in the query.
-    if (queryKey && queryKey !== BUILT_IN_CLIENT_KEY && !state.isIssued(queryKey)) {
+    // On a first start the app still carries its built-in key in the query; it is never issued.
+    if (queryKey && queryKey !== DEMO_DEPLOYMENT.builtInClientKey && !state.isIssued(queryKey)) {
       return reply.code(401).send({ code: 401, message: 'Unknown client key in the query' });
     }
     return {

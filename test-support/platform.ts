@@ -1,30 +1,12 @@
-// The demo platform started in-process for the API tests, with its control endpoint.
+// The demo platform started in-process for the app's API tests, with its control endpoint; the
+// app's base addresses point at it.
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../server/app';
-import { GLOBALS } from '../config/GLOBALS';
+import { GLOBALS } from '../app/config/GLOBALS';
+import { buildServer } from '../server/app';
+import type { Fault, LoggedRequest as Received } from '../server/control';
 
-export interface Received {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: Record<string, string> | null;
-  kind: string;
-  time: number;
-}
-
-export interface Fault {
-  route: string;
-  method?: string;
-  status?: number;
-  code?: number;
-  malformed?: boolean;
-  hang?: boolean;
-  drop?: boolean;
-  latencyMs?: number;
-  times?: number;
-}
+export type { Fault, LoggedRequest as Received } from '../server/control';
 
 // Headers the app itself may set; everything else on the wire is the HTTP client's own.
 export const APP_HEADERS = [
