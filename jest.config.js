@@ -11,10 +11,18 @@ module.exports = {
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$', '\\.dom\\.test\\.tsx?$'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*)',
       ],
+    },
+    {
+      // Web layers that drive browser objects (media elements, full screen, notifications) run in
+      // jsdom with react-native-web, as in the browser.
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
+      testPathIgnorePatterns: ignore,
     },
     {
       // The demo platform, and API tests that talk to it, run in plain Node.

@@ -19,6 +19,7 @@ import { deviceWidth, ShowNavigationBar } from '../config/utils';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
 import { lockPortrait } from '../platform/orientation';
+import { prefetchPlayer } from '../platform/video';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 
 export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
@@ -124,6 +125,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
   useEffect(() => {
     ShowNavigationBar();
     lockPortrait().catch(() => {});
+    prefetchPlayer();
     const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
     setCurrentTab(currentTab.current);
     return () => clearTimeout(timer);

@@ -1,8 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { LockLandscape, LockPortrait, Unlock } from './types';
+import type { AddOrientationListener, LockLandscape, LockPortrait, OrientationName, Unlock } from './types';
 
-// Best effort: browsers refuse locks outside full screen, and a refused lock must not break playback.
+// Best effort: a refused lock must not break playback.
 async function attempt(run: () => Promise<void>): Promise<void> {
   try {
     await run();
@@ -18,3 +18,17 @@ export const lockLandscape: LockLandscape = () =>
   attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));
 
 export const unlock: Unlock = () => attempt(() => ScreenOrientation.unlockAsync());
+
+export function orientationName(orientation: ScreenOrientation.Orientation): OrientationName {
+  return orientation === ScreenOrientation.Orientation.LANDSCAPE_LEFT ||
+    orientation === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
+    ? 'LANDSCAPE'
+    : 'PORTRAIT';
+}
+
+export const addOrientationListener: AddOrientationListener = (listener) => {
+  const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
+    listener(orientationName(event.orientationInfo.orientation)),
+  );
+  return () => subscription.remove();
+};

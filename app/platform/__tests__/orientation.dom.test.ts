@@ -1,0 +1,87 @@
+import type * as OrientationWeb from '../orientation/index.web';
+
+let fullscreenElement: Element | null = null;
+const fullscreenChange = (element: Element | null) => {
+  fullscreenElement = element;
+  document.dispatchEvent(new Event('fullscreenchange'));
+};
+
+const requestFullscreen = jest.fn(async function (this: Element) {
+  fullscreenChange(this);
+});
+const exitFullscreen = jest.fn(async () => fullscreenChange(null));
+const lock = jest.fn(async (_orientation: string) => {});
+const unlock = jest.fn();
+
+Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => fullscreenElement });
+Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exitFullscreen });
+Object.defineProperty(document.documentElement, 'requestFullscreen', {
+  configurable: true,
+  value: requestFullscreen,
+});
+Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock, unlock } });
+
+let layer: typeof OrientationWeb;
+
+beforeEach(() => {
+  fullscreenElement = null;
+  jest.clearAllMocks();
+  jest.isolateModules(() => {
+    layer = jest.requireActual<typeof OrientationWeb>('../orientation/index.web');
+  });
+});
+
+function listen() {
+  const heard: string[] = [];
+  const stop = layer.addOrientationListener((o) => heard.push(o));
+  return { heard, stop };
+}
+
+test('landscape enters full screen on the whole page, locks it sideways and reports LANDSCAPE', async () => {
+  const { heard } = listen();
+  await layer.lockLandscape();
+  expect(requestFullscreen).toHaveBeenCalledTimes(1);
+  expect(fullscreenElement).toBe(document.documentElement);
+  expect(lock).toHaveBeenCalledWith('landscape');
+  expect(heard).toEqual(['LANDSCAPE']);
+});
+
+test('a browser that refuses full screen and the lock still gets LANDSCAPE, and nothing throws', async () => {
+  requestFullscreen.mockRejectedValueOnce(new TypeError('Permissions check failed'));
+  lock.mockRejectedValueOnce(new DOMException('not supported', 'NotSupportedError'));
+  const { heard } = listen();
+  await expect(layer.lockLandscape()).resolves.toBeUndefined();
+  expect(heard).toEqual(['LANDSCAPE']);
+});
+
+test('portrait leaves full screen and reports PORTRAIT once', async () => {
+  const { heard } = listen();
+  await layer.lockLandscape();
+  await layer.lockPortrait();
+  expect(exitFullscreen).toHaveBeenCalledTimes(1);
+  expect(fullscreenElement).toBeNull();
+  expect(heard).toEqual(['LANDSCAPE', 'PORTRAIT']);
+});
+
+test('leaving full screen by the browser’s own means (Esc) reports PORTRAIT', async () => {
+  const { heard } = listen();
+  await layer.lockLandscape();
+  fullscreenChange(null);
+  expect(heard).toEqual(['LANDSCAPE', 'PORTRAIT']);
+});
+
+test('a listener that stopped hears nothing, and the page keeps no full-screen handler for nobody', async () => {
+  const add = jest.spyOn(document, 'addEventListener');
+  const remove = jest.spyOn(document, 'removeEventListener');
+  const first = listen();
+  const second = listen();
+  first.stop();
+  await layer.lockLandscape();
+  expect(first.heard).toEqual([]);
+  expect(second.heard).toEqual(['LANDSCAPE']);
+  second.stop();
+  const added = add.mock.calls.filter(([type]) => type === 'fullscreenchange');
+  const removed = remove.mock.calls.filter(([type]) => type === 'fullscreenchange');
+  expect(added).toHaveLength(1);
+  expect(removed.map(([, handler]) => handler)).toEqual([added[0][1]]);
+});

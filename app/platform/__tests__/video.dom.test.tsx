@@ -1,0 +1,202 @@
+import type * as ReactModule from 'react';
+import type * as ReactDomClient from 'react-dom/client';
+
+import type * as VideoWeb from '../video/index.web';
+import type { VideoViewProps } from '../video/types';
+
+type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
+
+class MockHls {
+  static supported = true;
+  static instances: MockHls[] = [];
+  static isSupported = () => MockHls.supported;
+  static Events = { ERROR: 'hlsError' };
+  static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
+  listeners: Listener[] = [];
+  source?: string;
+  media?: HTMLMediaElement;
+  destroyed = false;
+  recoveries = 0;
+  constructor(readonly config: object) {
+    MockHls.instances.push(this);
+  }
+  on(_event: string, listener: Listener) {
+    this.listeners.push(listener);
+  }
+  loadSource(source: string) {
+    this.source = source;
+  }
+  attachMedia(media: HTMLMediaElement) {
+    this.media = media;
+  }
+  recoverMediaError() {
+    this.recoveries += 1;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+  fail(type: string, fatal = true) {
+    for (const l of this.listeners) l('hlsError', { fatal, type, details: `${type} details` });
+  }
+}
+
+let mockHlsRequired = 0;
+// Stands in for fetching the hls.js chunk.
+jest.mock('../video/hlsChunk', () => ({
+  importHls: () => {
+    mockHlsRequired += 1;
+    return Promise.resolve({ default: MockHls });
+  },
+}));
+
+const STREAM = 'http://127.0.0.1:8080/media/streams/aurora/index.m3u8';
+const FILE = 'http://127.0.0.1:8080/media/streams/aurora/video.mp4';
+
+let play: jest.SpyInstance;
+let pause: jest.SpyInstance;
+let container: HTMLDivElement;
+let root: ReactDomClient.Root;
+let layer: typeof VideoWeb;
+let act: typeof ReactModule.act;
+let createRoot: typeof ReactDomClient.createRoot;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => {
+  MockHls.supported = true;
+  MockHls.instances = [];
+  mockHlsRequired = 0;
+  (window as unknown as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+  play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  // A fresh module registry for every test (hls.js not yet fetched), with the React it uses.
+  jest.resetModules();
+  act = jest.requireActual<typeof ReactModule>('react').act;
+  createRoot = jest.requireActual<typeof ReactDomClient>('react-dom/client').createRoot;
+  layer = jest.requireActual<typeof VideoWeb>('../video/index.web');
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.restoreAllMocks();
+  delete (window as unknown as { MediaSource?: unknown }).MediaSource;
+});
+
+// Lets the dynamic import and the play() promise chain settle.
+const settle = () => act(async () => {});
+
+async function show(props: Partial<VideoViewProps> = {}) {
+  const { VideoView } = layer;
+  act(() => root.render(<VideoView source={STREAM} paused={false} testID="player" {...props} />));
+  await settle();
+}
+
+const video = () => container.querySelector('video')!;
+
+test('plays an HLS stream through hls.js where Media Source Extensions exist, and destroys it on unmount', async () => {
+  await show();
+  expect(MockHls.instances).toHaveLength(1);
+  const [hls] = MockHls.instances;
+  expect(hls.source).toBe(STREAM);
+  expect(hls.media).toBe(video());
+  expect(hls.config).toMatchObject({ startFragPrefetch: true });
+  expect(video().getAttribute('src')).toBeNull();
+  expect(play).toHaveBeenCalled();
+
+  act(() => root.unmount());
+  expect(hls.destroyed).toBe(true);
+  root = createRoot(container);
+});
+
+test.each([
+  ['without Media Source Extensions', () => delete (window as { MediaSource?: unknown }).MediaSource, 0],
+  ['where hls.js says it cannot play', () => (MockHls.supported = false), 1],
+])('falls back to the browser’s own HLS %s', async (_name, arrange, required) => {
+  arrange();
+  await show();
+  expect(MockHls.instances).toHaveLength(0);
+  expect(video().getAttribute('src')).toBe(STREAM);
+  expect(mockHlsRequired).toBe(required);
+  expect(play).toHaveBeenCalled();
+});
+
+test('a plain video file plays in the element without hls.js', async () => {
+  await show({ source: FILE });
+  expect(mockHlsRequired).toBe(0);
+  expect(video().getAttribute('src')).toBe(FILE);
+});
+
+test('a new source replaces the hls.js instance; the old one is destroyed', async () => {
+  await show();
+  await show({ source: STREAM.replace('aurora', 'city') });
+  expect(MockHls.instances.map((h) => [h.source?.split('/')[5], h.destroyed])).toEqual([
+    ['aurora', true],
+    ['city', false],
+  ]);
+});
+
+test('paused pauses the element and unpausing plays it again', async () => {
+  await show();
+  play.mockClear();
+  await show({ paused: true });
+  expect(pause).toHaveBeenCalled();
+  expect(play).not.toHaveBeenCalled();
+  await show({ paused: false });
+  expect(play).toHaveBeenCalledTimes(1);
+});
+
+test('a browser that refuses sound without a gesture gets the video muted and playing', async () => {
+  play.mockRejectedValueOnce(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
+  await show();
+  await settle();
+  expect(video().muted).toBe(true);
+  expect(play).toHaveBeenCalledTimes(2);
+});
+
+test('fatal errors reach onError once; a media error is first recovered, other errors are ignored', async () => {
+  const onError = jest.fn();
+  await show({ onError });
+  const [hls] = MockHls.instances;
+  act(() => hls.fail('networkError', false));
+  act(() => hls.fail('mediaError'));
+  expect(hls.recoveries).toBe(1);
+  expect(onError).not.toHaveBeenCalled();
+  act(() => hls.fail('mediaError'));
+  expect(onError).toHaveBeenCalledWith('mediaError details');
+  expect(hls.destroyed).toBe(true);
+  act(() => hls.fail('networkError'));
+  expect(onError).toHaveBeenCalledTimes(1);
+});
+
+test('the element’s own error reaches onError in native playback; loadeddata gives one onLoad', async () => {
+  delete (window as { MediaSource?: unknown }).MediaSource;
+  const onLoad = jest.fn();
+  const onError = jest.fn();
+  await show({ onLoad, onError });
+  act(() => {
+    video().dispatchEvent(new Event('loadeddata'));
+    video().dispatchEvent(new Event('loadeddata'));
+  });
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  act(() => {
+    video().dispatchEvent(new Event('error'));
+  });
+  expect(onError).toHaveBeenCalledTimes(1);
+});
+
+test('prefetchPlayer fetches hls.js once the browser is idle, and only once', async () => {
+  const idle: (() => void)[] = [];
+  window.requestIdleCallback = ((cb: () => void) => idle.push(cb)) as typeof window.requestIdleCallback;
+  layer.prefetchPlayer();
+  layer.prefetchPlayer();
+  expect(mockHlsRequired).toBe(0);
+  expect(idle).toHaveLength(1);
+  idle[0]();
+  await layer.loadHls();
+  expect(mockHlsRequired).toBe(1);
+});

@@ -1,0 +1,66 @@
+import type { AddOrientationListener, LockLandscape, LockPortrait, OrientationName, Unlock } from './types';
+
+// A browser page cannot turn the phone; "landscape" here is the browser's full screen, turned
+// sideways where the browser lets a page lock its orientation.
+type Listener = (orientation: OrientationName) => void;
+
+const listeners = new Set<Listener>();
+let current: OrientationName = 'PORTRAIT';
+
+function report(orientation: OrientationName): void {
+  if (orientation === current) return;
+  current = orientation;
+  for (const listener of [...listeners]) listener(orientation);
+}
+
+// Esc, the browser's own button or a back gesture leave full screen without asking the app.
+function onFullscreenChange(): void {
+  if (!document.fullscreenElement) report('PORTRAIT');
+}
+
+// Not every browser has `lock` (the DOM types say it is always there).
+type LockableOrientation = Omit<ScreenOrientation, 'lock'> & {
+  lock?: (orientation: 'landscape' | 'portrait') => Promise<void>;
+};
+
+async function ignoreRefusal(run: (() => Promise<void> | void) | undefined): Promise<void> {
+  try {
+    await run?.();
+  } catch {
+    // refused: not in full screen, not a phone, or not allowed here
+  }
+}
+
+export const lockLandscape: LockLandscape = async () => {
+  const root = document.documentElement;
+  if (!document.fullscreenElement)
+    await ignoreRefusal(root.requestFullscreen?.bind(root, { navigationUI: 'hide' }));
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  await ignoreRefusal(orientation?.lock && (() => orientation.lock!('landscape')));
+  report('LANDSCAPE');
+};
+
+export const lockPortrait: LockPortrait = async () => {
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  await ignoreRefusal(orientation?.unlock && (() => orientation.unlock()));
+  if (document.fullscreenElement) await ignoreRefusal(document.exitFullscreen?.bind(document));
+  report('PORTRAIT');
+};
+
+export const unlock: Unlock = async () => {
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  await ignoreRefusal(orientation?.unlock && (() => orientation.unlock()));
+};
+
+export const addOrientationListener: AddOrientationListener = (listener) => {
+  if (listeners.size === 0) {
+    // Nobody heard a full screen that ended meanwhile.
+    if (!document.fullscreenElement) current = 'PORTRAIT';
+    document.addEventListener('fullscreenchange', onFullscreenChange);
+  }
+  listeners.add(listener);
+  return () => {
+    if (!listeners.delete(listener)) return;
+    if (listeners.size === 0) document.removeEventListener('fullscreenchange', onFullscreenChange);
+  };
+};
