@@ -28,7 +28,7 @@ module.exports = {
       // The demo platform, and API tests that talk to it, run in plain Node.
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/app/api/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/app/**/*.node.test.ts'],
       testPathIgnorePatterns: ignore,
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test-support/expoEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -16,6 +16,7 @@ import { colors } from '../config/theme';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
+import { withSession } from '../shell/session';
 
 export type RenderSectionsFn = (
   section: SectionInfo,
@@ -57,7 +58,7 @@ function TabView(props: TabViewProps) {
     if (tabsData.current.has(tabName)) return;
     let body: ApiResponse<SectionInfo> | undefined;
     try {
-      body = (await zentroAPI.fetchTabData(tabName)).data;
+      body = (await withSession(() => zentroAPI.fetchTabData(tabName))).data;
     } catch {
       // No answer: the overlay stays and the next focus asks again.
       return;

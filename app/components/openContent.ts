@@ -8,6 +8,7 @@ import { buildProxy, Images, potrait } from '../config/images';
 import sheet from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
+import { withSession } from '../shell/session';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
 export interface CatalogueUtils {
@@ -47,12 +48,15 @@ export async function openContent(
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
-      if (!signedIn) await zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber);
+      if (!signedIn) await withSession(() => zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber));
       return openDetails(item, utils);
     }
     if (!signedIn) return openLogin(item);
 
-    const { data } = await zentroAPI.fetchContentDetails(item._id, GLOBALS.postal_code, GLOBALS.area);
+    const id = item._id;
+    const { data } = await withSession(() =>
+      zentroAPI.fetchContentDetails(id, GLOBALS.postal_code, GLOBALS.area),
+    );
     const videos = data.results?.[0]?.videos;
     if (!videos) return 'none';
     // Even an empty stream list lets a signed-in user in.

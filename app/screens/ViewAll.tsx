@@ -18,7 +18,6 @@ import { isCloseToEnd } from '../config/utils';
 import { useOpenGuard } from '../components/openContent';
 import Spinner from '../components/primitives/Spinner';
 import { RenderViewAll as defaultRenderViewAll } from '../components/renderers';
-import { readResults } from '../components/rows/readResults';
 import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
 import { isLastPage, mergeEntries, nextPage, PAGE_SIZE } from './viewAllPaging';
@@ -79,8 +78,7 @@ export default function ViewAll(props: ViewAllProps) {
       zentroAPI
         .fetchMoreForViewAll(SectionName ?? '', page, PAGE_SIZE, { signal: request.current.signal })
         .then(
-          (answer: unknown) => {
-            const results = readResults(answer);
+          ({ data: { results } }) => {
             // Without a list the spinner stays and nothing more is asked for.
             if (!alive.current || !results || !loading.current) return;
             if (isLastPage(results)) fullyLoaded.current = true;

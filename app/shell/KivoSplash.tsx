@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DeviceRegistrationService } from '../api/DeviceRegistrationService';
+import { DeviceRegistrationService } from './DeviceRegistrationService';
 import { GLOBALS } from '../config/GLOBALS';
 import { Images } from '../config/images';
 import { colors, CustomFonts } from '../config/theme';
@@ -37,7 +37,9 @@ export default function KivoSplash({ navigation }: Props) {
       const navData = await checkCache();
       if (mounted.current) navigation.replace('AppStack', { navData });
     } catch (e) {
-      fail('tabs', 'Network Error', (e as CheckCacheError).error ?? String(e));
+      const failure = e as CheckCacheError;
+      // A refused key is gone from the store, so Retry has to register first.
+      fail(failure.unauthorized ? 'register' : 'tabs', 'Network Error', failure.error ?? String(e));
     }
   }, [fail, navigation]);
 
@@ -52,7 +54,9 @@ export default function KivoSplash({ navigation }: Props) {
           return;
         }
         if (!mounted.current) return;
-        if (!(GLOBALS.clientKey && GLOBALS.loginKey !== null)) {
+        // Nobody has signed in during this run (the empty text included), so the new pair applies;
+        // a Retry after a refused key registers again and must replace it.
+        if (!(GLOBALS.clientKey && GLOBALS.loginKey)) {
           GLOBALS.clientKey = result.clientKey;
           GLOBALS.deviceId = result.deviceId;
           GLOBALS.loginKey = '';

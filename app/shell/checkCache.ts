@@ -1,4 +1,5 @@
-import { START_UP_TIMEOUT_MS } from '../api/DeviceRegistrationService';
+import { START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
+import { isUnauthorized, withSession } from './session';
 import zentroAPI from '../api/zentroAPI';
 import type { SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
@@ -6,6 +7,8 @@ import { loadStored, readTabList, saveStored } from '../config/storedKeys';
 
 export interface CheckCacheError {
   error: string;
+  /** The platform refused the client key even after registering again: start-up must register. */
+  unauthorized?: boolean;
 }
 
 const NO_TABS = 'The server sent no list of tabs. Please try again later.';
@@ -26,10 +29,11 @@ export async function checkCache(): Promise<SectionInfo[]> {
   let results: SectionInfo[] | undefined;
   try {
     ({ results } = (
-      await zentroAPI.fetchTabData(GLOBALS.GROUP_NAME, { timeoutMs: START_UP_TIMEOUT_MS })
+      await withSession(() => zentroAPI.fetchTabData(GLOBALS.GROUP_NAME, { timeoutMs: START_UP_TIMEOUT_MS }))
     ).data);
   } catch (e) {
-    throw { error: e instanceof Error ? e.message : String(e) } satisfies CheckCacheError;
+    const error = e instanceof Error ? e.message : String(e);
+    throw (isUnauthorized(e) ? { error, unauthorized: true } : { error }) satisfies CheckCacheError;
   }
   const tabs = readTabList(results);
   if (!tabs) throw { error: NO_TABS } satisfies CheckCacheError;

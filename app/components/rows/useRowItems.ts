@@ -6,7 +6,7 @@ import zentroAPI from '../../api/zentroAPI';
 import { GLOBALS } from '../../config/GLOBALS';
 import { deviceHeight, whereabouts } from '../../config/utils';
 import type { CatalogueUtils } from '../openContent';
-import { readResults } from './readResults';
+import { withSession } from '../../shell/session';
 
 export interface RowProps {
   title?: string;
@@ -72,17 +72,15 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
         APILock.current = true;
         fetchedRows.add(lastProps.current);
         request.current = new AbortController();
-        zentroAPI
-          .fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal: request.current.signal })
-          .then(
-            (answer: unknown) => {
-              const results = readResults(answer);
-              if (alive.current && results) setData(results);
-            },
-            (error: unknown) => {
-              if (alive.current) failed.current?.(error);
-            },
-          );
+        const { signal } = request.current;
+        withSession(() => zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal })).then(
+          ({ data: { results } }) => {
+            if (alive.current && results) setData(results);
+          },
+          (error: unknown) => {
+            if (alive.current) failed.current?.(error);
+          },
+        );
       },
       () => {},
     );

@@ -16,11 +16,11 @@ import { GLOBALS } from '../../config/GLOBALS';
 import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
 import { type CatalogueUtils, useOpenGuard } from '../openContent';
-import { readResults } from '../rows/readResults';
 import LazyPoster from '../../platform/poster';
 import { autoStep, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
 import { useWebSwipe } from '../../platform/swipe';
+import { withSession } from '../../shell/session';
 
 export interface SliderProps {
   sectionName?: string;
@@ -105,9 +105,10 @@ function Slider({
   useEffect(() => {
     let alive = true;
     const request = new AbortController();
-    zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal: request.signal }).then(
-      (answer: unknown) => {
-        const results = readResults(answer);
+    withSession(() =>
+      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal: request.signal }),
+    ).then(
+      ({ data: { results } }) => {
         if (!alive || !results) return;
         setSlides(
           results

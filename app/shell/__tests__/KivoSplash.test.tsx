@@ -2,19 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceRegistrationService } from '../../api/DeviceRegistrationService';
-import zentroAPI from '../../api/zentroAPI';
+import { DeviceRegistrationService, registerAnew as registerAnewMock } from '../DeviceRegistrationService';
+import zentroAPI, { ApiError } from '../../api/zentroAPI';
+import { resetSession } from '../session';
 import { GLOBALS } from '../../config/GLOBALS';
 import { showAlert } from '../../platform/alerts';
 import KivoSplash from '../KivoSplash';
 
-jest.mock('../../api/DeviceRegistrationService', () => ({
+jest.mock('../DeviceRegistrationService', () => ({
   DeviceRegistrationService: { registerDevice: jest.fn() },
+  registerAnew: jest.fn(),
+  START_UP_TIMEOUT_MS: 20_000,
 }));
-jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
+jest.mock('../../api/zentroAPI', () => ({
+  ...jest.requireActual('../../api/zentroAPI'),
+  __esModule: true,
+  default: { fetchTabData: jest.fn() },
+}));
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const registerDevice = DeviceRegistrationService.registerDevice as jest.Mock;
+const registerAnew = registerAnewMock as jest.Mock;
+const refused = new ApiError('http', 401);
 const fetchTabData = zentroAPI.fetchTabData as jest.Mock;
 const alert = showAlert as jest.Mock;
 
@@ -46,6 +55,49 @@ describe('KivoSplash start-up', () => {
     GLOBALS.deviceId = 'built-in-device';
     GLOBALS.loginKey = null;
     registerDevice.mockResolvedValue({ clientKey: 'k1', deviceId: 'd1' });
+    registerAnew.mockResolvedValue({ clientKey: 'k2', deviceId: 'd2' });
+    resetSession();
+  });
+
+  it('a key the platform refuses is dropped, the device registers again and the tab list is asked for once more', async () => {
+    fetchTabData
+      .mockRejectedValueOnce(refused)
+      .mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+    await AsyncStorage.setItem('navData', '[]');
+
+    const navigation = await renderSplash();
+
+    expect(registerAnew).toHaveBeenCalledTimes(1);
+    expect(GLOBALS).toMatchObject({ clientKey: 'k2', deviceId: 'd2' });
+    expect(fetchTabData).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+  });
+
+  it('a second refusal ends in "Network Error", and Retry registers before asking again', async () => {
+    fetchTabData
+      .mockRejectedValueOnce(refused)
+      .mockRejectedValueOnce(refused)
+      .mockResolvedValue({ status: 200, data: { code: 200, results: tabs } });
+    registerDevice
+      .mockResolvedValueOnce({ clientKey: 'k1', deviceId: 'd1' })
+      .mockResolvedValueOnce({ clientKey: 'k3', deviceId: 'd3' });
+
+    const navigation = await renderSplash();
+    expect(registerAnew).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Network Error', refused.message, [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
+    expect(navigation.replace).not.toHaveBeenCalled();
+
+    await closeAlert();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+
+    expect(registerDevice).toHaveBeenCalledTimes(2);
+    expect(registerAnew).toHaveBeenCalledTimes(1);
+    expect(GLOBALS.clientKey).toBe('k3');
+    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
   });
 
   it('first start: registers, fetches and stores the tab list, opens the app stack', async () => {

@@ -1,15 +1,15 @@
 // The device's registration with the platform and the server properties loaded at every start.
 import { Dimensions } from 'react-native';
 
+import type { ApiResponse, RegistrationForm, ServerProperties } from '../api/records';
+import zentroAPI, { ApiError } from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
+import { isHeaderToken, loadStored, parseStored, saveStored } from '../config/storedKeys';
 import { capitalize } from '../config/utils';
 import { showAlert } from '../platform/alerts';
 import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
-import { loadStored, saveStored } from '../config/storedKeys';
-import type { RegistrationForm, ServerProperties } from './records';
-import zentroAPI, { ApiError } from './zentroAPI';
 
 /** Start-up waits no longer than this for the registration and the properties. */
 export const START_UP_TIMEOUT_MS = 20_000;
@@ -89,7 +89,16 @@ async function readStored(): Promise<{ clientKey?: string; deviceId?: string }> 
   }
 }
 
-async function register(): Promise<RegistrationResult> {
+/** The issued pair, or undefined when the answer is a refusal or its key could not be sent back. */
+function issuedPair(body: ApiResponse): RegistrationResult | undefined {
+  const succeeded = body.status === 'SUCCESS' && (body.code === 200 || body.code === 201);
+  // A key that is not a header-safe token cannot travel in the clientKey header.
+  if (!succeeded || !isHeaderToken(body.clientKey)) return undefined;
+  return { clientKey: body.clientKey, deviceId: parseStored('deviceId', body.deviceId) ?? '' };
+}
+
+/** Registers the device with the platform, whatever the store holds. */
+export async function registerAnew(): Promise<RegistrationResult> {
   let form: RegistrationForm;
   try {
     form = await registrationForm();
@@ -106,17 +115,15 @@ async function register(): Promise<RegistrationResult> {
     throw failure('registration', `Unable to register the device. ${reason(e)}`);
   }
 
-  const succeeded = body.status === 'SUCCESS' && (body.code === 200 || body.code === 201);
-  const { clientKey, deviceId } = body;
-  // A success without a key leaves nothing to talk to the platform with.
-  if (!succeeded || !clientKey) throw refusal(body.errors);
+  const pair = issuedPair(body);
+  if (!pair) throw refusal(body.errors);
 
   // Stored in the background: the splash needs the pair now, not the write.
-  if (deviceId) saveStored('deviceId', deviceId).catch(() => {});
-  saveStored('clientKey', clientKey).catch(() => {});
+  if (pair.deviceId) saveStored('deviceId', pair.deviceId).catch(() => {});
+  saveStored('clientKey', pair.clientKey).catch(() => {});
 
-  GLOBALS.AllProps = await SetProperties(clientKey);
-  return { clientKey, deviceId: deviceId ?? '' };
+  GLOBALS.AllProps = await SetProperties(pair.clientKey);
+  return pair;
 }
 
 /**
@@ -140,7 +147,7 @@ async function registerDevice(): Promise<RegistrationResult> {
     }, 0);
     return { clientKey, deviceId: stored.deviceId ?? '' };
   }
-  return register();
+  return registerAnew();
 }
 
 export const DeviceRegistrationService = { registerDevice };

@@ -7,7 +7,7 @@ import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
 import { appHeaders, startPlatform, type TestPlatform } from '../../test-support/platform';
-import zentroAPI from './zentroAPI';
+import zentroAPI from '../api/zentroAPI';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
@@ -180,6 +180,25 @@ describe('first start', () => {
       expect(secrets.size + kv.size).toBe(0);
       expect(await platform.received()).toEqual([]);
     }
+  });
+
+  it.each([
+    ['a line break', 'abc\r\nX-Injected: 1'],
+    ['non-Latin-1 characters', 'ключ-клиента'],
+    ['a blank', 'abc def'],
+    ['nothing', ''],
+    ['a number', 42],
+  ])('a success whose key holds %s is refused, and nothing is stored', async (_name, clientKey) => {
+    jest.spyOn(zentroAPI, 'paasDeviceRegistration').mockResolvedValueOnce({
+      status: 200,
+      data: { code: 200, status: 'SUCCESS', clientKey: clientKey as string, deviceId: 'd-1' },
+    });
+    await expect(DeviceRegistrationService.registerDevice()).rejects.toEqual({
+      msg: REFUSED,
+      step: 'registration',
+    });
+    expect(secrets.size + kv.size).toBe(0);
+    expect(await platform.received()).toEqual([]);
   });
 
   it('a refusal by the platform names its errors, and nothing is stored', async () => {
