@@ -127,7 +127,15 @@ export function styles(fonts: FontSet) {
         borderBottomColor: colors.white,
       },
       placeholder: { color: colors.alphaWhite(0.5) },
-      InputText: { ...text(16, colors.white), flex: 1, borderColor: colors.white },
+      InputText: {
+        ...text(16, colors.white),
+        height: 40,
+        paddingHorizontal: 8,
+        borderColor: colors.white,
+        // The browser's focus ring, in the header's white rather than black.
+        outlineColor: colors.white,
+        outlineWidth: 1,
+      },
       body: { flex: 1, backgroundColor: colors.default },
       NoResultsMsg: { ...text(18, colors.gray), marginTop: 95, textAlign: 'center' },
     } as Section,

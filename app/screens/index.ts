@@ -2,14 +2,28 @@ import type { ComponentType } from 'react';
 
 import addPropsToComponent from '../components/primitives/addPropsToComponent';
 import { RenderViewAll } from '../components/menu';
+import sheet from '../config/theme';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
 import LoginPAAS from './login/LoginPAAS';
+import Search, { type SearchStyleInputs } from './Search';
 import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
-export { KivoSplash, KivoTabs, LoginPAAS, ViewAll };
+export { KivoSplash, KivoTabs, LoginPAAS, Search, ViewAll };
+
+// The search screen's looks come from the theme through the route table.
+const searchStyles: SearchStyleInputs = {
+  headerStyles: sheet.Search.header,
+  placeholderStyles: sheet.Search.placeholder,
+  inputTextStyles: sheet.Search.InputText,
+  bodyStyles: sheet.Search.body,
+  msgStyles: sheet.Search.NoResultsMsg,
+  cardContainerStyles: sheet.Card.cardContainer,
+  SearchResultThumbnailStyles: sheet.Card.SearchResultThumbnail,
+  SearchResultTitleStyles: sheet.Card.SearchResultTitle,
+};
 
 /**
  * The screen of every route of the app stack. A route whose screen is not built yet is null: it is
@@ -19,7 +33,7 @@ export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInpu
   TabScreen: KivoTabs,
   DetailsScreen: null,
   ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
-  SearchScreen: null,
+  SearchScreen: addPropsToComponent(Search, searchStyles),
   LoginScreen: LoginPAAS,
   GetPackageScreen: null,
   OTPScreen: null,

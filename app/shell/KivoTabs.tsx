@@ -156,6 +156,9 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
         tabBarPosition="bottom"
         // Known width from the start, so every tab's content is created at once.
         initialLayout={initialLayout}
+        // The tabs hold no text field; with "auto" a stacked screen's focused field (search) loses
+        // its keyboard when the hidden tabs measure again.
+        keyboardDismissMode="none"
         initialRouteName={TabScreens[0].key}
         screenOptions={tabOptions}
         screenListeners={screenListeners}

@@ -3,6 +3,7 @@ import { buildMovies } from './builders/movies';
 import { buildPackages, type Package } from './builders/packages';
 import { buildSections, pick } from './builders/sections';
 import { buildSeries } from './builders/series';
+import { buildShorts } from './builders/shorts';
 import { buildVodChannels } from './builders/vodChannels';
 import { newDraft } from './draft';
 import type { ContentItem, PosterAsset, SectionInfo } from './types';
@@ -50,6 +51,7 @@ export function buildCatalogue(): Catalogue {
   const series = buildSeries(draft);
   const vodChannels = buildVodChannels(draft);
   const channels = buildLiveChannels(draft);
+  const shorts = buildShorts(draft);
   for (const m of movies) draft.children.set(m._id, []);
   const { carousels, groups } = buildSections(draft, { movies, series, vodChannels, channels });
 
@@ -59,7 +61,7 @@ export function buildCatalogue(): Catalogue {
     carousels,
     groups,
     channels,
-    searchable: [...channels, ...movies, ...series, ...vodChannels],
+    searchable: [...channels, ...movies, ...shorts, ...series, ...vodChannels],
     packages: buildPackages(),
     assets: draft.assets,
     favourites: new Set(

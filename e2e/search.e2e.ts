@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Control } from './fixtures';
+
+const SEARCH = /^\/content\/v2\/search\/?$/;
+
+/** The text and page of every search request the platform received, in order. */
+async function searches(control: Control): Promise<[string, string][]> {
+  return (await control.requests())
+    .filter((r) => SEARCH.test(r.path))
+    .map((r) => {
+      const q = new URLSearchParams(r.query);
+      return [q.get('query') ?? '', q.get('startIndex') ?? ''];
+    });
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByLabel('Search titles')).toBeFocused();
+}
+
+const results = (page: Page) => page.getByTestId('search.results').locator('[data-testid^="card."]');
+
+const answered = (page: Page, text: string) =>
+  page.waitForResponse((r) => SEARCH.test(new URL(r.url()).pathname) && new URL(r.url()).searchParams.get('query') === text);
+
+test('typing three letters sends three requests and shows the results', async ({ page, control }) => {
+  await openSearch(page);
+  await control.clearRequests();
+  const last = answered(page, 'sta');
+  await page.keyboard.type('sta', { delay: 80 });
+  await last;
+
+  await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
+  await expect(results(page)).toHaveCount(10);
+  expect(await searches(control)).toEqual([
+    ['s', '1'],
+    ['st', '1'],
+    ['sta', '1'],
+  ]);
+  const sent = (await control.requests()).filter((r) => SEARCH.test(r.path));
+  for (const r of sent) expect(new URLSearchParams(r.query).get('type')).toBe('live,movie,tvSeries,vodchannel');
+});
+
+test('a text without a match says so', async ({ page }) => {
+  await openSearch(page);
+  const done = answered(page, 'qqq');
+  await page.keyboard.type('qqq');
+  await done;
+  await expect(page.getByText('Searched results not found')).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
+
+  // Clearing the field asks for the empty text and shows no message.
+  const cleared = answered(page, '');
+  await page.getByLabel('Search titles').fill('');
+  await cleared;
+  await expect(page.getByText('Searched results not found')).toHaveCount(0);
+});
+
+test('scrolling to the end asks for the next pages until a short one', async ({ page, control }) => {
+  await openSearch(page);
+  const first = answered(page, 'sta');
+  await page.getByLabel('Search titles').fill('sta');
+  await first;
+  await expect(results(page)).toHaveCount(10);
+
+  const list = page.getByTestId('search.results');
+  await list.hover();
+  for (const [startIndex, title] of [
+    ['2', 'Starling'],
+    ['3', 'Under the Stadium'],
+  ]) {
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await searches(control)).filter(([text, p]) => text === 'sta' && p === startIndex).length;
+      })
+      .toBeGreaterThan(0);
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  }
+  // 25 matches: the third page holds five, so no fourth page is asked for.
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  expect((await searches(control)).filter(([text]) => text === 'sta').map(([, p]) => p)).toEqual(['1', '2', '3']);
+});
+
+test('a slow answer for an earlier text does not replace the later results', async ({ page, control }) => {
+  await openSearch(page);
+  // Only the first search request ("s") is held back.
+  await control.fault({ route: '^/content/v2/search', latencyMs: 1500, times: 1 });
+  const slow = answered(page, 's');
+  const later = answered(page, 'sta');
+  await page.keyboard.type('sta', { delay: 80 });
+  await later;
+  await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
+  await slow;
+
+  // "Saffron Skies" leads the answer for "s" but is no match for "sta".
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Saffron Skies' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
+});
