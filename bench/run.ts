@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { scrollBench, type ScrollFigures } from './scroll.bench';
+import { slowLinkBench, type SlowLinkFigures } from './slowlink.bench';
 import { startupBench, type StartupFigures } from './startup.bench';
 
 interface RenderTally {
@@ -40,6 +41,10 @@ async function main(): Promise<void> {
   const startup: StartupFigures | undefined = await attempt('start-up', () => startupBench());
   if (!startup) failed.push('start-up');
 
+  console.log('\n== slow link ==');
+  const slow: SlowLinkFigures | undefined = await attempt('slow link', () => slowLinkBench());
+  if (!slow) failed.push('slow link');
+
   console.log('\n== scrolling ==');
   const scroll: ScrollFigures | undefined = await attempt('scrolling', () => scrollBench());
   if (!scroll) failed.push('scrolling');
@@ -63,6 +68,17 @@ async function main(): Promise<void> {
         `start-up, later start to banner picture: L = ${latency} ms median ${medianWith.toFixed(0)} ms, ` +
           `L = 0 median ${startup.medianWithout.toFixed(0)} ms → K = ${k.toFixed(2)} (3 round trips, ±10 %: ${Math.abs(k / 3 - 1) <= 0.1 ? 'yes' : 'no'}); ` +
           `critical requests alone ${kPath.toFixed(2)}, ${hidden.toFixed(0)} ms of work hidden in the waits`,
+      );
+    }
+  }
+  if (slow) {
+    for (const [name, v] of [
+      ['first visit', slow.first],
+      ['return visit', slow.again],
+    ] as const) {
+      console.log(
+        `slow link (1.5 Mbit/s, 150 ms), ${name}: first paint ${v.firstPaint.toFixed(0)} ms, splash logo ${v.splash.toFixed(0)} ms, ` +
+          `first banner picture ${v.banner.toFixed(0)} ms, ${(v.bytes / 1024).toFixed(0)} KB on the wire`,
       );
     }
   }

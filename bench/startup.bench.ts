@@ -18,7 +18,7 @@ declare global {
  * has loaded, is drawn opaque and shows at least half of itself inside both the slider's strip and
  * the window. The frame's time is kept: that frame paints it.
  */
-function watchBanner(): void {
+export function watchBanner(): void {
   const visibleShare = (el: Element, clips: DOMRect[]): number => {
     const r = el.getBoundingClientRect();
     let left = r.left;

@@ -7,7 +7,7 @@ import { buildCatalogue } from './catalogue';
 import { applyFault, controlRoutes, isControlPath, kindOf, Recorder, type LoggedRequest } from './control';
 import { boundaryOf, parseMultipart, parseUrlEncoded, type Form } from './forms';
 import { apiRoutes } from './routes';
-import { mediaFiles, webFiles } from './static';
+import { compression, mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
 export const DEFAULT_OTP = '123456';
@@ -79,6 +79,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       done(e as Error, undefined);
     }
   });
+
+  await compression(app);
 
   // Expo's dev server runs on another port and calls the API from the browser.
   await app.register(cors, {

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
 
 let s: Running;
@@ -71,7 +72,8 @@ it('every media link the catalogue hands out is served with its content type', a
   const playlists: string[] = [];
   for (const link of links) {
     expect(link.startsWith(s.base + '/media/')).toBe(true);
-    const res = await fetch(link, { method: 'HEAD' });
+    // Asked uncompressed, so the length is the file's own.
+    const res = await fetch(link, { method: 'HEAD', headers: { 'accept-encoding': 'identity' } });
     expect([link, res.status]).toEqual([link, 200]);
     const type = EXPECTED_TYPE.find(([re]) => re.test(link))?.[1];
     expect([link, res.headers.get('content-type')]).toEqual([link, type]);
@@ -140,7 +142,12 @@ function raw(
   base: string,
   path: string,
   headers: Record<string, string> = { accept: '*/*' },
-): Promise<{ status: number; body: string; headers: Record<string, string | string[] | undefined> }> {
+): Promise<{
+  status: number;
+  body: string;
+  bytes: Buffer;
+  headers: Record<string, string | string[] | undefined>;
+}> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request({ host: hostname, port, path, method: 'GET', headers }, (res) => {
@@ -150,6 +157,7 @@ function raw(
         resolve({
           status: res.statusCode ?? 0,
           body: Buffer.concat(chunks).toString(),
+          bytes: Buffer.concat(chunks),
           headers: res.headers,
         }),
       );
@@ -264,5 +272,59 @@ describe('web build', () => {
       await site.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('compression', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const script = `/_expo/static/js/web/index-${HASH}.js`;
+  const source = 'console.log("a bundle");\n'.repeat(200);
+  let dir: string;
+  let site: Running;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'zentro-compress-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>' + '<p>page</p>'.repeat(200));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, script), source);
+    // What the build writes beside the bundle: a copy compressed once, at full quality.
+    writeFileSync(join(dir, script + '.br'), brotliCompressSync(source));
+    site = await start({ webRoot: dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const decode = (encoding: unknown, bytes: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
+
+  it.each([
+    [script, 'br, gzip', 'br'],
+    [script, 'gzip', 'gzip'],
+    [script, 'identity', undefined],
+    ['/', 'br', 'br'],
+    ['/details/anything', 'gzip, br', 'br'],
+    ['/content/v2/carousel/home_banner?count=10&startIndex=1', 'gzip', 'gzip'],
+    ['/media/streams/aurora/master.m3u8', 'br', 'br'],
+    ['/media/streams/aurora/seg000.ts', 'br, gzip', undefined],
+    ['/media/banners/neon-bazaar.jpg', 'br, gzip', undefined],
+  ])('%s asked with %s comes %s', async (path, accept, encoding) => {
+    const res = await raw(site.base, path, { accept: 'text/html,*/*', 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const plain = await raw(site.base, path, { accept: 'text/html,*/*' });
+    expect(decode(encoding, res.bytes).equals(plain.bytes)).toBe(true);
+    if (encoding) expect(res.bytes.length).toBeLessThan(plain.bytes.length);
+  });
+
+  it('sends the copy compressed at build time, with the cache lifetime of its original', async () => {
+    const res = await raw(site.base, script, { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.bytes.equals(readFileSync(join(dir, script + '.br')))).toBe(true);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const page = await raw(site.base, '/', { accept: 'text/html', 'accept-encoding': 'br' });
+    expect(page.headers['cache-control']).toBe('no-cache');
   });
 });

@@ -2,6 +2,8 @@
 // What is added here is the policy: which paths are refused and how long each file may be cached.
 import { realpathSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -52,7 +54,12 @@ function guard(root: string) {
 
 const withCacheControl =
   (pick: (path: string) => string, root: string) => (res: SetHeadersResponse, path: string) => {
-    res.setHeader('cache-control', pick(relative(root, path).split(sep).join('/')));
+    // A file compressed ahead of time is sent in place of its original and cached like it.
+    const served = relative(root, path)
+      .split(sep)
+      .join('/')
+      .replace(/\.(br|gz)$/, '');
+    res.setHeader('cache-control', pick(served));
   };
 
 export async function mediaFiles(app: FastifyInstance, root: string): Promise<void> {
@@ -77,10 +84,31 @@ export async function webFiles(
     root,
     prefix: '/',
     cacheControl: false,
+    preCompressed: true,
     index: ['index.html'],
     dotfiles: 'ignore',
     allowedPath: guard(root),
     setHeaders: withCacheControl(webCacheControl, root),
   });
   return (reply) => reply.code(200).sendFile('index.html', root);
+}
+
+/**
+ * Answers go out as brotli or gzip when the client takes them: scripts, styles, pages, JSON and
+ * playlists. Brotli at quality 5 keeps a fresh answer quick to make; the web build's largest files
+ * are compressed once, at full quality, when it is built (`scripts/precompress-web.mjs`).
+ */
+export async function compression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg\+xml)/,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  // A copy compressed ahead of time is chosen by the request's accept-encoding too.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (reply.getHeader('content-encoding') && !/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    return payload;
+  });
 }
