@@ -1,15 +1,14 @@
-import * as Font from 'expo-font';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFiles } from './config/colors';
 import { colors } from './config/theme';
 import Spinner from './components/primitives/Spinner';
 import AppNavigator from './navigation/AppNavigator';
 import { checkStoredFlavour } from './checkStoredFlavour';
 import { AlertHost } from './platform/alerts';
+import { loadFonts } from './platform/fonts';
 import { ToastHost } from './platform/toast';
 
 export default function App() {
@@ -21,10 +20,7 @@ export default function App() {
     if (started.current) return;
     started.current = true;
     checkStoredFlavour().then(() => setInitApp(true));
-    // Text falls back to the system face if the files cannot be loaded.
-    Font.loadAsync(fontFiles)
-      .catch(() => {})
-      .finally(() => setFontsReady(true));
+    loadFonts().finally(() => setFontsReady(true));
   }, []);
 
   return (

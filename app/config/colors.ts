@@ -42,13 +42,6 @@ export const Fonts: { CustomFontsAndroid: FontSet } = {
   },
 };
 
-// The files behind the three families, loaded once at start.
-export const fontFiles = {
-  'Telvaro.Rg_r': require('../client/PAAS/assets/fonts/Telvaro-Regular.ttf'),
-  'Telvaro.Rg_b': require('../client/PAAS/assets/fonts/Telvaro-Bold.ttf'),
-  'Telvaro-ExB': require('../client/PAAS/assets/fonts/Telvaro-ExtraBold.ttf'),
-};
-
 export const PotraitImageWidth = 128;
 export const LandscapeImageWidth = 148;
 export const LandscapeImageSmallWidth = 148;

@@ -8,6 +8,7 @@ import { Images } from '../config/images';
 import { colors, CustomFonts } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alerts';
+import { hideBootSplash } from '../platform/bootSplash';
 import { checkCache, type CheckCacheError } from './checkCache';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
@@ -72,6 +73,7 @@ export default function KivoSplash({ navigation }: Props) {
     start('register');
     return () => {
       mounted.current = false;
+      hideBootSplash();
     };
   }, [start]);
 
@@ -82,6 +84,7 @@ export default function KivoSplash({ navigation }: Props) {
         source={Images.splashBackground}
         style={[styles.background, { width, height }]}
         resizeMode="stretch"
+        onLoadEnd={hideBootSplash}
       />
       <Image
         source={Images.kivoSplashLogo}

@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+
+test('the page paints the splash colour and logo before the bundle arrives, and the app takes over', async ({
+  page,
+  control,
+}) => {
+  void control;
+  // The bundle is held back until the page's own splash has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#boot-logo');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const colour = await page.locator('#boot').evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(colour).toMatch(/gradient/);
+  expect(await page.getByTestId('splash').count()).toBe(0);
+
+  release();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCount(0);
+});
+
+test('the page shell: valid meta tags, fonts that never hold text back, cache lifetimes and compression', async ({
+  page,
+  request,
+}) => {
+  const shell = await request.get('/', { headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+  expect(shell.headers()['content-encoding']).toBe('br');
+  expect(shell.headers()['cache-control']).toBe('no-cache');
+  const html = await shell.text();
+  expect(html).not.toContain('httpEquiv');
+  expect(html).toContain('<meta http-equiv="X-UA-Compatible" content="IE=edge" />');
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  const faces = await page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .map((rule) => ({
+        family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+        display: rule.style.getPropertyValue('font-display'),
+        src: rule.style.getPropertyValue('src'),
+      })),
+  );
+  expect(faces.map((f) => f.family).sort()).toEqual(['Telvaro-ExB', 'Telvaro.Rg_b', 'Telvaro.Rg_r']);
+  for (const face of faces) {
+    expect(face.display).toBe('swap');
+    expect(face.src).toMatch(/\.woff2"?\) format\("woff2"\)/);
+  }
+
+  // Every file the page loaded from the build: hashed names are kept for a year, and text is compressed.
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/_expo/') || p.startsWith('/assets/') || p.startsWith('/fonts/')),
+  );
+  expect(loaded.some((p) => p.endsWith('.js'))).toBe(true);
+  expect(loaded.some((p) => p.endsWith('.woff2'))).toBe(true);
+  expect(loaded.some((p) => p.endsWith('.ttf'))).toBe(false);
+  for (const path of loaded) {
+    const res = await request.get(path, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect([path, res.headers()['cache-control']]).toEqual([path, 'public, max-age=31536000, immutable']);
+    if (path.endsWith('.js')) expect([path, res.headers()['content-encoding']]).toEqual([path, 'br']);
+  }
+});
+
+test('text is drawn while the fonts are still on their way', async ({ page, control }) => {
+  void control;
+  await page.route('**/fonts/**', () => {
+    // never answered
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByText('Trending Now')).toBeVisible();
+});

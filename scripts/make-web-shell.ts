@@ -1,0 +1,111 @@
+// Writes the web build's page shell, public/index.html, and the web fonts in public/fonts/.
+// The page paints the splash (colour and logo) before the bundle arrives, and declares the three
+// font families as WOFF2 with font-display: swap, so text never waits for a font.
+// Run: npm run make:web-shell   (commit what it writes; Android keeps the TTF files)
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// wawoff2 ships no types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compress } = require('wawoff2') as { compress: (ttf: Buffer) => Promise<Uint8Array> };
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'app', 'client', 'PAAS', 'assets');
+const PUBLIC = join(ROOT, 'public');
+const FONTS = join(PUBLIC, 'fonts');
+
+/** The families the theme names, and the file behind each. */
+const FAMILIES: [family: string, file: string][] = [
+  ['Telvaro.Rg_r', 'Telvaro-Regular'],
+  ['Telvaro.Rg_b', 'Telvaro-Bold'],
+  ['Telvaro-ExB', 'Telvaro-ExtraBold'],
+];
+
+/** The splash's brand colour, and a gradient close to its background picture. */
+const SPLASH_COLOUR = '#2f7fc4';
+const SPLASH_GRADIENT = 'linear-gradient(160deg, #0f4f8f 0%, #2f7fc4 45%, #56b6ea 100%)';
+
+async function webFonts(): Promise<string> {
+  mkdirSync(FONTS, { recursive: true });
+  for (const old of readdirSync(FONTS)) rmSync(join(FONTS, old));
+  const rules: string[] = [];
+  for (const [family, file] of FAMILIES) {
+    const woff2 = Buffer.from(await compress(readFileSync(join(ASSETS, 'fonts', `${file}.ttf`))));
+    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+    const name = `${file}.${hash}.woff2`;
+    writeFileSync(join(FONTS, name), woff2);
+    console.log(`${name}: ${(woff2.length / 1024).toFixed(0)} KB`);
+    rules.push(
+      `      @font-face {\n        font-family: "${family}";\n        src: url("/fonts/${name}") format("woff2");\n` +
+        `        font-display: swap;\n      }`,
+    );
+  }
+  writeFileSync(join(FONTS, 'OFL.txt'), readFileSync(join(ASSETS, 'fonts', 'OFL.txt')));
+  return rules.join('\n');
+}
+
+function page(fontFaces: string): string {
+  const logo = readFileSync(join(ASSETS, 'img', 'kivoLogo@2x.png')).toString('base64');
+  return `<!doctype html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta http-equiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>%WEB_TITLE%</title>
+    <style>
+      html,
+      body {
+        height: 100%;
+        margin: 0;
+        background: ${SPLASH_COLOUR};
+      }
+      body {
+        overflow: hidden;
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+      /* Drawn with the page itself; the app's splash takes over once its picture is on screen. */
+      #boot {
+        position: fixed;
+        inset: 0;
+        z-index: 10;
+        background: ${SPLASH_GRADIENT};
+      }
+      #boot img {
+        position: absolute;
+        top: 45%;
+        left: 50%;
+        width: 160px;
+        height: 46px;
+        transform: translateX(-50%);
+      }
+${fontFaces}
+    </style>
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="boot" aria-hidden="true">
+      <img id="boot-logo" alt="" width="160" height="46" src="data:image/png;base64,${logo}" />
+    </div>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+}
+
+async function main(): Promise<void> {
+  const html = page(await webFonts());
+  writeFileSync(join(PUBLIC, 'index.html'), html);
+  console.log(`public/index.html: ${(Buffer.byteLength(html) / 1024).toFixed(1)} KB`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
