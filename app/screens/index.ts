@@ -7,11 +7,14 @@ import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
 import LoginPAAS from './login/LoginPAAS';
+import KivoMyPacks from './mypacks/KivoMyPacks';
+import OTPPAAS from './otp/OTPPAAS';
+import GetPackagePAAS from './package/GetPackagePAAS';
 import Search, { type SearchStyleInputs } from './Search';
 import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
-export { KivoSplash, KivoTabs, LoginPAAS, Search, ViewAll };
+export { GetPackagePAAS, KivoMyPacks, KivoSplash, KivoTabs, LoginPAAS, OTPPAAS, Search, ViewAll };
 
 // The search screen's looks come from the theme through the route table.
 const searchStyles: SearchStyleInputs = {
@@ -35,9 +38,9 @@ export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInpu
   ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
   SearchScreen: addPropsToComponent(Search, searchStyles),
   LoginScreen: LoginPAAS,
-  GetPackageScreen: null,
-  OTPScreen: null,
-  KivoMyPacksScreen: null,
+  GetPackageScreen: GetPackagePAAS,
+  OTPScreen: OTPPAAS,
+  KivoMyPacksScreen: KivoMyPacks,
   KivoTnCScreen: null,
   KivoHelpScreen: null,
   KivoAboutScreen: null,

@@ -25,8 +25,9 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
     if (!pack) return { code: 404, message: 'Unknown package' };
     if (form.action !== 'ACT' || form.mode !== 'APP')
       return { code: 400, message: 'action must be ACT and mode APP' };
-    if (form.pricepoint !== pack.priceDetails[0].price)
-      return { code: 400, message: 'The price does not match the package' };
+    const price = pack.priceDetails[0]?.price;
+    if (price === undefined) return { code: 400, message: 'This package is not on sale yet' };
+    if (form.pricepoint !== price) return { code: 400, message: 'The price does not match the package' };
 
     if (form.otp !== undefined) {
       const pending = state.pendingOtp(mobile);

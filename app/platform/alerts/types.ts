@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** "cancel" marks the button that backs out; Android draws it apart from the others. */
+  style?: 'default' | 'cancel';
 }
 
 /**

@@ -16,5 +16,8 @@ export interface DropDownProps {
   testID?: string;
 }
 
-/** The platform's own drop-down list (Picker in dropdown mode on Android, a native select on web). */
+/**
+ * The platform's own drop-down list (Picker in dropdown mode on Android, a native select on web).
+ * It draws no arrow of its own: the caller shows its indicator beside it.
+ */
 export type DropDownComponent = ComponentType<DropDownProps>;

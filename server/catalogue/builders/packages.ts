@@ -29,5 +29,13 @@ export function buildPackages(): Package[] {
       validityDays: 30,
       includes: (i) => i.generalInfo.type === 'live',
     },
+    {
+      // On offer without a price, so a package list with an unpriced entry can be tried by hand.
+      packageId: 'ZTV_SPORTS_PASS',
+      displayName: 'Sports Pass',
+      priceDetails: [],
+      validityDays: 7,
+      includes: (i) => i._id === 'ch-arena-sports-hd',
+    },
   ];
 }

@@ -1,0 +1,153 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { SubscribedPack } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { Images } from '../../config/images';
+import sheet, { colors, CustomFonts } from '../../config/theme';
+import Spinner from '../../components/primitives/Spinner';
+import StackNavigatorService from '../../navigation/StackNavigatorService';
+import type { StackScreenInputs } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { storage } from '../../platform/storage';
+import { answerText, failureText } from '../account/signIn';
+import { useAlive } from '../account/useAlive';
+import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
+import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
+
+export const CONFIRM_TEXT = 'Are you sure you want to Unsubscribe Package';
+export const DONE_TEXT = 'You are Successfully Unsubscribed';
+
+interface PacksState {
+  packInfo: SubscribedPack[];
+  /** The first pack's id, as the list arrived. */
+  packageId: string | undefined;
+  showMessage: string;
+  show_spinner: boolean;
+}
+
+const layout = (_: ArrayLike<SubscribedPack> | null | undefined, index: number) => ({
+  length: PACK_ROW_HEIGHT,
+  offset: PACK_ROW_HEIGHT * index,
+  index,
+});
+
+/** The packages the subscriber holds, each with its own Unsubscribe. */
+export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPacksScreen'>) {
+  const [state, setState] = useState<PacksState>({
+    packInfo: [],
+    packageId: undefined,
+    showMessage: '',
+    show_spinner: true,
+  });
+  const { isAlive, signal } = useAlive();
+
+  useEffect(() => {
+    zentroAPI.fetchPAASMyPacks({ signal: signal() }).then(
+      (answer) => {
+        if (!isAlive()) return;
+        const view = packsView(answer);
+        setState({ ...view, packageId: view.packInfo[0]?.packageId, show_spinner: false });
+      },
+      () => {
+        if (isAlive()) setState((s) => ({ ...s, show_spinner: false, showMessage: PACKS_FAILED }));
+      },
+    );
+  }, [isAlive, signal]);
+
+  const unsubscribe = useCallback(
+    async (pack: SubscribedPack) => {
+      const close = (message: string) => showAlert('', message, [{ text: 'Close', style: 'cancel' }]);
+      try {
+        const answer = await zentroAPI.fetchPAASUnSubscriptione(pack.packageId ?? '', '', {
+          signal: signal(),
+        });
+        if (!isAlive()) return;
+        if (!isUnsubscribed(answer.data.code)) return close(answerText(answer.data.message));
+        showAlert('', DONE_TEXT, [
+          {
+            text: 'OK',
+            onPress: () => {
+              storage.setItem('passLogin', '').catch(() => {});
+              StackNavigatorService.navigate('TabScreen');
+            },
+          },
+        ]);
+      } catch (error) {
+        if (isAlive()) close(failureText(error));
+      }
+    },
+    [isAlive, signal],
+  );
+
+  const onPressUnSubsciption = useCallback(
+    (pack: SubscribedPack) =>
+      showAlert('', CONFIRM_TEXT, [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void unsubscribe(pack) },
+      ]),
+    [unsubscribe],
+  );
+
+  const renderItem: ListRenderItem<SubscribedPack> = useCallback(
+    ({ item, index }) => <PackRow pack={item} index={index} onUnsubscribe={onPressUnSubsciption} />,
+    [onPressUnSubsciption],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={sheet.MyPacks.header}>
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="mypacks.back"
+        >
+          <Image source={Images.actionBarBack} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+        <Text role="heading" style={sheet.MyPacks.headerTitle}>
+          My Packs
+        </Text>
+      </View>
+      {state.show_spinner ? (
+        <View style={styles.loading} testID="mypacks.spinner">
+          <Spinner color={colors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.column}
+          data={state.packInfo}
+          renderItem={renderItem}
+          keyExtractor={(pack, index) => `${pack.packageId ?? ''}__${index}`}
+          getItemLayout={layout}
+          ListFooterComponent={
+            state.showMessage ? (
+              <Text style={styles.message} testID="mypacks.message">
+                {state.showMessage}
+              </Text>
+            ) : undefined
+          }
+          testID="mypacks.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.default },
+  back: { width: 56, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  arrow: { width: 30, height: 25 },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  list: { flex: 1 },
+  column: { width: '90%', marginLeft: '5%' },
+  message: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 18,
+    color: colors.black,
+    marginTop: 24,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,248 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { Images } from '../../config/images';
+import { colors, CustomFonts } from '../../config/theme';
+import Spinner from '../../components/primitives/Spinner';
+import Textfield from '../../components/primitives/Textfield';
+import type { StackScreenInputs } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import AccountButton from '../account/AccountButton';
+import { answerText, failureText, storeLogin } from '../account/signIn';
+import { useAlive } from '../account/useAlive';
+import { confirmOutcome, isCompleteOtp, OTP_LENGTH } from './otpRules';
+import ScreenToast from './ScreenToast';
+
+export const RESEND_DELAY_S = 30;
+export const SUCCESS_MOVE_MS = 2000;
+export const SUCCESS_TOAST_MS = 3000;
+export const INVALID_NUMBER = 'Please enter a valid number';
+export const SUCCESS_TEXT = 'Subscription is in Progress';
+
+interface OtpState {
+  otp_value: string;
+  enable_go: boolean;
+  enable_resend: boolean;
+  timerRunning: boolean;
+  show_spinner: boolean;
+  mobileNo: string;
+  item: ContentItem;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function showError(message: string) {
+  showAlert('', message, [{ text: 'OK' }]);
+}
+
+/** The third station of the subscription road: the one-time password sent by SMS. */
+export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScreen'>) {
+  const { height } = useWindowDimensions();
+  const packageId = route.params?.packageId ?? '';
+  const packPrice = route.params?.packPrice ?? '';
+  const [state, setState] = useState<OtpState>(() => ({
+    otp_value: '',
+    enable_go: false,
+    enable_resend: false,
+    timerRunning: true,
+    show_spinner: false,
+    mobileNo: route.params?.mobileNo ?? '',
+    item: route.params?.item ?? {},
+  }));
+  const [toast, setToast] = useState<{ id: number; text: string } | null>(null);
+  const resendTimer = useRef<Timer | null>(null);
+  const successTimer = useRef<Timer | null>(null);
+  const { isAlive, signal } = useAlive();
+
+  const enableResendAfterDelay = useCallback((seconds: number) => {
+    if (resendTimer.current) clearTimeout(resendTimer.current);
+    resendTimer.current = setTimeout(() => {
+      resendTimer.current = null;
+      setState((s) => ({ ...s, enable_resend: true, timerRunning: false }));
+    }, seconds * 1000);
+  }, []);
+
+  useEffect(() => {
+    enableResendAfterDelay(RESEND_DELAY_S);
+    return () => {
+      if (resendTimer.current) clearTimeout(resendTimer.current);
+      if (successTimer.current) clearTimeout(successTimer.current);
+      resendTimer.current = null;
+      successTimer.current = null;
+    };
+  }, [enableResendAfterDelay]);
+
+  const onOTPChange = useCallback(
+    (text: string) => setState((s) => ({ ...s, otp_value: text, enable_go: isCompleteOtp(text) })),
+    [],
+  );
+
+  const renderFresh = useCallback(() => setState((s) => ({ ...s, otp_value: '', enable_go: false })), []);
+
+  const onLoginSuccess = useCallback(
+    async (userid: string | undefined) => {
+      await storeLogin(userid).catch(() => {});
+      if (!isAlive()) return;
+      setToast((t) => ({ id: (t?.id ?? 0) + 1, text: SUCCESS_TEXT }));
+      successTimer.current = setTimeout(() => {
+        successTimer.current = null;
+        navigation.replace('TabScreen');
+      }, SUCCESS_MOVE_MS);
+    },
+    [navigation, isAlive],
+  );
+
+  const onPressGo = useCallback(async () => {
+    if (!state.enable_go) return;
+    Keyboard.dismiss();
+    setState((s) => ({ ...s, show_spinner: true }));
+    try {
+      const answer = await zentroAPI.fetchPAASOTP(state.mobileNo, state.otp_value, packageId, packPrice, {
+        signal: signal(),
+      });
+      if (!isAlive()) return;
+      setState((s) => ({ ...s, show_spinner: false }));
+      switch (confirmOutcome(answer.data.code)) {
+        case 'success':
+          return onLoginSuccess(answer.data.userid);
+        case 'invalid':
+          showError(INVALID_NUMBER);
+          return renderFresh();
+        case 'silent':
+          return renderFresh();
+        case 'refused':
+          showError(answerText(answer.data.message));
+          return renderFresh();
+      }
+    } catch (error) {
+      if (!isAlive()) return;
+      setState((s) => ({ ...s, show_spinner: false }));
+      showError(failureText(error));
+      renderFresh();
+    }
+  }, [state, packageId, packPrice, isAlive, signal, onLoginSuccess, renderFresh]);
+
+  const onPressResend = useCallback(async () => {
+    if (!state.enable_resend) return;
+    try {
+      await zentroAPI.fetchSignInPacksPAAS(state.mobileNo, packageId, packPrice, { signal: signal() });
+      if (!isAlive()) return;
+      setState((s) => ({ ...s, show_spinner: false }));
+      renderFresh();
+    } catch (error) {
+      if (!isAlive()) return;
+      showError(failureText(error));
+      renderFresh();
+    }
+  }, [state, packageId, packPrice, isAlive, signal, renderFresh]);
+
+  const onPressChangeNumber = useCallback(
+    () => navigation.replace('LoginScreen', { item: state.item }),
+    [navigation, state.item],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: height / 4 }]}>
+      <Image
+        source={Images.actionBarLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zentro"
+      />
+      <Text role="heading" style={styles.title}>
+        Enter OTP!
+      </Text>
+      <Text style={styles.message} testID="otp.message">
+        {state.timerRunning
+          ? 'An OTP has been sent to your number.'
+          : "Oops we couldn't detect the OTP. Please enter it below."}
+      </Text>
+      <View style={styles.fieldRow}>
+        <Textfield
+          value={state.otp_value}
+          onChangeText={onOTPChange}
+          placeholder="Enter OTP"
+          placeholderTextColor={colors.grayDark}
+          keyboardType="phone-pad"
+          maxLength={OTP_LENGTH}
+          accessibilityLabel="One-time password"
+          testID="otp.field"
+          style={styles.field}
+        />
+      </View>
+      {state.show_spinner ? (
+        <View style={styles.spinnerRow} testID="otp.spinner">
+          <Spinner size="small" color={colors.primary} />
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          <AccountButton
+            label="Resend"
+            enabled={state.enable_resend}
+            enabledColor={colors.purple}
+            onPress={() => void onPressResend()}
+            style={styles.button}
+            testID="otp.resend"
+          />
+          <AccountButton
+            label={state.enable_go ? 'Go' : 'Waiting...'}
+            enabled={state.enable_go}
+            enabledColor={colors.blue}
+            onPress={() => void onPressGo()}
+            style={styles.button}
+            testID="otp.go"
+          />
+        </View>
+      )}
+      {state.timerRunning ? null : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Change Number"
+          onPress={onPressChangeNumber}
+          style={styles.changeNumber}
+          testID="otp.changeNumber"
+        >
+          <Text style={styles.changeNumberText}>Change Number</Text>
+        </Pressable>
+      )}
+      {toast ? <ScreenToast key={toast.id} text={toast.text} duration={SUCCESS_TOAST_MS} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
+  logo: { width: 160, height: 46 },
+  title: { fontFamily: CustomFonts.Bold, fontSize: 20, color: colors.black, marginTop: 24 },
+  message: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 14,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 24,
+  },
+  fieldRow: { marginTop: 18, alignItems: 'center' },
+  field: {
+    width: 200,
+    height: 40,
+    fontSize: 16,
+    color: colors.black,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.blue,
+    textAlign: 'center',
+  },
+  spinnerRow: { height: 30, marginTop: 20, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
+  button: { width: 100, height: 30 },
+  changeNumber: { marginTop: 24, padding: 6 },
+  changeNumberText: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 15,
+    color: colors.black,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ContentItem } from '../../../api/records';
+import zentroAPI, { ApiError } from '../../../api/zentroAPI';
+import { GLOBALS } from '../../../config/GLOBALS';
+import type { StackScreenInputs } from '../../../navigation/routes';
+import { showAlert } from '../../../platform/alerts';
+import { storage } from '../../../platform/storage';
+import OTPPAAS from '../OTPPAAS';
+
+jest.mock('../../../api/zentroAPI', () => {
+  const actual = jest.requireActual('../../../api/zentroAPI');
+  return {
+    __esModule: true,
+    ApiError: actual.ApiError,
+    default: { fetchPAASOTP: jest.fn(), fetchSignInPacksPAAS: jest.fn() },
+  };
+});
+jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
+
+const api = zentroAPI as unknown as { fetchPAASOTP: jest.Mock; fetchSignInPacksPAAS: jest.Mock };
+const item: ContentItem = { _id: 'mv-paid' };
+const replace = jest.fn();
+const ok = (data: object) => Promise.resolve({ status: 200, data });
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+function open() {
+  const props = {
+    navigation: { replace },
+    route: {
+      key: 'o',
+      name: 'OTPScreen',
+      params: { mobileNo: '97412345678', item, packPrice: '2', packageId: 'ZTV_DAILY' },
+    },
+  } as unknown as StackScreenInputs<'OTPScreen'>;
+  return render(<OTPPAAS {...props} />);
+}
+
+const field = () => screen.getByTestId('otp.field');
+const resend = () => screen.getByRole('button', { name: 'Resend' });
+const confirmButton = () => screen.getByTestId('otp.go');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('OTPPAAS', () => {
+  test('Resend and Change Number appear after 30 s, not before', async () => {
+    await open();
+    expect(screen.getByText('An OTP has been sent to your number.')).toBeOnTheScreen();
+    expect(resend()).toBeDisabled();
+    expect(screen.queryByRole('link', { name: 'Change Number' })).toBeNull();
+    await fireEvent.press(resend());
+    expect(api.fetchSignInPacksPAAS).not.toHaveBeenCalled();
+
+    await advance(29_999);
+    expect(resend()).toBeDisabled();
+    await advance(1);
+    expect(resend()).toBeEnabled();
+    expect(screen.getByText("Oops we couldn't detect the OTP. Please enter it below.")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'Change Number' }));
+    expect(replace).toHaveBeenCalledWith('LoginScreen', { item });
+  });
+
+  test('the confirm button follows the field: six digits read "Go"', async () => {
+    await open();
+    expect(field().props.maxLength).toBe(6);
+    await fireEvent.changeText(field(), '12345');
+    expect(confirmButton()).toHaveTextContent('Waiting...');
+    expect(confirmButton()).toBeDisabled();
+    await fireEvent.changeText(field(), '123456');
+    expect(confirmButton()).toHaveTextContent('Go');
+    expect(confirmButton()).toBeEnabled();
+    await fireEvent.changeText(field(), '12345#');
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  test('a confirmed OTP stores the user, shows the toast and moves to the home tabs 2 s later', async () => {
+    api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
+    await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    expect(api.fetchPAASOTP).toHaveBeenCalledWith(
+      '97412345678',
+      '123456',
+      'ZTV_DAILY',
+      '2',
+      expect.anything(),
+    );
+    expect(GLOBALS.loginKey).toBe('U9');
+    expect(storage.multiSet).toHaveBeenCalledWith([
+      ['loginKey', 'U9'],
+      ['passLogin', 'U9'],
+    ]);
+    expect(screen.getByText('Subscription is in Progress')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeOnTheScreen();
+    await advance(1999);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace).toHaveBeenCalledWith('TabScreen');
+    // Fade in 1 s, shown 3 s, fade out 1 s.
+    await advance(2999);
+    expect(screen.getByTestId('otp.toast')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('otp.toast')).toBeNull();
+  });
+
+  test('leaving before the timers fire drops them, and a late answer is ignored', async () => {
+    api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
+    const first = await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    await first.unmount();
+    await advance(60_000);
+    expect(replace).not.toHaveBeenCalled();
+
+    jest.clearAllMocks();
+    let answer: (v: unknown) => void = () => {};
+    api.fetchPAASOTP.mockReturnValue(new Promise((r) => (answer = r)));
+    const second = await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    expect(screen.getByTestId('otp.spinner')).toBeOnTheScreen();
+    await second.unmount();
+    await act(async () => answer({ status: 200, data: { code: 200, userid: 'late' } }));
+    await advance(60_000);
+    expect(storage.multiSet).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  const refusals: [string, () => void, string | null][] = [
+    [
+      '216',
+      () => api.fetchPAASOTP.mockReturnValue(ok({ code: 216, message: 'x' })),
+      'Please enter a valid number',
+    ],
+    ['250', () => api.fetchPAASOTP.mockReturnValue(ok({ code: 250 })), 'Please enter a valid number'],
+    ['217', () => api.fetchPAASOTP.mockReturnValue(ok({ code: 217, message: 'sent' })), null],
+    ['218', () => api.fetchPAASOTP.mockReturnValue(ok({ code: 218, message: 'Wrong OTP' })), 'Wrong OTP'],
+    ['a code as text', () => api.fetchPAASOTP.mockReturnValue(ok({ code: '200', message: 'Odd' })), 'Odd'],
+    [
+      'a failed request',
+      () => api.fetchPAASOTP.mockRejectedValue(new ApiError('network')),
+      'Could not reach the server. Please check your connection and try again.',
+    ],
+  ];
+  test.each(refusals)('%s clears the field (alert: %s)', async (_n, arrange, message) => {
+    arrange();
+    await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    if (message === null) expect(showAlert).not.toHaveBeenCalled();
+    else expect(showAlert).toHaveBeenCalledWith('', message, [{ text: 'OK' }]);
+    expect(field().props.value).toBe('');
+    expect(confirmButton()).toBeDisabled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(storage.multiSet).not.toHaveBeenCalled();
+  });
+
+  test('Resend sends the package request again, clears the field and stays enabled', async () => {
+    api.fetchSignInPacksPAAS.mockReturnValue(ok({ code: 500, message: 'ignored' }));
+    await open();
+    await advance(30_000);
+    await fireEvent.changeText(field(), '12');
+    await fireEvent.press(resend());
+    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledWith('97412345678', 'ZTV_DAILY', '2', expect.anything());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+    await fireEvent.press(resend());
+    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledTimes(2);
+    expect(resend()).toBeEnabled();
+
+    api.fetchSignInPacksPAAS.mockRejectedValue(new ApiError('http', 502));
+    await fireEvent.press(resend());
+    expect(showAlert).toHaveBeenCalledWith(
+      '',
+      'The server could not handle the request (HTTP 502). Please try again later.',
+      [{ text: 'OK' }],
+    );
+  });
+});

@@ -1,0 +1,202 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ContentItem, PackageInfo } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { Images } from '../../config/images';
+import { colors, CustomFonts } from '../../config/theme';
+import Spinner from '../../components/primitives/Spinner';
+import type { StackScreenInputs } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { DropDown } from '../../platform/picker';
+import AccountButton from '../account/AccountButton';
+import { answerText, failureText, signInCode, storeLogin } from '../account/signIn';
+import { useAlive } from '../account/useAlive';
+import { getPackages, PLACEHOLDER, splitChoice } from './packageChoice';
+import { subscriptionOutcome } from './subscriptionOutcome';
+
+const NBSP = '\u00A0';
+export const INVALID_NUMBER = `Please${NBSP}enter${NBSP}a${NBSP}valid${NBSP}number`;
+
+interface PackageState {
+  selectedPackage: string;
+  packageId: string;
+  getPackPrice: string | undefined;
+  packsData: PackageInfo[] | undefined;
+  mobileNo: string;
+  item: ContentItem;
+  show_spinner: boolean;
+}
+
+function showError(message: string) {
+  showAlert('', message, [{ text: 'OK' }]);
+}
+
+/** The second station of the subscription road: the package and the subscription request. */
+export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<'GetPackageScreen'>) {
+  const { height } = useWindowDimensions();
+  const [state, setState] = useState<PackageState>(() => ({
+    selectedPackage: PLACEHOLDER.value,
+    packageId: '',
+    getPackPrice: undefined,
+    packsData: Array.isArray(route.params?.packsData) ? route.params.packsData : undefined,
+    mobileNo: route.params?.mobileNo ?? '',
+    item: route.params?.item ?? {},
+    show_spinner: false,
+  }));
+  const entries = useMemo(() => getPackages(state.packsData), [state.packsData]);
+  const { isAlive, signal } = useAlive();
+  const busy = useRef(false);
+
+  const onChangePackage = useCallback((value: string) => {
+    const picked = splitChoice(value);
+    setState((s) => ({
+      ...s,
+      packageId: picked.packageId,
+      getPackPrice: picked.price,
+      selectedPackage: value || PLACEHOLDER.value,
+    }));
+  }, []);
+
+  const renderFresh = useCallback(() => setState((s) => ({ ...s, selectedPackage: PLACEHOLDER.value })), []);
+
+  const onExistUser = useCallback(async () => {
+    const { mobileNo, item } = state;
+    try {
+      const answer = await zentroAPI.fetchSignInPAAS(mobileNo, { signal: signal() });
+      if (!isAlive()) return;
+      if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
+      await storeLogin(answer.data.userid);
+      if (isAlive()) navigation.replace('DetailsScreen', { item });
+    } catch {
+      // A failed sign-in leaves the choice in place for another press of Subscribe.
+    } finally {
+      busy.current = false;
+    }
+  }, [state, navigation, isAlive, signal]);
+
+  const onPressSubscribe = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const { mobileNo, item, packageId, getPackPrice } = state;
+    const price = getPackPrice ?? '';
+    setState((s) => ({ ...s, show_spinner: true }));
+    let answer;
+    try {
+      answer = await zentroAPI.fetchSignInPacksPAAS(mobileNo, packageId, price, { signal: signal() });
+    } catch (error) {
+      if (!isAlive()) return;
+      busy.current = false;
+      setState((s) => ({ ...s, show_spinner: false }));
+      showError(failureText(error));
+      return renderFresh();
+    }
+    if (!isAlive()) return;
+    setState((s) => ({ ...s, show_spinner: false }));
+    switch (subscriptionOutcome(answer.data.code)) {
+      case 'subscribed':
+        await storeLogin(answer.data.userid).catch(() => {});
+        if (isAlive()) navigation.replace('TabScreen');
+        return;
+      case 'existing':
+        return onExistUser();
+      case 'otp':
+        navigation.replace('OTPScreen', { mobileNo, item, packPrice: price, packageId });
+        return;
+      case 'invalid':
+        busy.current = false;
+        showError(INVALID_NUMBER);
+        return renderFresh();
+      case 'refused':
+        busy.current = false;
+        showError(answerText(answer.data.message));
+        return renderFresh();
+    }
+  }, [state, navigation, isAlive, signal, renderFresh, onExistUser]);
+
+  const onPressChangeNumber = useCallback(
+    () => navigation.replace('LoginScreen', { item: state.item }),
+    [navigation, state.item],
+  );
+
+  const chosen = state.selectedPackage !== PLACEHOLDER.value;
+
+  return (
+    <View style={[styles.screen, { paddingTop: height / 4 }]}>
+      <Image
+        source={Images.actionBarLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zentro"
+      />
+      <Text role="heading" style={styles.heading}>
+        Choose Package:
+      </Text>
+      <View style={styles.dropDownBox}>
+        <DropDown
+          items={entries}
+          selectedValue={state.selectedPackage}
+          onValueChange={onChangePackage}
+          accessibilityLabel="Package"
+          style={styles.dropDown}
+          testID="package.dropdown"
+        />
+        <Text style={styles.indicator} aria-hidden importantForAccessibility="no" pointerEvents="none">
+          ▼
+        </Text>
+      </View>
+      {state.show_spinner ? (
+        <View style={styles.spinnerRow} testID="package.spinner">
+          <Spinner size="small" color={colors.primary} />
+        </View>
+      ) : (
+        <AccountButton
+          label="Subscribe"
+          enabled={chosen}
+          onPress={() => void onPressSubscribe()}
+          style={styles.subscribe}
+          testID="package.subscribe"
+        />
+      )}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Change Number"
+        onPress={onPressChangeNumber}
+        style={styles.changeNumber}
+        testID="package.changeNumber"
+      >
+        <Text style={styles.changeNumberText}>{`Change${NBSP}Number`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
+  logo: { width: 160, height: 46 },
+  heading: {
+    fontFamily: CustomFonts.Bold,
+    fontSize: 18,
+    color: colors.black,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  dropDownBox: { width: '95%', height: 34, backgroundColor: colors.white, justifyContent: 'center' },
+  dropDown: { height: 34, width: '100%' },
+  indicator: {
+    position: 'absolute',
+    right: 10,
+    fontSize: 12,
+    color: colors.black,
+    pointerEvents: 'none',
+  },
+  spinnerRow: { height: 40, marginTop: 20, justifyContent: 'center' },
+  subscribe: { width: '95%', marginTop: 20 },
+  changeNumber: { marginTop: 24, padding: 6 },
+  changeNumberText: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 15,
+    color: colors.black,
+    textDecorationLine: 'underline',
+  },
+});
