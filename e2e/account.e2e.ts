@@ -3,21 +3,44 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 
 const SHOTS = 'test-results/account';
+const SIGN_IN = '/user/v3/mobile/signIn';
+
+// Each station replaces the one before it, so a finished road leaves a second home tabs screen on
+// top of the first; only the top one is shown.
+const homeBanner = (page: Page) => page.getByTestId('slider.home_banner').filter({ visible: true });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await expect(homeBanner(page)).toBeVisible();
 }
+
+const copperSky = (page: Page) =>
+  page
+    .getByTestId('row.home_trending')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Copper Sky' })
+    .first();
 
 /** Opens the login screen from a paid tile while nobody is signed in. */
 async function openLogin(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+  await copperSky(page).click();
   await expect(page.getByText('Authentication')).toBeVisible();
 }
 
 async function signInRequests(control: Control) {
-  return (await control.requests()).filter((r) => r.path === '/user/v3/mobile/signIn');
+  return (await control.requests()).filter((r) => r.path === SIGN_IN);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** From the login screen to the package screen's Subscribe with the given number and package. */
+async function subscribeWith(page: Page, mobile: string, pack: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially(mobile);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose Package:')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: pack });
+  await page.getByRole('button', { name: 'Subscribe' }).click();
 }
 
 test('the login screen: disclaimer, number plan, pasted text and the guest sign-in', async ({
@@ -58,18 +81,14 @@ test('the login screen: disclaimer, number plan, pasted text and the guest sign-
   await field.pressSequentially('97412345678');
   await control.clearRequests();
   await next.click();
-  await expect.poll(async () => (await signInRequests(control)).length).toBe(1);
+  await expect(page.getByText('Choose Package:')).toBeVisible();
   const [signIn] = await signInRequests(control);
   expect(signIn).toMatchObject({ method: 'POST', body: { mobile: '9740000000' } });
   expect(signIn.headers['x-msisdn']).toBe('9740000000');
-  await expect
-    .poll(async () => (await control.requests()).map((r) => r.path))
-    .toContain('/content/v3/contentDetail/mv-copper-sky');
-  // The typed number is sent nowhere and stored nowhere.
-  const sent = JSON.stringify(await control.requests());
-  expect(sent).not.toContain('97412345678');
-  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-  expect(stored).not.toContain('97412345678');
+  expect((await control.requests()).map((r) => r.path)).toContain('/content/v3/contentDetail/mv-copper-sky');
+  // The typed number is sent nowhere and stored nowhere before Subscribe.
+  expect(JSON.stringify(await control.requests())).not.toContain('97412345678');
+  expect(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).not.toContain('97412345678');
 });
 
 test('a failed guest sign-in shows the error and leaves the number for another try', async ({
@@ -77,11 +96,180 @@ test('a failed guest sign-in shows the error and leaves the number for another t
   control,
 }) => {
   await openLogin(page);
-  await control.fault({ route: '^/user/v3/mobile/signIn$', code: 500, times: 1 });
+  await control.fault({ route: `^${SIGN_IN}$`, code: 500, times: 1 });
   await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('alert.message')).toHaveText('Injected failure');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('97412345678');
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+});
+
+test('paid tile → login → package → OTP (wrong, then right) → home tabs, and the title opens', async ({
+  page,
+  control,
+}) => {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose Package:')).toBeVisible();
+  const subscribe = page.getByRole('button', { name: 'Subscribe' });
+  await expect(subscribe).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/package.png` });
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+  await expect(subscribe).toBeEnabled();
+  await control.clearRequests();
+  await subscribe.click();
+
+  await expect(page.getByText('Enter OTP!')).toBeVisible();
+  const [sub] = await signInRequests(control);
+  expect(sub.body).toEqual({
+    mobile: '97412345678',
+    evergentId: 'ZTV_DAILY',
+    pricepoint: '2',
+    action: 'ACT',
+    mode: 'APP',
+  });
+  await expect(page.getByText('An OTP has been sent to your number.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resend' })).toBeDisabled();
+  await expect(page.getByRole('link', { name: 'Change Number' })).toHaveCount(0);
+
+  const field = page.getByRole('textbox', { name: 'One-time password' });
+  const confirmButton = page.getByTestId('otp.go');
+  await field.pressSequentially('6543210');
+  await expect(field).toHaveValue('654321');
+  await expect(confirmButton).toHaveText('Go');
+  await page.screenshot({ path: `${SHOTS}/otp.png` });
+  await confirmButton.click();
+  await expect(page.getByTestId('alert.message')).toHaveText(
+    'The OTP you entered is incorrect. Please try again.',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveValue('');
+  await expect(confirmButton).toHaveText('Waiting...');
+  expect(await stored(page, 'passLogin')).toBeNull();
+
+  await field.pressSequentially('123456');
+  await control.clearRequests();
+  await confirmButton.click();
+  await expect(page.getByText('Subscription is in Progress')).toBeVisible();
+  const [otp] = await signInRequests(control);
+  expect(otp.body).toMatchObject({
+    mobile: '97412345678',
+    otp: '123456',
+    evergentId: 'ZTV_DAILY',
+    pricepoint: '2',
+  });
+  await expect(page.getByTestId('otp.toast')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/otp-success.png` });
+  await expect(homeBanner(page)).toBeVisible();
+  await expect(page.getByText('Enter OTP!')).toHaveCount(0);
+  const userid = await stored(page, 'passLogin');
+  expect(userid).toMatch(/^ZU/);
+  expect(await stored(page, 'loginKey')).toBe(userid);
+
+  // Signed in: the paid title's details answer now carries streams, so it no longer leads to login.
+  await control.clearRequests();
+  const details = page.waitForResponse((r) => r.url().includes('/content/v3/contentDetail/mv-copper-sky'));
+  await copperSky(page).click();
+  const answer = (await (await details).json()) as { results: { videos: { values?: unknown[] } }[] };
+  expect(answer.results[0].videos.values?.length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Authentication')).toHaveCount(0);
+});
+
+test('an existing subscriber is signed in with their own number', async ({ page, control }) => {
+  await openLogin(page);
+  await control.clearRequests();
+  await subscribeWith(page, '98888888888', 'Zentro TV Daily Pack');
+  // The guest sign-in, the subscription, then the subscriber's own sign-in.
+  await expect.poll(async () => (await signInRequests(control)).length).toBe(3);
+  const [, , own] = await signInRequests(control);
+  expect(own.body).toEqual({ mobile: '98888888888' });
+  expect(own.headers['x-msisdn']).toBe('98888888888');
+  await expect.poll(() => stored(page, 'passLogin')).toMatch(/^ZU/);
+});
+
+test('a postpaid number is subscribed at once and lands on the home tabs', async ({ page, control }) => {
+  await openLogin(page);
+  await subscribeWith(page, '88123456789', 'Cinema Weekly');
+  await expect(homeBanner(page)).toBeVisible();
+  await expect(page.getByText('Enter OTP!')).toHaveCount(0);
+  expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
+  expect((await signInRequests(control)).some((r) => (r.body as { otp?: string } | null)?.otp)).toBe(false);
+});
+
+test('my packs lists two packs; the second row cancels its own pack, and paid titles lead to login again', async ({
+  page,
+  control,
+}) => {
+  // A live channel with the monthly live pack: its unpriced pass is not offered.
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Live TV' }).click();
+  await page.getByRole('button', { name: 'Arena Sports HD' }).first().click();
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('88123456789');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const packages = page.getByRole('combobox', { name: 'Package' });
+  await expect(packages.locator('option')).toHaveText([
+    'Choose\u00a0Package',
+    'Zentro TV Daily Pack',
+    'Live TV Monthly',
+  ]);
+  await packages.selectOption({ label: 'Live TV Monthly' });
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await expect(page.getByRole('tab', { name: 'Live TV' })).toBeVisible();
+
+  // A film is not in the live pack: login again, and the cinema pack.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await copperSky(page).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await subscribeWith(page, '88123456789', 'Cinema Weekly');
+  await expect(homeBanner(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await expect(page.getByTestId('mypacks.row.1')).toBeVisible();
+  await expect(page.getByTestId('mypacks.row.0')).toContainText('Live TV Monthly');
+  await expect(page.getByTestId('mypacks.row.1')).toContainText('Cinema Weekly');
+  await expect(page.getByTestId('mypacks.row.1')).toContainText(/Ends on: \d{4}-\d{2}-\d{2} 23:59:59/);
+  await page.screenshot({ path: `${SHOTS}/mypacks.png` });
+
+  await page.getByRole('button', { name: 'Unsubscribe Cinema Weekly' }).click();
+  await expect(page.getByTestId('alert.message')).toHaveText('Are you sure you want to Unsubscribe Package');
+  await page.getByRole('button', { name: 'No' }).click();
+  await control.clearRequests();
+  await page.getByRole('button', { name: 'Unsubscribe Cinema Weekly' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('alert.message')).toHaveText('You are Successfully Unsubscribed');
+  const cancels = (await control.requests()).filter((r) => r.path === '/user/v2/billing/unsubscribe/');
+  expect(cancels.map((r) => r.query)).toEqual(['packageId=ZTV_CINEMA_WEEKLY&operator=']);
+  expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(homeBanner(page)).toBeVisible();
+  expect(await stored(page, 'passLogin')).toBe('');
+
+  await copperSky(page).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+});
+
+test('my packs asks a signed-out user to log in, and says so when the list cannot be loaded', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await expect(page.getByTestId('mypacks.message')).toHaveText(
+    'You need to Login with Mobile Number to access this.',
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeBanner(page)).toBeVisible();
+
+  await control.fault({ route: '^/user/v2/myPackages$', status: 503, times: 1 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await expect(page.getByTestId('mypacks.message')).toHaveText("Couldn't load your packs. Please try again.");
+  await page.screenshot({ path: `${SHOTS}/mypacks-failed.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeBanner(page)).toBeVisible();
 });

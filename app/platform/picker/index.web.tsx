@@ -1,6 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { CustomFonts } from '../../config/theme';
 import type { DropDownComponent } from './types';
 
 // The browser's own select; its arrow is hidden because the caller draws its own indicator.
@@ -14,7 +15,7 @@ const selectStyle: CSSProperties = {
   padding: '0 28px 0 8px',
   background: 'transparent',
   color: '#000000',
-  font: 'inherit',
+  fontFamily: CustomFonts.Regular,
   fontSize: 15,
   cursor: 'pointer',
 };
