@@ -1,4 +1,3 @@
-import { request } from 'node:http';
 import {
   DEFAULT_KEY,
   form,
@@ -8,6 +7,7 @@ import {
   standard,
   start,
   TENANT,
+  raw,
   urls,
   type Running,
 } from './testkit';
@@ -345,26 +345,51 @@ describe('catalogue', () => {
     expect(imgs.some((v) => v?.some((i) => i.link === ''))).toBe(true);
   });
 
-  it('links are absolute and follow the Host the client used', async () => {
-    // fetch may not set Host, so this one goes through node:http.
-    const text = await new Promise<string>((resolve, reject) => {
-      const req = request(
-        s.base + urls.tabContents('home_onair', key),
-        { headers: { ...standard(key), host: 'demo.local:9999' } },
-        (res) => {
-          let data = '';
-          res.on('data', (c: Buffer) => (data += c.toString()));
-          res.on('end', () => resolve(data));
-        },
-      );
-      req.on('error', reject);
-      req.end();
+  it('links are absolute on the listen address, whatever Host the client names', async () => {
+    const answer = await raw(s.base, {
+      path: urls.tabContents('home_onair', key),
+      headers: { ...standard(key), host: 'attacker.example:9999' },
     });
-    const links = (JSON.parse(text) as Results).results.flatMap((r) =>
+    const links = (JSON.parse(answer.text) as Results).results.flatMap((r) =>
       (r.images as { values: { link: string }[] }).values.map((v) => v.link),
     );
     expect(links.length).toBeGreaterThan(0);
-    for (const l of links) expect(l).toMatch(/^http:\/\/demo\.local:9999\/media\//);
+    for (const l of links) expect(l.startsWith(`${s.base}/media/`)).toBe(true);
+  });
+});
+
+describe('a configured public origin', () => {
+  const ORIGIN = 'http://tv.example.net:8080';
+  let p: Running;
+  let pkey: string;
+  beforeAll(async () => {
+    p = await start({ publicOrigin: `${ORIGIN}/` });
+    pkey = await p.key();
+  });
+  afterAll(() => p.close());
+
+  // Every kind of link an answer carries, each read out of its answer.
+  it.each<[string, () => string, (b: Results) => string[]]>([
+    [
+      'pictures',
+      () => urls.tabContents('home_trending', pkey),
+      (b) => b.results.flatMap((r) => (r.images as { values: { link: string }[] }).values.map((v) => v.link)),
+    ],
+    [
+      'streams',
+      () => urls.contentDetails('mv-salt-and-ash'),
+      (b) => (b.results[0].videos as { values: { link: string }[] }).values.map((v) => v.link),
+    ],
+    [
+      'the share link',
+      () => urls.allProps('1', 'wifi', pkey),
+      (b) => [(b.properties as { shareLink: string }).shareLink],
+    ],
+  ])('starts %s, never the Host header', async (_kind, path, linksOf) => {
+    const answer = await raw(p.base, { path: path(), headers: { ...standard(pkey), host: 'evil.example' } });
+    const links = linksOf(JSON.parse(answer.text) as Results).filter(Boolean);
+    expect(links.length).toBeGreaterThan(0);
+    for (const l of links) expect(l.startsWith(`${ORIGIN}/`)).toBe(true);
   });
 });
 

@@ -4,14 +4,27 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { buildCatalogue } from './catalogue';
-import { applyFault, controlRoutes, isControlPath, kindOf, Recorder, type LoggedRequest } from './control';
-import { boundaryOf, parseMultipart, parseUrlEncoded, type Form } from './forms';
+import {
+  applyFault,
+  controlRoutes,
+  guardControl,
+  isControlPath,
+  kindOf,
+  Recorder,
+  type LoggedRequest,
+} from './control';
+import { registerForms, type Form } from './forms';
 import { apiRoutes } from './routes';
+import { registerSecurity } from './security';
 import { compression, mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
 export const DEFAULT_OTP = '123456';
 export const BODY_LIMIT = 64 * 1024;
+/** A request whose headers and body have not all arrived by then is closed. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** Issued client keys kept per process; the least recently used goes first. */
+export const MAX_DEVICES = 10_000;
 export const MEDIA_ROOT = join(__dirname, 'media');
 
 export interface ServerOptions {
@@ -21,6 +34,10 @@ export interface ServerOptions {
   mediaRoot?: string;
   now?: () => Date;
   otp?: string;
+  /** Scheme, host and port that links in answers start with; by default the listen address. */
+  publicOrigin?: string;
+  requestTimeoutMs?: number;
+  maxDevices?: number;
 }
 
 export interface Settings {
@@ -28,20 +45,32 @@ export interface Settings {
   clientSecret: string;
   otp: string;
   now: () => Date;
+  /** The origin of links in answers (pictures, streams, the share link); never a request's Host. */
+  publicOrigin: () => string;
+}
+
+/** The address a server listens on, as an origin. */
+function listenOrigin(app: FastifyInstance): string {
+  const a = app.server.address();
+  if (!a || typeof a === 'string') return 'http://127.0.0.1';
+  return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const configuredOrigin = (opts.publicOrigin ?? process.env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
   const settings: Settings = {
     tenant: process.env.ZENTRO_TENANT_ID || DEMO_DEPLOYMENT.tenantId,
     clientSecret: process.env.ZENTRO_CLIENT_SECRET || DEMO_DEPLOYMENT.clientSecret,
     otp: opts.otp ?? (process.env.ZENTRO_OTP || DEFAULT_OTP),
     now: opts.now ?? (() => new Date()),
+    publicOrigin: () => configuredOrigin || listenOrigin(app),
   };
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const control = opts.control ?? process.env.ZENTRO_CONTROL === '1';
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
 
   const catalogue = buildCatalogue();
-  const state = new PlatformState(catalogue, settings.now);
+  const state = new PlatformState(catalogue, settings.now, opts.maxDevices ?? MAX_DEVICES);
   const recorder = new Recorder();
   const hung = new Set<FastifyReply>();
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -50,7 +79,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    requestTimeout,
+    // Node looks for overdue requests at this interval (30 s by default).
+    http: {
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(requestTimeout / 4))),
+      // A request without Host reaches the handlers, which answer it in the one error shape.
+      requireHostHeader: false,
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
+    // A path that cannot be decoded gets the same {code, message} body as every other error.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
+      void (reply as FastifyReply).code(status).send({ code: status, message: err.message });
+    },
   });
 
   // Test clients often label an empty control request as JSON; that is not an error.
@@ -64,29 +105,42 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.removeContentTypeParser(['application/x-www-form-urlencoded']);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    try {
-      done(null, parseUrlEncoded(body as string));
-    } catch (e) {
-      done(e as Error, undefined);
-    }
-  });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
-    try {
-      done(null, parseMultipart(body as Buffer, boundaryOf(req.headers['content-type'] ?? '')));
-    } catch (e) {
-      done(e as Error, undefined);
-    }
+  await registerForms(app, BODY_LIMIT);
+
+  // Node's request timeout closes a request whose headers stall; a body that stops half-way is
+  // left open, so it gets the same limit here, counted from the first byte.
+  app.addHook('onRequest', async (req) => {
+    const incoming = req.raw;
+    if (incoming.complete) return;
+    const timer = setTimeout(() => {
+      if (incoming.complete) return;
+      const body = JSON.stringify({ code: 408, message: 'The request did not arrive in time' });
+      incoming.socket.end(
+        `HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      incoming.socket.destroySoon();
+    }, requestTimeout);
+    incoming.once('end', () => clearTimeout(timer));
+    incoming.once('close', () => clearTimeout(timer));
   });
 
   await compression(app);
 
-  // Expo's dev server runs on another port and calls the API from the browser.
+  // The control endpoint refuses what a web page could send, before anything else answers.
+  if (control) app.addHook('onRequest', guardControl);
+
+  // Expo's dev server runs on another port and calls the API from the browser; no web page may
+  // call the control endpoint, so it carries no CORS headers at all.
   await app.register(cors, {
-    origin: true,
-    exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
+    delegator: (req, done) =>
+      done(
+        null,
+        isControlPath(req.url.split('?')[0])
+          ? { origin: false }
+          : { origin: true, exposedHeaders: ['content-range', 'accept-ranges', 'content-length'] },
+      ),
   });
+  await registerSecurity(app, settings.publicOrigin);
 
   app.addHook('onRequest', async (req, reply) => {
     // The log and the faults exist only for tests; a plain server keeps no record of requests.
@@ -113,7 +167,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook('preHandler', async (req) => {
     const entry = entries.get(req);
-    if (entry && req.body && typeof req.body === 'object' && /form/.test(req.headers['content-type'] ?? '')) {
+    if (
+      entry &&
+      req.body &&
+      typeof req.body === 'object' &&
+      /form/i.test(req.headers['content-type'] ?? '')
+    ) {
       entry.body = req.body as Form;
     }
   });
@@ -123,13 +182,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    const message =
-      status === 413
-        ? `The request body is larger than ${BODY_LIMIT / 1024} KB`
-        : status === 415
-          ? 'Send a url-encoded or multipart form'
-          : err.message;
+    const refusedFile = err.code === 'FST_FILES_LIMIT';
+    // The multipart reader throws plain errors for a body it cannot read (no boundary, cut short).
+    const badMultipart = !err.statusCode && req.isMultipart();
+    const status =
+      refusedFile || badMultipart ? 400 : err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    const message = refusedFile
+      ? 'Files are not accepted'
+      : badMultipart
+        ? `The multipart form cannot be read: ${err.message}`
+        : status === 413
+          ? `The request body is larger than ${BODY_LIMIT / 1024} KB`
+          : status === 415
+            ? 'Send a url-encoded or multipart form'
+            : err.message;
     const body: Record<string, unknown> = { code: status, message };
     if (req.url.startsWith('/user/')) {
       body.status = 'FAILURE';

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { buildServer } from './app';
-import { form, standard, start, urls, type Running } from './testkit';
+import { form, raw, standard, start, urls, type Running } from './testkit';
 
 let s: Running;
 let key: string;
@@ -67,47 +67,62 @@ describe('request log', () => {
 });
 
 describe('faults', () => {
-  it('latency delays the normal answer', async () => {
-    await fault({ route: '^/content/v2/carousel/_info$', latencyMs: 250 });
-    const t0 = Date.now();
-    const res = await tab();
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
-    expect(res.body.code).toBe(200);
+  it('latency holds the answer back while later requests answer, then answers normally', async () => {
+    await fault({ route: '^/content/v2/carousel/_info$', latencyMs: 300 });
+    const order: string[] = [];
+    const delayed = tab().then((res) => (order.push('delayed'), res));
+    await s.get(urls.tvSeries('sr-campus-diaries')).then(() => order.push('later'));
+    expect((await delayed).body.code).toBe(200);
+    expect(order).toEqual(['later', 'delayed']);
   });
 
-  it.each([500, 503, 404])('status %i answers that HTTP status with a JSON body', async (status) => {
-    await fault({ route: '_info', status });
-    const res = await tab();
-    expect(res.status).toBe(status);
-    expect(res.body.code).toBe(status);
-    expect(typeof res.body.message).toBe('string');
-  });
-
-  it('code answers 200 with that code', async () => {
-    await fault({ route: '_info', code: 503 });
-    const res = await tab();
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual({ code: 503, message: 'Injected failure' });
-  });
-
-  it('malformed answers 200 with text that is not JSON', async () => {
-    await fault({ route: '_info', malformed: true });
-    const res = await fetch(s.base + urls.tabData('home', key), { headers: standard(key) });
-    expect(res.status).toBe(200);
-    const text = await res.text();
-    expect(() => JSON.parse(text)).toThrow();
-  });
-
-  it('hang never answers', async () => {
-    await fault({ route: '_info', hang: true });
-    await expect(
-      fetch(s.base + urls.tabData('home', key), { headers: standard(key), signal: AbortSignal.timeout(400) }),
-    ).rejects.toThrow();
-  });
-
-  it('drop destroys the connection', async () => {
-    await fault({ route: '_info', drop: true });
-    await expect(tab()).rejects.toThrow();
+  // What the app sees for each kind of fault on the tab request.
+  it.each<[string, Record<string, unknown>, () => Promise<void>]>([
+    ...[500, 503, 404].map((status): [string, Record<string, unknown>, () => Promise<void>] => [
+      `status ${status} answers that HTTP status with a JSON body`,
+      { status },
+      async () => {
+        const res = await tab();
+        expect(res.status).toBe(status);
+        expect(res.body.code).toBe(status);
+        expect(typeof res.body.message).toBe('string');
+      },
+    ]),
+    [
+      'code answers 200 with that code',
+      { code: 503 },
+      async () => {
+        const res = await tab();
+        expect(res.status).toBe(200);
+        expect(res.body).toEqual({ code: 503, message: 'Injected failure' });
+      },
+    ],
+    [
+      'malformed answers 200 with text that is not JSON',
+      { malformed: true },
+      async () => {
+        const res = await fetch(s.base + urls.tabData('home', key), { headers: standard(key) });
+        expect(res.status).toBe(200);
+        const text = await res.text();
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    ],
+    [
+      'hang never answers',
+      { hang: true },
+      async () => {
+        await expect(
+          fetch(s.base + urls.tabData('home', key), {
+            headers: standard(key),
+            signal: AbortSignal.timeout(400),
+          }),
+        ).rejects.toThrow();
+      },
+    ],
+    ['drop destroys the connection', { drop: true }, () => expect(tab()).rejects.toThrow()],
+  ])('%s', async (_what, f, check) => {
+    await fault({ route: '_info', ...f });
+    await check();
   });
 
   it('times: applies N times, then removes itself', async () => {
@@ -152,6 +167,71 @@ describe('faults', () => {
     await fetch(s.base + '/__control/reset', { method: 'POST' });
     expect(await log()).toEqual([]);
     expect((await tab()).status).toBe(200);
+  });
+});
+
+describe('the control endpoint answers the test runner only', () => {
+  // PORT stands for this server's port, known only once it listens.
+  // Any Origin means a web page sent it; a Host that is not a loopback name means a page reached
+  // this machine through another name (a rebound DNS entry).
+  it.each<
+    [string, { method?: string; path?: string; headers?: Record<string, string>; noHost?: boolean }, number]
+  >([
+    ['127.0.0.1 as Host', { headers: { host: '127.0.0.1:PORT' } }, 200],
+    ['localhost as Host', { headers: { host: 'localhost:PORT' } }, 200],
+    ['[::1] as Host', { headers: { host: '[::1]:PORT' } }, 200],
+    ['Host without a port', { headers: { host: 'localhost' } }, 200],
+    ['an Origin of another site', { headers: { origin: 'http://evil.example' } }, 403],
+    ['the Origin "null" of a sandboxed page', { headers: { origin: 'null' } }, 403],
+    ['an Origin of this very server', { headers: { origin: 'http://127.0.0.1:PORT' } }, 403],
+    ['a rebound name as Host', { headers: { host: 'evil.example:PORT' } }, 403],
+    ['a name that only starts like loopback', { headers: { host: '127.0.0.1.evil.example:PORT' } }, 403],
+    ['no Host at all', { noHost: true }, 403],
+    [
+      'a preflight from a page',
+      {
+        method: 'OPTIONS',
+        path: '/__control/reset',
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+      },
+      403,
+    ],
+    [
+      'an unknown control path from a page',
+      { path: '/__control/nothing', headers: { origin: 'http://x.example' } },
+      403,
+    ],
+  ])('%s', async (_what, { method = 'GET', path = '/__control/health', headers = {}, noHost }, status) => {
+    const port = new URL(s.base).port;
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port)]));
+    const answer = await raw(s.base, { method, path, headers: sent, noHost });
+    expect(answer.status).toBe(status);
+    expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    if (status === 403) expect(JSON.parse(answer.text)).toEqual({ code: 403, message: expect.any(String) });
+  });
+
+  it('a cross-origin reset gets 403 and changes nothing; a log read from a page shows nothing', async () => {
+    await fault({ route: '_info', status: 500 });
+    await s.get(urls.tvSeries('sr-campus-diaries'));
+    const before = await log();
+    const reset = await raw(s.base, {
+      method: 'POST',
+      path: '/__control/reset',
+      headers: { origin: 'http://evil.example', 'content-type': 'application/json' },
+      body: '{"forgetDevices":true}',
+    });
+    expect(reset.status).toBe(403);
+    expect(await log()).toEqual(before);
+    expect((await tab()).status).toBe(500);
+    // The device key is still known: the reset never ran.
+    expect((await s.get(urls.contentDetails('mv-salt-and-ash'), standard(key))).status).toBe(200);
+
+    const read = await raw(s.base, {
+      path: '/__control/requests',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain(key);
   });
 });
 

@@ -133,15 +133,31 @@ export interface ControlDeps {
   issueKey: () => { clientKey: string; deviceId: string };
 }
 
-const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+const LOOPBACK_PEER = /^(127\.|::1$|::ffff:127\.)/;
+/** Host names that only this machine resolves to itself, with an optional port. */
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
+/**
+ * The control endpoint is for the test runner on this machine. A remote peer sees no endpoint at
+ * all; a request with an Origin (any web page's fetch) or a Host that is not a loopback name (a
+ * page reaching 127.0.0.1 through a rebound DNS name) is refused, so no page in the tester's own
+ * browser can reset the platform or read its log of keys, numbers and one-time passwords.
+ */
+export async function guardControl(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+  if (!isControlPath(req.url.split('?')[0])) return;
+  if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? ''))
+    return reply.code(404).send({ code: 404, message: 'Not found' });
+  if (req.headers.origin !== undefined)
+    return reply
+      .code(403)
+      .send({ code: 403, message: 'The control endpoint takes no requests from web pages' });
+  if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
+    return reply.code(403).send({ code: 403, message: 'The control endpoint answers loopback names only' });
+}
+
+/** Routes of the control endpoint; `guardControl` must run before them as a root onRequest hook. */
 export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
   app.register(async (c) => {
-    // Only for tests on this machine: a remote peer sees no control endpoint at all.
-    c.addHook('onRequest', async (req, reply) => {
-      if (!LOOPBACK.test(req.socket.remoteAddress ?? ''))
-        reply.code(404).send({ code: 404, message: 'Not found' });
-    });
     c.get('/__control/health', async () => ({ ok: true }));
     c.post('/__control/reset', async (req) => {
       const body = req.body as { forgetDevices?: unknown } | undefined;

@@ -1,59 +1,114 @@
-// Form bodies as phones send them. Apps sometimes label a multipart body as url-encoded, so the
-// url-encoded parser recognises a multipart body by its first line and reads it as one.
+// Form bodies as phones send them, read by @fastify/formbody and @fastify/multipart. One case is
+// ours: apps sometimes label a multipart body as url-encoded, so a url-encoded body that opens with
+// a multipart boundary is read as multipart (by Node's own multipart reader).
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
 
+/** Field name to value. Built without a prototype, so a field named `__proto__` stays a field. */
 export type Form = Record<string, string>;
 
 export class MalformedForm extends Error {
   statusCode = 400;
 }
 
+const newForm = (): Form => Object.create(null) as Form;
+
+/** Repeated fields keep their last value, as the platform always has. */
+function put(form: Form, name: string, value: string): void {
+  form[name] = value;
+}
+
+/** A url-encoded body that is really multipart: its boundary, else undefined. */
+export function mislabelledBoundary(text: string): string | undefined {
+  const m = /^--([^\r\n]{1,70})\r?\n/.exec(text);
+  return m && /content-disposition:\s*form-data/i.test(text) ? m[1] : undefined;
+}
+
+/** Read later, in a hook, because multipart text is read asynchronously. */
+class Mislabelled {
+  [field: string]: unknown;
+  constructor(
+    readonly text: string,
+    readonly boundary: string,
+  ) {}
+}
+
 export function parseUrlEncoded(text: string): Form {
-  const sniffed = /^--([^\r\n]{1,200})\r?\n/.exec(text);
-  if (sniffed && /content-disposition:\s*form-data/i.test(text))
-    return parseMultipart(Buffer.from(text, 'utf8'), sniffed[1]);
-  const form: Form = {};
-  if (!text.trim()) return form;
-  for (const pair of text.split('&')) {
-    if (!pair) continue;
-    const eq = pair.indexOf('=');
-    const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
-    try {
-      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      form[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      throw new MalformedForm('The form is not valid url-encoded text');
+  try {
+    // The whole text decodes exactly when every field does: `&` and `=` never come encoded.
+    decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new MalformedForm('The form is not valid url-encoded text');
+  }
+  const form = newForm();
+  for (const [name, value] of new URLSearchParams(text)) put(form, name, value);
+  return form;
+}
+
+interface FieldList {
+  forEach(visit: (value: unknown, name: string) => void): void;
+}
+
+async function readMislabelled({ text, boundary }: Mislabelled): Promise<Form> {
+  const data = await new Response(text, {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  })
+    .formData()
+    // The app's React Native globals give FormData another shape; Node's has forEach.
+    .then((d) => d as unknown as FieldList)
+    .catch(() => undefined);
+  if (!data) throw new MalformedForm('The form is neither url-encoded nor a complete multipart form');
+  const form = newForm();
+  let file = false;
+  data.forEach((value, name) => {
+    if (typeof value === 'string') put(form, name, value);
+    else file = true;
+  });
+  if (file) throw new MalformedForm('Files are not accepted');
+  return form;
+}
+
+interface MultipartField {
+  type?: string;
+  value?: unknown;
+  valueTruncated?: boolean;
+}
+
+/** The plugin's field records as plain text fields; a cut-off value is refused, not kept short. */
+function multipartFields(body: Record<string, MultipartField | MultipartField[]>): Form {
+  const form = newForm();
+  for (const name of Object.keys(body)) {
+    for (const field of ([] as MultipartField[]).concat(body[name])) {
+      if (field.type !== 'field' || typeof field.value !== 'string')
+        throw new MalformedForm('Files are not accepted');
+      if (field.valueTruncated)
+        throw Object.assign(new Error(`The field ${name} is too long`), { statusCode: 413 });
+      put(form, name, field.value);
     }
   }
   return form;
 }
 
-export function boundaryOf(contentType: string): string | undefined {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  return m ? (m[1] ?? m[2]).trim() : undefined;
-}
+const isMultipartRecord = (body: unknown): body is Record<string, MultipartField | MultipartField[]> =>
+  !!body && typeof body === 'object';
 
-/** Text fields of a multipart/form-data body. Files are refused: the platform takes none. */
-export function parseMultipart(body: Buffer, boundary: string | undefined): Form {
-  if (!boundary) throw new MalformedForm('The multipart form has no boundary');
-  const text = body.toString('utf8');
-  const delimiter = `--${boundary}`;
-  if (!text.startsWith(delimiter))
-    throw new MalformedForm('The multipart form does not start with its boundary');
-  if (!text.includes(`${delimiter}--`)) throw new MalformedForm('The multipart form is not terminated');
-  const form: Form = {};
-  const parts = text.split(delimiter).slice(1);
-  for (const part of parts) {
-    if (part.startsWith('--')) break;
-    const split = part.search(/\r?\n\r?\n/);
-    if (split < 0) throw new MalformedForm('A part of the multipart form has no headers');
-    const head = part.slice(0, split);
-    let value = part.slice(split).replace(/^\r?\n\r?\n/, '');
-    value = value.replace(/\r?\n$/, '');
-    const name = /content-disposition:\s*form-data;[^\r\n]*?\bname="([^"]*)"/i.exec(head);
-    if (!name) throw new MalformedForm('A part of the multipart form has no name');
-    if (/\bfilename=/i.test(head)) throw new MalformedForm('Files are not accepted');
-    form[name[1]] = value;
-  }
-  return form;
+export async function registerForms(app: FastifyInstance, bodyLimit: number): Promise<void> {
+  await app.register(formbody, {
+    bodyLimit,
+    parser: (text: string) => {
+      const boundary = mislabelledBoundary(text);
+      return boundary ? new Mislabelled(text, boundary) : parseUrlEncoded(text);
+    },
+  });
+  // A field name that would reach Object.prototype (`__proto__`, `constructor`) is refused by the
+  // plugin with a 400; files are refused by a limit of none.
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { files: 0, fields: 50, parts: 50, fieldSize: bodyLimit, fieldNameSize: 200 },
+  });
+  app.addHook('preValidation', async (req) => {
+    if (req.body instanceof Mislabelled) req.body = await readMislabelled(req.body);
+    else if (req.isMultipart() && isMultipartRecord(req.body)) req.body = multipartFields(req.body);
+  });
 }

@@ -10,7 +10,12 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(arg('--port') ?? process.env.PORT ?? 8080);
   const control = process.argv.includes('--control') || process.env.ZENTRO_CONTROL === '1';
-  const app = await buildServer({ control, webRoot: arg('--web') });
+  const app = await buildServer({
+    control,
+    webRoot: arg('--web'),
+    // Links in answers name the address the server listens on, unless told otherwise.
+    publicOrigin: process.env.PUBLIC_ORIGIN || `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+  });
   await app.listen({ host, port });
   console.log(`Zentro demo platform on http://${host}:${port}`);
   if (control) console.log('Test control endpoint at /__control');

@@ -1,6 +1,6 @@
 // The four information pages the app opens in a web view. Plain HTML, sized for a phone.
 
-const PAGES: Record<string, { title: string; body: string }> = {
+const PAGES = {
   about: {
     title: 'About',
     body: `<p>Zentro TV brings live channels, films, series and video channels to your phone, billed simply through your Telvaro mobile account.</p>
@@ -33,10 +33,13 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-export const PAGE_NAMES = Object.keys(PAGES);
+// A Map, so that a name such as `constructor` or `__proto__` finds nothing.
+const BY_NAME = new Map<string, { title: string; body: string }>(Object.entries(PAGES));
+
+export const PAGE_NAMES = [...BY_NAME.keys()];
 
 export function pageHtml(name: string): string | undefined {
-  const page = PAGES[name];
+  const page = BY_NAME.get(name);
   if (!page) return undefined;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">

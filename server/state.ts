@@ -25,6 +25,19 @@ export const SEED_SUBSCRIBERS: { mobile: string; packs: string[] }[] = [
   { mobile: '97777777777', packs: ['ZTV_CINEMA_WEEKLY'] },
 ];
 
+/** Wrong one-time passwords accepted for one sending; then only a new one helps. */
+export const OTP_TRIES = 5;
+
+export type OtpVerdict = 'ok' | 'none' | 'wrong' | 'spent';
+
+interface PendingOtp {
+  packageId: string;
+  price: string;
+  /** The device that asked; only it may confirm. */
+  key: string;
+  wrong: number;
+}
+
 export type NumberVerdict = 'ok' | 'invalid' | 'notServed';
 
 /** 10 to 12 digits; numbers starting 0 or 5 are invalid (216), 66 is another operator's range (250). */
@@ -44,14 +57,19 @@ function validityEnd(now: Date, days: number): string {
 }
 
 export class PlatformState {
-  /** Issued client keys survive a reset so an already registered browser keeps working. */
-  readonly devices = new Map<string, Device>();
+  /**
+   * Issued client keys, least recently used first. They survive a reset so an already registered
+   * browser keeps working; past `maxDevices` the least recently used is forgotten (its device gets
+   * a 401 and registers again), so registrations cannot grow the process without end.
+   */
+  private readonly devices = new Map<string, Device>();
   private users = new Map<string, User>();
-  private otps = new Map<string, { packageId: string; price: string }>();
+  private otps = new Map<string, PendingOtp>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly now: () => Date,
+    private readonly maxDevices: number,
   ) {
     this.reset();
   }
@@ -71,11 +89,17 @@ export class PlatformState {
     const clientKey = randomBytes(32).toString('hex');
     const deviceId = randomUUID();
     this.devices.set(clientKey, { deviceId });
+    while (this.devices.size > this.maxDevices) this.devices.delete(this.devices.keys().next().value!);
     return { clientKey, deviceId };
   }
 
+  /** Whether the key is one this platform issued and still holds; a use makes it the most recent. */
   isIssued(key: string | undefined): boolean {
-    return !!key && this.devices.has(key);
+    const device = key ? this.devices.get(key) : undefined;
+    if (!key || !device) return false;
+    this.devices.delete(key);
+    this.devices.set(key, device);
+    return true;
   }
 
   private user(mobile: string): User {
@@ -107,12 +131,19 @@ export class PlatformState {
     return this.users.get(mobile)?.packs.some((h) => h.packageId === packageId) ?? false;
   }
 
-  requestOtp(mobile: string, packageId: string, price: string): void {
-    this.otps.set(mobile, { packageId, price });
+  /** A new one-time password for the number, asked for by this device; earlier tries are forgotten. */
+  requestOtp(key: string, mobile: string, packageId: string, price: string): void {
+    this.otps.set(mobile, { packageId, price, key, wrong: 0 });
   }
 
-  pendingOtp(mobile: string): { packageId: string; price: string } | undefined {
-    return this.otps.get(mobile);
+  /** Judges a confirmation; a wrong password uses up one of the tries. */
+  checkOtp(key: string, mobile: string, packageId: string, otp: string, expected: string): OtpVerdict {
+    const pending = this.otps.get(mobile);
+    if (!pending || pending.packageId !== packageId || pending.key !== key) return 'none';
+    if (pending.wrong >= OTP_TRIES) return 'spent';
+    if (otp === expected) return 'ok';
+    pending.wrong += 1;
+    return 'wrong';
   }
 
   subscribe(key: string, mobile: string, packageId: string): string {

@@ -152,6 +152,31 @@ describe('subscription road', () => {
     expect((await confirm(key, '97412345678', '123456')).body.code).not.toBe(200);
   });
 
+  it('five wrong OTPs, then even the right one is refused until a new one is sent', async () => {
+    const key = await s.key();
+    const mobile = '97412345678';
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    for (let i = 0; i < 5; i++) expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+    const spent = await confirm(key, mobile, '123456');
+    expect(spent.body.code).toBe(220);
+    expect(typeof spent.body.message).toBe('string');
+    expect((await s.get(urls.myPacks(), standard(key))).body.results).toEqual([]);
+    // A new OTP (the OTP screen's "Resend") gives five tries again.
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    for (let i = 0; i < 4; i++) expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+    expect((await confirm(key, mobile, '123456')).body.code).toBe(200);
+  });
+
+  it('an OTP confirms only for the device that asked for it', async () => {
+    const asker = await s.key();
+    const other = await s.key();
+    const mobile = '97412345678';
+    expect((await subscribe(asker, mobile)).body.code).toBe(217);
+    expect((await confirm(other, mobile, '123456')).body.code).toBe(219);
+    expect((await s.get(urls.myPacks(), standard(other))).body.results).toEqual([]);
+    expect((await confirm(asker, mobile, '123456')).body.code).toBe(200);
+  });
+
   it('the OTP can be changed per server', async () => {
     const other = await start({ otp: '424242' });
     try {

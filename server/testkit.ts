@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a platform on an ephemeral port, and requests built by the
 // app's own endpoint builders (paths, query order, repeated keys, empty values).
+import { request } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import * as endpoints from '../app/api/endpoints';
 import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
@@ -115,4 +116,37 @@ export async function start(opts: ServerOptions = {}): Promise<Running> {
     key: async () => (await call('POST', '/__control/devices')).body.clientKey as string,
     close: () => app.close(),
   };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/**
+ * One request through node:http: the path goes out exactly as given (fetch would normalise it) and
+ * every header as set, Host and Origin included (or no Host at all).
+ */
+export function raw(
+  base: string,
+  {
+    method = 'GET',
+    path,
+    headers = {},
+    body,
+    noHost = false,
+  }: { method?: string; path: string; headers?: Record<string, string>; body?: string; noHost?: boolean },
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method, headers, setHost: !noHost }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

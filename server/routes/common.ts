@@ -48,7 +48,7 @@ export const notFound = (reply: FastifyReply, what: string) =>
 
 /** Helpers the route modules share, bound to one platform's catalogue, state and settings. */
 export interface Kit extends Deps {
-  /** The item with links made absolute for this request. */
+  /** The item with its links made absolute on the public origin. */
   absolute: (req: FastifyRequest, item: ContentItem) => ContentItem;
   findItem: (id: string) => ContentItem | undefined;
   /** Standard and sign-in header sets: the configured tenant and a key this platform issued. */
@@ -61,8 +61,8 @@ export function kitOf({ catalogue, state, settings }: Deps): Kit {
     catalogue,
     state,
     settings,
-    absolute: (req, item) => {
-      const base = `http://${req.headers.host ?? '127.0.0.1'}`;
+    absolute: (_req, item) => {
+      const base = settings.publicOrigin();
       if (!item.images) return { ...item };
       return {
         ...item,
@@ -90,7 +90,7 @@ export function kitOf({ catalogue, state, settings }: Deps): Kit {
     formOf: (req, reply) => {
       const type = req.headers['content-type'] ?? '';
       if (req.body === undefined || req.body === null) return {};
-      if (!/x-www-form-urlencoded|multipart\/form-data/.test(type) || typeof req.body !== 'object') {
+      if (!/x-www-form-urlencoded|multipart\/form-data/i.test(type) || typeof req.body !== 'object') {
         reply.code(415).send({
           code: 415,
           status: 'FAILURE',

@@ -23,7 +23,7 @@ function prefixRank(title: string, text: string): number {
 
 /** Search, a title's details, similar titles, episode lists and favourites. */
 export function contentRoutes(app: FastifyInstance, kit: Kit): void {
-  const { catalogue, state, guard, absolute, findItem } = kit;
+  const { catalogue, state, settings, guard, absolute, findItem } = kit;
 
   app.get('/content/v2/search', async (req, reply) => {
     if (!guard(req, reply)) return reply;
@@ -56,7 +56,7 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
     const result: Record<string, unknown> = { ...absolute(req, item) };
     if (fields.includes('videos')) {
       if (state.mayPlay(key, item)) {
-        const base = `http://${req.headers.host ?? '127.0.0.1'}/media/streams/${streamOf(item.globalServiceId && item.generalInfo.type === 'program' ? item.globalServiceId : item._id)}`;
+        const base = `${settings.publicOrigin()}/media/streams/${streamOf(item.globalServiceId && item.generalInfo.type === 'program' ? item.globalServiceId : item._id)}`;
         result.videos = {
           status: 'SUCCESS',
           values: [

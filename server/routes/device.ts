@@ -42,7 +42,7 @@ export function deviceRoutes(app: FastifyInstance, { state, settings, guard, for
       message: 'OK',
       properties: {
         shareMessage: 'I am watching #CONTENT_NAME on Zentro TV. Join me!',
-        shareLink: `http://${req.headers.host ?? '127.0.0.1'}/`,
+        shareLink: `${settings.publicOrigin()}/`,
         supportEmail: 'support@zentro.example',
         unsubscribeShortCode: '92929',
         appVersion: q(req, 'appVersion') ?? '',

@@ -30,13 +30,15 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
     if (form.pricepoint !== price) return { code: 400, message: 'The price does not match the package' };
 
     if (form.otp !== undefined) {
-      const pending = state.pendingOtp(mobile);
-      if (!pending || pending.packageId !== pack.packageId)
+      const verdict = state.checkOtp(key, mobile, pack.packageId, form.otp, settings.otp);
+      if (verdict === 'none')
         return {
           code: 219,
           message: 'No OTP was requested for this number and package. Please subscribe again.',
         };
-      if (form.otp !== settings.otp)
+      if (verdict === 'spent')
+        return { code: 220, message: 'Too many wrong OTPs. Please ask for a new one.' };
+      if (verdict === 'wrong')
         return { code: 218, message: 'The OTP you entered is incorrect. Please try again.' };
       return {
         code: 200,
@@ -54,7 +56,7 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
         message: 'Subscription successful',
         userid: state.subscribe(key, mobile, pack.packageId),
       };
-    state.requestOtp(mobile, pack.packageId, form.pricepoint);
+    state.requestOtp(key, mobile, pack.packageId, form.pricepoint);
     return { code: 217, message: 'An OTP has been sent to your number' };
   });
 

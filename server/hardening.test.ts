@@ -1,0 +1,160 @@
+import { connect } from 'node:net';
+import {
+  form,
+  raw,
+  registrationForm,
+  registrationHeaders,
+  standard,
+  start,
+  urls,
+  type Running,
+} from './testkit';
+
+let s: Running;
+beforeAll(async () => {
+  s = await start({ requestTimeoutMs: 300 });
+});
+afterAll(() => s.close());
+
+/** Opens a connection, sends `head` and some of a body, and waits until the server closes it. */
+function stall(base: string, head: string): Promise<{ answer: string; closed: boolean }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const socket = connect(Number(port), hostname, () => socket.write(head));
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => (answer += c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ answer, closed: true });
+    });
+    // Far beyond the 300 ms limit: a server that never closes fails here, not by the test's time-out.
+    const giveUp = setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closed: false });
+    }, 8000);
+  });
+}
+
+describe('a request that never completes', () => {
+  it.each([
+    [
+      'a body that stops half-way',
+      `POST ${urls.register()} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 500\r\n\r\nprofile=Wo`,
+      /^HTTP\/1\.1 408 [^]*\r\n\r\n\{"code":408,"message":"[^"]+"\}$/,
+    ],
+    [
+      'headers that never end',
+      `GET ${urls.about()} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1`,
+      /^(HTTP\/1\.1 408 [^]*)?$/,
+    ],
+  ])('%s is closed after the time limit', async (_what, head, answered) => {
+    const { closed, answer } = await stall(s.base, head);
+    expect(closed).toBe(true);
+    expect(answer).toMatch(answered);
+  });
+
+  it('the limit does not cut an answer that is merely slow to come', async () => {
+    await fetch(s.base + '/__control/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: '^/debug/help$', latencyMs: 900, times: 1 }),
+    });
+    const res = await fetch(s.base + urls.help());
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('registrations are bounded', () => {
+  const register = async (p: Running) =>
+    (await p.post(urls.register(), form(registrationForm), registrationHeaders)).body.clientKey as string;
+  const known = async (p: Running, key: string) =>
+    (await p.get(urls.tabData('home', key), standard(key))).status === 200;
+
+  it('past the cap the least recently used key is forgotten, and its device must register again', async () => {
+    const p = await start({ maxDevices: 3 });
+    try {
+      const [k1, k2, k3] = [await register(p), await register(p), await register(p)];
+      expect(await known(p, k1)).toBe(true); // k1 is now the most recently used
+      const k4 = await register(p);
+      expect([await known(p, k1), await known(p, k2), await known(p, k3), await known(p, k4)]).toEqual([
+        true,
+        false,
+        true,
+        true,
+      ]);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe('response headers', () => {
+  it.each([
+    ['an API answer', urls.tabData('home', 'nobody')],
+    ['a picture', '/media/logos/beat-box.png'],
+    ['an information page', urls.about()],
+    ['an error', '/nothing/here'],
+  ])('%s carries nosniff and the content security policy', async (_what, path) => {
+    const res = await raw(s.base, { path });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const csp = String(res.headers['content-security-policy']);
+    // hls.js plays through blob: URLs, and may transmux in a worker made from one.
+    expect(csp).toMatch(/media-src 'self' blob:/);
+    expect(csp).toMatch(/worker-src 'self' blob:/);
+    expect(csp).toMatch(/script-src 'self'(;|$)/);
+    expect(csp).not.toMatch(/upgrade-insecure-requests/);
+  });
+});
+
+describe('every error has the {code, message} shape', () => {
+  const key = () => s.key();
+  it.each<
+    [
+      string,
+      () => Promise<{ method?: string; path: string; headers?: Record<string, string>; body?: string }>,
+      number,
+    ]
+  >([
+    ['a path that cannot be decoded', async () => ({ path: '/content/v3/contentDetail/%E0%A4%A' }), 400],
+    ['a bad escape in a page name', async () => ({ path: '/debug/%zz' }), 400],
+    ['an unknown path', async () => ({ path: '/content/v9/nothing' }), 404],
+    ['a page named constructor', async () => ({ path: '/debug/constructor' }), 404],
+    ['a page named __proto__', async () => ({ path: '/debug/__proto__' }), 404],
+    ['a page named toString', async () => ({ path: '/debug/toString' }), 404],
+    ['an unknown page', async () => ({ path: '/debug/nothing' }), 404],
+    ['an unknown client key', async () => ({ path: urls.tabData('home', 'x'), headers: standard('x') }), 401],
+    [
+      'a content type that is not one',
+      async () => ({
+        method: 'POST',
+        path: urls.signIn(),
+        headers: { ...standard(await key()), 'content-type': ';;;' },
+        body: 'mobile=1',
+      }),
+      415,
+    ],
+    [
+      'a body too large',
+      async () => ({
+        method: 'POST',
+        path: urls.register(),
+        headers: registrationHeaders,
+        body: `profile=${'w'.repeat(70 * 1024)}`,
+      }),
+      413,
+    ],
+  ])('%s', async (_what, make, status) => {
+    const answer = await raw(s.base, await make());
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.text)).toEqual(
+      expect.objectContaining({ code: status, message: expect.any(String) }),
+    );
+  });
+
+  it('the real pages are still served', async () => {
+    expect((await raw(s.base, { path: urls.tandc() })).status).toBe(200);
+  });
+});

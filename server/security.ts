@@ -1,0 +1,27 @@
+// Response headers for a platform that phones on a network can reach: nosniff, and a content
+// security policy the web build runs under. The web build loads its scripts and fonts from here;
+// posters and streams come from the public origin; hls.js feeds the video element through blob:
+// URLs (media source) and may transmux in a worker made from a blob.
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+export async function registerSecurity(app: FastifyInstance, publicOrigin: () => string): Promise<void> {
+  const origin = () => publicOrigin();
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        'img-src': ["'self'", 'data:', 'blob:', origin],
+        'media-src': ["'self'", 'blob:', origin],
+        'connect-src': ["'self'", origin],
+        'worker-src': ["'self'", 'blob:'],
+        // Served over plain HTTP on a trusted network; nothing to upgrade to.
+        'upgrade-insecure-requests': null,
+      },
+    },
+    // Plain HTTP: a transport-security header would only be ignored, or pin a host that has no TLS.
+    strictTransportSecurity: false,
+    // The Expo dev server (another port) shows posters and streams from here.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+}
