@@ -156,11 +156,31 @@ async function splash(): Promise<void> {
 function placeholder(): void {
   const w = 480;
   const h = 270;
-  const defs = `<linearGradient id="pg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fa3b5"/><stop offset="1" stop-color="#71879b"/></linearGradient>`;
-  // Glyph kept small and central: the picture is also cropped into 3:4 tiles.
-  const box = 76;
-  const k = box / 24;
-  const body = `<rect width="${w}" height="${h}" fill="url(#pg)"/><g transform="translate(${(w - box) / 2} ${(h - box) / 2}) scale(${k})" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${lucide('clapperboard')}</g>`;
+  const defs = `<linearGradient id="pg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#a3adb8"/><stop offset="1" stop-color="#87929e"/></linearGradient>`;
+  // A frame of film with its sprocket holes, white on the grey. Kept within the middle 200 px so
+  // the 3:4 tiles, which crop the picture, still show all of it.
+  const fw = 184;
+  const fh = 124;
+  const x0 = (w - fw) / 2;
+  const y0 = (h - fh) / 2;
+  const holes: string[] = [];
+  const n = 7;
+  const hole = 14;
+  const gap = (fw - n * hole) / (n + 1);
+  for (let i = 0; i < n; i++) {
+    const x = x0 + gap + i * (hole + gap);
+    holes.push(`<rect x="${x}" y="${y0 + 7}" width="${hole}" height="10" rx="2.5"/>`);
+    holes.push(`<rect x="${x}" y="${y0 + fh - 17}" width="${hole}" height="10" rx="2.5"/>`);
+  }
+  const inner = { x: x0 + 14, y: y0 + 26, w: fw - 28, h: fh - 52 };
+  const cx = w / 2;
+  const cy = h / 2;
+  const play = `M ${cx - 11} ${cy - 14} L ${cx + 15} ${cy} L ${cx - 11} ${cy + 14} Z`;
+  const body =
+    `<rect width="${w}" height="${h}" fill="url(#pg)"/>` +
+    `<rect x="${x0}" y="${y0}" width="${fw}" height="${fh}" rx="10" fill="${WHITE}" fill-opacity="0.9"/>` +
+    `<g fill="#94a0ac">${holes.join('')}<rect x="${inner.x}" y="${inner.y}" width="${inner.w}" height="${inner.h}" rx="5"/></g>` +
+    `<path d="${play}" fill="${WHITE}" fill-opacity="0.9" stroke="${WHITE}" stroke-width="4" stroke-linejoin="round"/>`;
   save(paasDir, 'movie_thumbnail_placeholder.png', renderPng(svgDoc(w, h, body, defs), w));
 }
 

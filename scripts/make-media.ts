@@ -1,9 +1,11 @@
 // Draws the demo platform's posters, banners and channel logos and encodes its short HLS streams
-// into server/media. Run again after changing the catalogue: `npm run make:media`.
-import { execFileSync, spawnSync } from 'node:child_process';
+// into server/media. Run again after changing the catalogue: `npm run make:media` draws the
+// pictures that are missing (`-- pictures --redraw` draws them all again); the streams need ffmpeg.
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import Jimp from 'jimp-compact';
 import { buildCatalogue, STREAMS, type PosterAsset } from '../server/catalogue';
 
 const ROOT = join(__dirname, '..');
@@ -132,7 +134,7 @@ function svgFor(a: PosterAsset): string {
   return `${open}${body}<rect width="${w}" height="${h}" fill="url(#shade)"/>${mark}${title}${subtitle}${cta}</svg>`;
 }
 
-function render(a: PosterAsset): void {
+async function render(a: PosterAsset): Promise<void> {
   const target = join(OUT, a.file);
   mkdirSync(dirname(target), { recursive: true });
   const png = new Resvg(svgFor(a), {
@@ -144,13 +146,8 @@ function render(a: PosterAsset): void {
     writeFileSync(target, png);
     return;
   }
-  const q = a.kind === 'banner' ? '4' : '5';
-  const res = spawnSync(
-    'ffmpeg',
-    ['-v', 'error', '-y', '-f', 'png_pipe', '-i', 'pipe:0', '-q:v', q, '-pix_fmt', 'yuvj420p', target],
-    { input: png },
-  );
-  if (res.status !== 0) throw new Error(`ffmpeg failed for ${a.file}: ${res.stderr.toString()}`);
+  const image = await Jimp.read(png);
+  writeFileSync(target, await image.quality(a.kind === 'banner' ? 80 : 75).getBufferAsync(Jimp.MIME_JPEG));
 }
 
 const SOURCES: Record<(typeof STREAMS)[number], { video: string; tone: number; label: string }> = {
@@ -249,13 +246,16 @@ function sizeOf(dir: string): number {
   }, 0);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const only = process.argv[2];
+  const redraw = process.argv.includes('--redraw');
   const { assets } = buildCatalogue();
   if (only !== 'streams') {
-    for (const d of ['posters', 'banners', 'logos']) rmSync(join(OUT, d), { recursive: true, force: true });
-    for (const a of assets) render(a);
-    console.log(`drew ${assets.length} pictures`);
+    if (redraw)
+      for (const d of ['posters', 'banners', 'logos']) rmSync(join(OUT, d), { recursive: true, force: true });
+    const todo = assets.filter((a) => !existsSync(join(OUT, a.file)));
+    for (const a of todo) await render(a);
+    console.log(`drew ${todo.length} of ${assets.length} pictures`);
   }
   if (only !== 'pictures') {
     for (const s of STREAMS) encodeStream(s);
@@ -264,4 +264,7 @@ function main(): void {
   if (existsSync(OUT)) console.log(`server/media: ${(sizeOf(OUT) / 1024 / 1024).toFixed(2)} MB`);
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,5 +1,4 @@
 import type { ContentItem, ImageRef, PosterAsset } from './types';
-import type { ImageStyle } from './util';
 
 /** What the builders fill in, in order: every item by id, the child lists and the pictures to draw. */
 export interface Draft {
@@ -31,14 +30,3 @@ export function withImages(item: ContentItem, images: ImageRef[] | undefined): C
 /** Seeds say whether a title is sold; an unsaid value stays absent, as some records arrive. */
 export const sellableOf = (isSellable: boolean | undefined): { isSellable?: boolean } =>
   isSellable === undefined ? {} : { isSellable };
-
-/** Picture shapes spread over the titles so every odd record appears somewhere. */
-export const styleFor = (i: number): ImageStyle => {
-  if (i % 23 === 12) return 'none';
-  if (i % 19 === 10) return 'otherProfiles';
-  if (i % 17 === 8) return 'emptyCover';
-  if (i % 13 === 6) return 'emptyPortrait';
-  if (i % 11 === 4) return 'noPortrait';
-  if (i === 14) return 'duplicate';
-  return 'full';
-};

@@ -1,5 +1,5 @@
 import { buildLiveChannels } from './builders/liveChannels';
-import { buildMovies } from './builders/movies';
+import { buildMovies, buildPosterTests } from './builders/movies';
 import { buildPackages, type Package } from './builders/packages';
 import { buildSections, pick } from './builders/sections';
 import { buildSeries } from './builders/series';
@@ -52,8 +52,9 @@ export function buildCatalogue(): Catalogue {
   const vodChannels = buildVodChannels(draft);
   const channels = buildLiveChannels(draft);
   const shorts = buildShorts(draft);
-  for (const m of movies) draft.children.set(m._id, []);
-  const { carousels, groups } = buildSections(draft, { movies, series, vodChannels, channels });
+  const posterTests = buildPosterTests(draft);
+  for (const m of [...movies, ...posterTests]) draft.children.set(m._id, []);
+  const { carousels, groups } = buildSections(draft, { movies, series, vodChannels, channels, posterTests });
 
   return {
     items: draft.items,
@@ -61,7 +62,7 @@ export function buildCatalogue(): Catalogue {
     carousels,
     groups,
     channels,
-    searchable: [...channels, ...movies, ...shorts, ...series, ...vodChannels],
+    searchable: [...channels, ...movies, ...shorts, ...series, ...vodChannels, ...posterTests],
     packages: buildPackages(),
     assets: draft.assets,
     favourites: new Set(

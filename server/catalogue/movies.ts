@@ -9,6 +9,41 @@ export interface MovieSeed {
   logline: string;
 }
 
+/**
+ * Titles whose pictures are missing on purpose, each in a shape real catalogues send, so the
+ * placeholder shows somewhere; every other title has all its pictures.
+ */
+export const MISSING_POSTER_TESTS: (MovieSeed & { pictures: 'none' | 'emptyPortrait' | 'otherProfiles' })[] =
+  [
+    {
+      title: 'Missing Poster Test: No Pictures',
+      pictures: 'none',
+      genres: ['Drama'],
+      languages: ['English'],
+      year: 2024,
+      minutes: 90,
+      logline: 'A test title that comes without any pictures.',
+    },
+    {
+      title: 'Missing Poster Test: Empty Link',
+      pictures: 'emptyPortrait',
+      genres: ['Comedy'],
+      languages: ['English'],
+      year: 2024,
+      minutes: 95,
+      logline: 'A test title whose portrait poster link is empty.',
+    },
+    {
+      title: 'Missing Poster Test: Other Sizes Only',
+      pictures: 'otherProfiles',
+      genres: ['Thriller'],
+      languages: ['English'],
+      year: 2024,
+      minutes: 100,
+      logline: 'A test title whose pictures come only in sizes the tiles never ask for.',
+    },
+  ];
+
 export const MOVIES: MovieSeed[] = [
   {
     title: 'Salt & Ash',

@@ -8,6 +8,8 @@ export interface Titles {
   series: ContentItem[];
   vodChannels: ContentItem[];
   channels: ContentItem[];
+  /** Titles whose pictures are missing on purpose; only the A–Z row lists them. */
+  posterTests: ContentItem[];
 }
 
 export interface Sections {
@@ -76,7 +78,7 @@ const TABS: SectionInfo[] = [
   { name: 'kids', title: 'Kids', layoutType: 'menu' },
 ];
 
-function homeTab(s: Shelf, { movies, series, vodChannels, channels }: Titles): void {
+function homeTab(s: Shelf, { movies, series, vodChannels, channels, posterTests }: Titles): void {
   const noArt = { ...s.byTitle('Lotus Lane') };
   delete noArt.images;
   s.section('home', 'home_banner', 'Featured', 'banner', [
@@ -109,7 +111,7 @@ function homeTab(s: Shelf, { movies, series, vodChannels, channels }: Titles): v
     'all_movies',
     'All Movies A–Z',
     'horizontalListBigItem',
-    [...movies].sort((a, b) => a.title.localeCompare(b.title)),
+    [...movies, ...posterTests].sort((a, b) => a.title.localeCompare(b.title)),
   );
   s.section(
     'home',

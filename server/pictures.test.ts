@@ -1,0 +1,71 @@
+import { standard, start, urls, type Running } from './testkit';
+
+let s: Running;
+let key: string;
+beforeAll(async () => {
+  s = await start();
+  key = await s.key();
+});
+afterAll(() => s.close());
+
+type Ref = { profile?: string; type?: string; link?: string };
+type Item = { _id: string; title: string; images?: { values: Ref[] } };
+type Section = { name: string; layoutType: string };
+
+const results = async <T>(path: string, headers: Record<string, string> = {}) =>
+  ((await s.get(path, headers)).body.results ?? []) as T[];
+
+const has = (item: Item, profile: string, type: string) =>
+  Boolean(item.images?.values.some((v) => v.profile === profile && v.type === type && v.link));
+
+// Tiles ask for a landscape cover and a portrait poster; channels also for their logo.
+const PAIRS: [string, string][] = [
+  ['mdpi', 'coverposter'],
+  ['xhdpi', 'portraitcoverposter'],
+];
+const TEST_TITLE = /^Missing Poster Test\b/;
+
+it('every title in every row has every picture its tiles ask for, but the missing-poster test titles', async () => {
+  const lacking: string[] = [];
+  const tests = new Set<string>();
+  const tabs = await results<Section>(urls.tabData('androidNavMenu', key), standard(key));
+  for (const tab of tabs) {
+    for (const section of await results<Section>(urls.tabData(tab.name, key), standard(key))) {
+      for (let p = 1; ; p++) {
+        const page = await results<Item>(urls.viewAll(section.name, p));
+        for (const item of page) {
+          if (TEST_TITLE.test(item.title)) {
+            tests.add(item.title);
+            continue;
+          }
+          // A banner entry without a picture list is no slide at all.
+          if (section.layoutType === 'banner') {
+            if (item.images && !has(item, 'mdpi', 'coverposter')) lacking.push(`${item.title} (banner)`);
+            continue;
+          }
+          for (const [profile, type] of PAIRS)
+            if (!has(item, profile, type)) lacking.push(`${item.title} ${profile}/${type}`);
+          if (item._id.startsWith('ch-') && !has(item, 'mdpi', 'thumbnail'))
+            lacking.push(`${item.title} logo`);
+        }
+        if (page.length < 10) break;
+      }
+    }
+  }
+  expect([...new Set(lacking)]).toEqual([]);
+  expect(tests.size).toBeGreaterThanOrEqual(2);
+  expect(tests.size).toBeLessThanOrEqual(3);
+});
+
+it('each missing-poster test title lacks the pictures its name says', async () => {
+  const all: Item[] = [];
+  for (let p = 1; ; p++) {
+    const page = await results<Item>(urls.viewAll('all_movies', p));
+    all.push(...page);
+    if (page.length < 10) break;
+  }
+  const tests = all.filter((i) => TEST_TITLE.test(i.title));
+  expect(tests.length).toBeGreaterThan(0);
+  for (const item of tests)
+    expect([item.title, has(item, 'xhdpi', 'portraitcoverposter')]).toEqual([item.title, false]);
+});
