@@ -1,7 +1,9 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -12,7 +14,8 @@ import {
 import type { ApiResponse, SectionInfo } from '../api/records';
 import zentroAPI from '../api/zentroAPI';
 import { gLog } from '../config/utils';
-import { colors } from '../config/theme';
+import { colors, CustomFonts } from '../config/theme';
+import { browsing } from './browsing';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
@@ -44,40 +47,57 @@ export interface TabViewProps {
 interface TabViewState {
   isReady: boolean;
   tabViewScrollOffset: number;
+  /** The last look for the section list failed or found it empty; Retry asks again. */
+  failed: boolean;
+  /** How often the tab has come into view; rows waiting to ask again for their items see it. */
+  viewVisits: number;
 }
 
 function TabView(props: TabViewProps) {
   const { tabName, RenderSections, navigation, screenProps, navigationProps } = props;
-  const [state, setState] = useState<TabViewState>({ isReady: false, tabViewScrollOffset: 0 });
+  const [state, setState] = useState<TabViewState>({
+    isReady: false,
+    tabViewScrollOffset: 0,
+    failed: false,
+    viewVisits: 0,
+  });
   // What the list draws: the held list for this tab, or nothing while not ready.
   const [sections, setSections] = useState<SectionInfo[]>([]);
   const tabsData = useRef(new Map<string, SectionInfo[]>());
   const mounted = useRef(true);
+  const requests = useRef(new Set<AbortController>());
 
   const fetchSections = useCallback(async () => {
     if (tabsData.current.has(tabName)) return;
+    setState((s) => (s.failed ? { ...s, failed: false } : s));
+    const request = new AbortController();
+    requests.current.add(request);
     let body: ApiResponse<SectionInfo> | undefined;
     try {
-      body = (await withSession(() => zentroAPI.fetchTabData(tabName))).data;
+      body = (await withSession(() => zentroAPI.fetchTabData(tabName, browsing(request.signal)))).data;
     } catch {
-      // No answer: the overlay stays and the next focus asks again.
+      body = undefined;
+    } finally {
+      requests.current.delete(request);
+    }
+    if (!mounted.current || tabsData.current.has(tabName)) return;
+    // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as text
+    const results = body != null && body.code == 200 && Array.isArray(body.results) ? body.results : [];
+    if (results.length > 0) {
+      tabsData.current.set(tabName, results);
+      setSections(results);
+      setState((s) => ({ ...s, isReady: true, failed: false }));
       return;
     }
-    if (!mounted.current) return;
-    // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as text
-    if (body != null && body.code == 200) {
-      // An answer without a list shows an empty tab but is not held, so the next focus asks again.
-      const results = Array.isArray(body.results) ? body.results : undefined;
-      if (results) tabsData.current.set(tabName, results);
-      setSections(results ?? []);
-      setState((s) => (s.isReady ? s : { ...s, isReady: true }));
-    } else {
-      gLog('Unable to section list for tab: ' + tabName, body);
-    }
+    // eslint-disable-next-line eqeqeq -- as above
+    if (body != null && body.code != 200) gLog('Unable to section list for tab: ' + tabName, body);
+    // Nothing usable is held, so Retry and the next coming into view ask again.
+    setState((s) => ({ ...s, failed: true }));
   }, [tabName]);
 
   useEffect(() => {
     mounted.current = true;
+    const inFlight = requests.current;
     // One look per coming into view. A navigator nested in a screen that is already focused sends
     // no focus for the tab it shows first, so that one is taken at mount; a focus event that
     // follows without a blur in between is the same coming into view.
@@ -85,6 +105,7 @@ function TabView(props: TabViewProps) {
     const willFocus = () => {
       if (inView) return;
       inView = true;
+      setState((s) => ({ ...s, viewVisits: s.viewVisits + 1 }));
       fetchSections();
     };
     if (navigation.isFocused()) willFocus();
@@ -96,6 +117,7 @@ function TabView(props: TabViewProps) {
       mounted.current = false;
       offFocus();
       offBlur();
+      inFlight.forEach((request) => request.abort());
     };
   }, [navigation, fetchSections]);
 
@@ -121,11 +143,35 @@ function TabView(props: TabViewProps) {
     viewportChanged();
   }, []);
 
-  const { tabViewScrollOffset } = state;
+  const { tabViewScrollOffset, viewVisits } = state;
   const renderItem: ListRenderItem<SectionInfo> = ({ item, index }) =>
-    RenderSections(item, index, tabName, { ...props, tabViewScrollOffset, screenProps, navigationProps });
+    RenderSections(item, index, tabName, {
+      ...props,
+      tabViewScrollOffset,
+      viewVisits,
+      screenProps,
+      navigationProps,
+    });
 
   if (!state.isReady) {
+    if (state.failed) {
+      return (
+        <View style={[styles.fill, styles.center]} testID={`tabview.${tabName}.failed`}>
+          <Text style={styles.message}>Couldn&apos;t load this page.</Text>
+          <Pressable
+            onPress={() => {
+              fetchSections();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID={`tabview.${tabName}.retry`}
+            style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      );
+    }
     return (
       <View style={styles.fill} testID={`tabview.${tabName}.loading`}>
         <LoadingOverlay />
@@ -142,7 +188,7 @@ function TabView(props: TabViewProps) {
         keyExtractor={(section, index) => `${section?.name}__${index}`}
         getItemLayout={getItemLayout}
         initialNumToRender={firstScreen}
-        extraData={tabViewScrollOffset}
+        extraData={state}
         onScroll={onScroll}
         scrollEventThrottle={16}
         removeClippedSubviews={false}
@@ -157,4 +203,15 @@ export default memo(TabView, () => true);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.default },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  message: { fontFamily: CustomFonts.Regular, fontSize: 16, color: colors.grayMedium, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  retryPressed: { opacity: 0.7 },
+  retryText: { fontFamily: CustomFonts.Regular, fontSize: 16, color: colors.white },
 });

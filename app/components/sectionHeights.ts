@@ -67,3 +67,20 @@ export function sectionLayouts(
     return layout;
   });
 }
+
+// A view-all cell: the tile and a margin of 10 around it.
+const VIEW_ALL_CELL_MARGIN = 10;
+const VIEW_ALL_LANDSCAPE = LANDSCAPE_TILE;
+// The portrait tile leaves 5 below its card.
+const VIEW_ALL_POTRAIT = POTRAIT_TILE + POTRAIT_STRIP_BELOW;
+
+/** Height of one row of the view-all grid of a section of `layoutType`. */
+export function viewAllRowHeight(layoutType: string | undefined): number {
+  const tile =
+    layoutType === GLOBALS.ROW_POTRAIT
+      ? VIEW_ALL_POTRAIT
+      : layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)
+        ? VIEW_ALL_LANDSCAPE
+        : 0;
+  return tile + 2 * VIEW_ALL_CELL_MARGIN;
+}

@@ -1,6 +1,7 @@
 import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,9 +16,11 @@ import zentroAPI from '../api/zentroAPI';
 import { IMG } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { isCloseToEnd } from '../config/utils';
+import { browsing } from '../components/browsing';
 import { useOpenGuard } from '../components/openContent';
 import Spinner from '../components/primitives/Spinner';
 import { RenderViewAll as defaultRenderViewAll } from '../components/renderers';
+import { viewAllRowHeight } from '../components/sectionHeights';
 import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
 import { isLastPage, mergeEntries, nextPage, PAGE_SIZE } from './viewAllPaging';
@@ -55,6 +58,13 @@ export default function ViewAll(props: ViewAllProps) {
   // Scroll events come faster than redraws, so the request in flight is also tracked here.
   const loading = useRef(false);
   const fullyLoaded = useRef(false);
+  // The last page (at first, the row's entries) was full and brought something new: while the grid
+  // does not fill its screen, the next page is asked for at once, since no scroll can reach the end.
+  const keepFilling = useRef(state.sectionData.length >= PAGE_SIZE);
+  // After a failed page the grid must leave its end and reach it again before asking once more.
+  const leaveEnd = useRef(false);
+  const visibleHeight = useRef(0);
+  const contentHeight = useRef(0);
   const alive = useRef(true);
   const request = useRef<AbortController | null>(null);
   const open = useOpenGuard();
@@ -67,29 +77,80 @@ export default function ViewAll(props: ViewAllProps) {
     };
   }, []);
 
+  const requestPage = useCallback(() => {
+    if (loading.current || fullyLoaded.current) return;
+    loading.current = true;
+    setState((s) => ({ ...s, loading: true }));
+    request.current = new AbortController();
+    const page = nextPage(held.current.length);
+    const stop = (filling: boolean) => {
+      loading.current = false;
+      keepFilling.current = filling;
+      setState({ sectionData: held.current, loading: false });
+    };
+    zentroAPI.fetchMoreForViewAll(SectionName ?? '', page, PAGE_SIZE, browsing(request.current.signal)).then(
+      ({ data: { results } }) => {
+        if (!alive.current || !loading.current) return;
+        // Without a list the spinner goes; reaching the end again asks once more.
+        if (!results) {
+          leaveEnd.current = true;
+          return stop(false);
+        }
+        if (isLastPage(results)) fullyLoaded.current = true;
+        const before = held.current.length;
+        held.current = mergeEntries(held.current, results);
+        stop(!isLastPage(results) && held.current.length > before);
+      },
+      () => {
+        if (!alive.current || !loading.current) return;
+        leaveEnd.current = true;
+        stop(false);
+      },
+    );
+  }, [SectionName]);
+
+  const fillScreen = useCallback(() => {
+    const visible = visibleHeight.current;
+    const content = contentHeight.current;
+    if (keepFilling.current && visible > 0 && content > 0 && content <= visible) requestPage();
+  }, [requestPage]);
+
+  useEffect(fillScreen, [state.sectionData, fillScreen]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       viewportChanged();
-      if (!isCloseToEnd(e, 20) || loading.current || fullyLoaded.current) return;
-      loading.current = true;
-      setState((s) => ({ ...s, loading: true }));
-      request.current = new AbortController();
-      const page = nextPage(held.current.length);
-      zentroAPI
-        .fetchMoreForViewAll(SectionName ?? '', page, PAGE_SIZE, { signal: request.current.signal })
-        .then(
-          ({ data: { results } }) => {
-            // Without a list the spinner stays and nothing more is asked for.
-            if (!alive.current || !results || !loading.current) return;
-            if (isLastPage(results)) fullyLoaded.current = true;
-            held.current = mergeEntries(held.current, results);
-            loading.current = false;
-            setState({ sectionData: held.current, loading: false });
-          },
-          () => {},
-        );
+      if (!isCloseToEnd(e, 20)) leaveEnd.current = false;
+      else if (!leaveEnd.current) requestPage();
     },
-    [SectionName],
+    [requestPage],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      visibleHeight.current = e.nativeEvent.layout.height;
+      fillScreen();
+    },
+    [fillScreen],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      fillScreen();
+    },
+    [fillScreen],
+  );
+
+  // Cells of one layout are all alike, so the grid places its rows without measuring them.
+  const rowHeight = viewAllRowHeight(LayoutType);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ContentItem> | null | undefined, row: number) => ({
+      length: rowHeight,
+      offset: rowHeight * row,
+      index: row,
+    }),
+    [rowHeight],
   );
 
   const _onPressItem = useCallback((item: ContentItem) => open(item), [open]);
@@ -143,9 +204,18 @@ export default function ViewAll(props: ViewAllProps) {
           renderItem={renderItem}
           keyExtractor={(item, index) => `${item?.name}__${index}`}
           showsVerticalScrollIndicator={false}
+          getItemLayout={getItemLayout}
           onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
-          ListFooterComponent={state.loading ? <Spinner /> : undefined}
+          ListFooterComponent={
+            state.loading ? (
+              <View testID="viewall.spinner">
+                <Spinner />
+              </View>
+            ) : undefined
+          }
           testID="viewall.grid"
         />
       </View>

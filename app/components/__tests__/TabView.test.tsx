@@ -61,6 +61,8 @@ async function renderTab(initiallyFocused = false) {
   return { navigation, screenProps, navigationProps };
 }
 
+const failed = { code: 500, message: 'nope' };
+
 beforeEach(() => {
   fetchTabData.mockReset();
   RenderSections.mockClear();
@@ -76,7 +78,10 @@ describe('TabView', () => {
 
     await navigation.focus();
     expect(fetchTabData).toHaveBeenCalledTimes(1);
-    expect(fetchTabData).toHaveBeenCalledWith('movies');
+    expect(fetchTabData).toHaveBeenCalledWith('movies', {
+      timeoutMs: 20_000,
+      signal: expect.any(AbortSignal),
+    });
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('top@0')).toBeOnTheScreen();
     expect(screen.getByText('odd@2')).toBeOnTheScreen();
@@ -107,24 +112,47 @@ describe('TabView', () => {
     expect(screen.getByText('top@0')).toBeOnTheScreen();
   });
 
-  it('keeps the overlay on a code other than 200 and asks again on the next focus', async () => {
+  it.each([
+    ['a code other than 200', () => fetchTabData.mockResolvedValueOnce({ status: 200, data: failed })],
+    ['no answer', () => fetchTabData.mockRejectedValueOnce(new Error('offline'))],
+    [
+      'an empty list',
+      () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200, results: [] } }),
+    ],
+    ['no list', () => fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200 } })],
+  ])(
+    'after %s offers Retry in place of the overlay, and asks again on Retry or the next focus',
+    async (_n, fail) => {
+      fail();
+      fail();
+      const { navigation } = await renderTab();
+      await navigation.focus();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.getByText("Couldn't load this page.")).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(fetchTabData).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Couldn't load this page.")).toBeOnTheScreen();
+
+      fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200, results: sections } });
+      await navigation.focus();
+      expect(fetchTabData).toHaveBeenCalledTimes(3);
+      expect(screen.queryByText("Couldn't load this page.")).toBeNull();
+      expect(screen.getByText('new@1')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the overlay while Retry asks, and reports a refused list', async () => {
     const gLog = jest.spyOn(utils, 'gLog');
-    const failed = { code: 500, message: 'nope' };
     fetchTabData.mockResolvedValueOnce({ status: 200, data: failed });
     const { navigation } = await renderTab();
-
     await navigation.focus();
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(gLog).toHaveBeenCalledWith('Unable to section list for tab: movies', failed);
 
-    fetchTabData.mockRejectedValueOnce(new Error('offline'));
-    await navigation.focus();
+    fetchTabData.mockReturnValueOnce(new Promise(() => {}));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-
-    fetchTabData.mockResolvedValueOnce({ status: 200, data: { code: 200, results: sections } });
-    await navigation.focus();
-    expect(fetchTabData).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('new@1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('places sections at the sum of the heights above them and passes the scroll offset down', async () => {

@@ -1,20 +1,35 @@
-import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import sheet, { colors } from '../../config/theme';
+import sheet, { colors, LandscapeImageWidth } from '../../config/theme';
 import ItemLandscape from '../tiles/ItemLandscape';
 import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, sameRow, useRowItems } from './useRowItems';
 
-// Live-TV tabs show each landscape section whole, as a grid, with nothing more to open.
+// Live-TV tabs show each landscape section whole, as a grid of its first page, with nothing more
+// to open.
 const LIVE_TABS = ['liveTV', 'EG_Live'];
+const FIRST_PAGE = 10;
+
+// A tile's card and its margin of 5 on either side.
+const LANDSCAPE_TILE_WIDTH = LandscapeImageWidth + 10;
 
 export const tileKey = (entry: ContentItem, index: number) => `${entry?.name}_${index}`;
 export const tileTestID = (entry: ContentItem, index: number) =>
   entry?._id ? `tile.${entry._id}` : `tile.placeholder.${index}`;
+
+/** Strips hold tiles of one width, so they are placed without measuring; only those near the screen are drawn. */
+export const stripLayout = (width: number) => (_data: unknown, index: number) => ({
+  length: width,
+  offset: width * index,
+  index,
+});
+const landscapeLayout = stripLayout(LANDSCAPE_TILE_WIDTH);
+// A few screens' worth of tiles either side of the one shown.
+export const STRIP_WINDOW = 5;
 
 function RowLandscape(props: RowProps) {
   const { title, sectionName, tabName } = props;
@@ -23,20 +38,27 @@ function RowLandscape(props: RowProps) {
 
   const { _onPressContent, onPressMore } = useRowActions(props, entries);
 
-  const tiles = entries.map((entry, index) => (
-    <Pressable
-      key={tileKey(entry, index)}
-      onPress={() => _onPressContent(entry)}
-      accessibilityRole="button"
-      accessibilityLabel={entry?.title || 'Loading'}
-      testID={tileTestID(entry, index)}
-      style={isLiveTab ? styles.gridCell : undefined}
-    >
-      <View style={isLiveTab ? styles.gridTile : undefined}>
-        <ItemLandscape item={entry} title={entry?.title} />
-      </View>
-    </Pressable>
-  ));
+  const renderTile = useCallback(
+    (entry: ContentItem, index: number) => (
+      <Pressable
+        key={tileKey(entry, index)}
+        onPress={() => _onPressContent(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={entry?.title || 'Loading'}
+        testID={tileTestID(entry, index)}
+        style={isLiveTab ? styles.gridCell : undefined}
+      >
+        <View style={isLiveTab ? styles.gridTile : undefined}>
+          <ItemLandscape item={entry} title={entry?.title} />
+        </View>
+      </Pressable>
+    ),
+    [_onPressContent, isLiveTab],
+  );
+  const renderItem: ListRenderItem<ContentItem> = useCallback(
+    ({ item, index }) => renderTile(item, index),
+    [renderTile],
+  );
 
   return (
     <View ref={view} onLayout={onLayout} style={sheet.rowContainer} testID={`row.${sectionName}`}>
@@ -44,18 +66,21 @@ function RowLandscape(props: RowProps) {
       {entries.length > 0 ? (
         isLiveTab ? (
           <View style={styles.grid} testID={`row.${sectionName}.grid`}>
-            {tiles}
+            {entries.slice(0, FIRST_PAGE).map(renderTile)}
           </View>
         ) : (
-          <ScrollView
+          <FlatList
             horizontal
+            data={entries}
+            renderItem={renderItem}
+            keyExtractor={tileKey}
+            getItemLayout={landscapeLayout}
+            windowSize={STRIP_WINDOW}
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={500}
             onScroll={viewportChanged}
             testID={`row.${sectionName}.strip`}
-          >
-            {tiles}
-          </ScrollView>
+          />
         )
       ) : null}
     </View>

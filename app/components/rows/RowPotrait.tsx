@@ -1,17 +1,27 @@
 import React, { memo, useCallback, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  View,
+} from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import sheet from '../../config/theme';
+import sheet, { PotraitImageWidth } from '../../config/theme';
 import { gLog } from '../../config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
 import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
-import { tileKey, tileTestID } from './RowLandscape';
+import { STRIP_WINDOW, stripLayout, tileKey, tileTestID } from './RowLandscape';
 import { type RowProps, sameRow, useRowItems } from './useRowItems';
 
 const logFailure = (error: unknown) => gLog('Error in Row Potrait ', error);
+
+// A poster card and its margin of 5 on either side.
+const potraitLayout = stripLayout(PotraitImageWidth + 10);
 
 interface StripProps {
   entries: ContentItem[];
@@ -26,26 +36,30 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
     setScrollOffsetX(e.nativeEvent.contentOffset.x);
     viewportChanged();
   }, []);
+  const renderItem: ListRenderItem<ContentItem> = ({ item, index }) => (
+    <Pressable
+      onPress={() => onPressContent(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item?.title || 'Loading'}
+      testID={tileTestID(item, index)}
+    >
+      <ItemPotrait item={item} scrollOffsetX={scrollOffsetX} />
+    </Pressable>
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={tileKey}
+      getItemLayout={potraitLayout}
+      windowSize={STRIP_WINDOW}
+      extraData={scrollOffsetX}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={500}
       onScroll={onScroll}
       testID={`row.${sectionName}.strip`}
-    >
-      {entries.map((entry, index) => (
-        <Pressable
-          key={tileKey(entry, index)}
-          onPress={() => onPressContent(entry)}
-          accessibilityRole="button"
-          accessibilityLabel={entry?.title || 'Loading'}
-          testID={tileTestID(entry, index)}
-        >
-          <ItemPotrait item={entry} scrollOffsetX={scrollOffsetX} />
-        </Pressable>
-      ))}
-    </ScrollView>
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import { GLOBALS } from '../../config/GLOBALS';
 import { deviceHeight, whereabouts } from '../../config/utils';
+import { browsing } from '../browsing';
 import type { CatalogueUtils } from '../openContent';
 import { withSession } from '../../shell/session';
 
@@ -15,6 +16,8 @@ export interface RowProps {
   tabName?: string;
   utils: CatalogueUtils;
   tabViewScrollOffset?: number;
+  /** How often the tab has come into view. */
+  viewVisits?: number;
   [input: string]: unknown;
 }
 
@@ -35,12 +38,16 @@ export function sameRow(prev: RowProps, next: RowProps): boolean {
 
 /**
  * A row's items: placeholders until the row has been measured with its top edge inside the window,
- * then one request; the answer replaces the placeholders.
+ * then one request; the answer replaces the placeholders. A request that fails (or brings no list)
+ * leaves the placeholders, and the row asks again the next time it comes into view: once it has
+ * been measured outside the window, or its tab has come into view again.
  */
 export function useRowItems(props: RowProps, onError?: (error: unknown) => void) {
   const { sectionName, utils } = props;
   const [data, setData] = useState<ContentItem[] | null>(null);
   const APILock = useRef(false);
+  // After a failure: the tab visit it happened in, and whether the row has left the window since.
+  const failure = useRef<{ visits: number; leftView: boolean } | null>(null);
   const laidOut = useRef(false);
   const alive = useRef(true);
   const lastProps = useRef(props);
@@ -68,17 +75,33 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
       ({ pageY, width, height }) => {
         if (!alive.current || APILock.current) return;
         // A screen covered by another one measures as an empty box at the origin.
-        if ((width === 0 && height === 0) || !(pageY < deviceHeight)) return;
+        const inView = !(width === 0 && height === 0) && pageY < deviceHeight;
+        const missed = failure.current;
+        if (missed && !inView) missed.leftView = true;
+        if (!inView) return;
+        if (missed && !missed.leftView && missed.visits === (lastProps.current.viewVisits ?? 0)) return;
+        failure.current = null;
         APILock.current = true;
         fetchedRows.add(lastProps.current);
         request.current = new AbortController();
+        const giveUp = () => {
+          APILock.current = false;
+          fetchedRows.delete(lastProps.current);
+          failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
+        };
         const { signal } = request.current;
-        withSession(() => zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal })).then(
+        withSession(() =>
+          zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(signal)),
+        ).then(
           ({ data: { results } }) => {
-            if (alive.current && results) setData(results);
+            if (!alive.current) return;
+            if (results) setData(results);
+            else giveUp();
           },
           (error: unknown) => {
-            if (alive.current) failed.current?.(error);
+            if (!alive.current) return;
+            giveUp();
+            failed.current?.(error);
           },
         );
       },

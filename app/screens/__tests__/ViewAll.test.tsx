@@ -58,6 +58,8 @@ const farFromEnd = {
   },
 };
 
+type Settle = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('ViewAll', () => {
@@ -72,7 +74,10 @@ describe('ViewAll', () => {
     await fireEvent.scroll(grid, nearEnd);
     await fireEvent.scroll(grid, nearEnd);
     expect(fetchMore).toHaveBeenCalledTimes(1);
-    expect(fetchMore).toHaveBeenCalledWith('top', 2, 10, { signal: expect.any(AbortSignal) });
+    expect(fetchMore).toHaveBeenCalledWith('top', 2, 10, {
+      timeoutMs: 20_000,
+      signal: expect.any(AbortSignal),
+    });
 
     // Ten more, three of them repeats: the next request asks for page 2 again.
     await act(async () => answer({ status: 200, data: { results: [...entries(7, 3), ...entries(10, 7)] } }));
@@ -88,12 +93,71 @@ describe('ViewAll', () => {
     expect(fetchMore).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for nothing more after a failed page', async () => {
-    fetchMore.mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a failed request', (settle: Settle) => settle.reject(new Error('offline'))],
+    ['an answer without a list', (settle: Settle) => settle.resolve({ status: 200, data: { code: 500 } })],
+  ])('after %s the spinner goes, and reaching the end again asks once more', async (_name, fail) => {
+    const settle = {} as Settle;
+    fetchMore.mockReturnValueOnce(
+      new Promise((resolve, reject) => Object.assign(settle, { resolve, reject })),
+    );
     await screenFor(entries(0, 10));
-    await fireEvent.scroll(screen.getByTestId('viewall.grid'), nearEnd);
+    const grid = screen.getByTestId('viewall.grid');
+    await fireEvent.scroll(grid, nearEnd);
+    expect(screen.getByTestId('viewall.spinner')).toBeTruthy();
+    await act(async () => fail(settle));
+    expect(screen.queryByTestId('viewall.spinner')).toBeNull();
+
+    // Still at the end: nothing; away from it and back: once more.
+    await fireEvent.scroll(grid, nearEnd);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    fetchMore.mockResolvedValueOnce({ status: 200, data: { results: entries(10, 10) } });
+    await fireEvent.scroll(grid, farFromEnd);
+    await fireEvent.scroll(grid, nearEnd);
     await act(async () => {});
-    await fireEvent.scroll(screen.getByTestId('viewall.grid'), nearEnd);
+    expect(fetchMore).toHaveBeenCalledTimes(2);
+    expect(fetchMore).toHaveBeenLastCalledWith('top', 2, 10, expect.anything());
+    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(20);
+  });
+
+  // A grid 849 high; each landscape row is 123.25.
+  async function sized(content: number) {
+    const grid = screen.getByTestId('viewall.grid');
+    await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 849 } } });
+    await fireEvent(grid, 'contentSizeChange', 412, content);
+    await act(async () => {});
+  }
+
+  it('asks for further pages at once while full pages leave the screen unfilled, until a short page', async () => {
+    await screenFor(entries(0, 10));
+    fetchMore.mockResolvedValueOnce({ status: 200, data: { results: entries(10, 2) } });
+    await sized(5 * 123.25);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    expect(fetchMore).toHaveBeenLastCalledWith('top', 2, 10, expect.anything());
+    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(12);
+    // The short page ended the list, although the screen is still not filled.
+    await sized(6 * 123.25);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a full page that fills the screen', 0, 10, 900],
+    ['a short page', 0, 7, 4 * 123.25],
+    ['the four placeholders', 0, 4, 2 * 123.25],
+    ['a full page that does not fill it', 1, 10, 5 * 123.25],
+  ])('opened with %s asks at once for %p more pages', async (_name, pages, count, content) => {
+    fetchMore.mockReturnValue(new Promise(() => {}));
+    await screenFor(count === 4 ? buildProxy(potrait, 4) : entries(0, count));
+    await sized(content);
+    expect(fetchMore).toHaveBeenCalledTimes(pages);
+  });
+
+  it('keeps filling only while pages bring something new', async () => {
+    await screenFor(entries(0, 10));
+    // A full page of repeats: the grid stays as it was, and nothing more is asked for by itself.
+    fetchMore.mockResolvedValueOnce({ status: 200, data: { results: entries(0, 10) } });
+    await sized(5 * 123.25);
+    await sized(5 * 123.25);
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 

@@ -75,12 +75,12 @@ it('loads the first tab as soon as the tabs are built, and each other tab when i
   await act(async () => jest.advanceTimersByTime(100));
   await act(async () => jest.runOnlyPendingTimers());
 
-  expect(fetchTabData.mock.calls).toEqual([['Home']]);
+  expect(fetchTabData.mock.calls.map(([group]) => group)).toEqual(['Home']);
   expect(screen.getByTestId('section.Home.Home-top')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByTestId('tabs.Movies'));
   await act(async () => jest.runOnlyPendingTimers());
-  expect(fetchTabData.mock.calls).toEqual([['Home'], ['movies']]);
+  expect(fetchTabData.mock.calls.map(([group]) => group)).toEqual(['Home', 'movies']);
 
   await fireEvent.press(screen.getByTestId('tabs.Home'));
   await act(async () => jest.runOnlyPendingTimers());

@@ -59,7 +59,7 @@ const at = (pageY: number, width = 400, height = 123) =>
 const Rows = { RowLandscape, RowPotrait };
 type RowName = keyof typeof Rows;
 
-function row(name: RowName, offset: number, tabName = 'home') {
+function row(name: RowName, offset: number, tabName = 'home', viewVisits = 1) {
   const Row = Rows[name];
   return (
     <Row
@@ -69,6 +69,7 @@ function row(name: RowName, offset: number, tabName = 'home') {
       tabName={tabName}
       utils={utils}
       tabViewScrollOffset={offset}
+      viewVisits={viewVisits}
     />
   );
 }
@@ -80,8 +81,13 @@ async function layOut() {
   await act(async () => {});
 }
 
-async function scrollTab(view: Awaited<ReturnType<typeof render>>, name: RowName, offset: number) {
-  await view.rerender(row(name, offset));
+async function scrollTab(
+  view: Awaited<ReturnType<typeof render>>,
+  name: RowName,
+  offset: number,
+  viewVisits = 1,
+) {
+  await view.rerender(row(name, offset, 'home', viewVisits));
   await act(async () => {});
 }
 
@@ -107,6 +113,7 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(fetchTabContents).toHaveBeenCalledTimes(fetches);
     if (fetches)
       expect(fetchTabContents).toHaveBeenCalledWith('top', GLOBALS.clientKey, {
+        timeoutMs: 20_000,
         signal: expect.any(AbortSignal),
       });
   });
@@ -144,6 +151,55 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(mockCommits).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['fails', () => fetchTabContents.mockRejectedValueOnce(new Error('offline'))],
+    ['brings no list', () => fetchTabContents.mockResolvedValueOnce({ status: 200, data: { code: 500 } })],
+  ])(
+    'whose request %s keeps its placeholders and asks again once it comes into view again',
+    async (_n, fail) => {
+      fail();
+      at(10);
+      const view = await render(row(name, 0));
+      await layOut();
+      expect(fetchTabContents).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('tile.placeholder.0')).toBeTruthy();
+
+      // Still in view: no new request however the tab scrolls.
+      for (const offset of [5, 10]) await scrollTab(view, name, offset);
+      expect(fetchTabContents).toHaveBeenCalledTimes(1);
+
+      // Scrolled out of the window and back in.
+      at(deviceHeight + 10);
+      await scrollTab(view, name, 600);
+      at(10);
+      await scrollTab(view, name, 0);
+      expect(fetchTabContents).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('tile.c')).toBeTruthy();
+    },
+  );
+
+  it('asks again after a failure when its tab comes into view again', async () => {
+    fetchTabContents.mockRejectedValueOnce(new Error('offline'));
+    at(10);
+    const view = await render(row(name, 0));
+    await layOut();
+    await scrollTab(view, name, 0, 1);
+    expect(fetchTabContents).toHaveBeenCalledTimes(1);
+    await scrollTab(view, name, 0, 2);
+    expect(fetchTabContents).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('tile.c')).toBeTruthy();
+  });
+
+  it('draws only the tiles near the screen of a huge answer', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => item(`m${i}`));
+    fetchTabContents.mockResolvedValue({ status: 200, data: { code: 200, results: many } });
+    at(10);
+    await render(row(name, 0));
+    await layOut();
+    expect(screen.getByTestId('tile.m0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^tile\./).length).toBeLessThan(100);
+  });
+
   it('offers its placeholders to the view-all screen before the items arrive', async () => {
     at(deviceHeight);
     await render(row(name, 0));
@@ -179,6 +235,15 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
 });
 
 describe('RowLandscape in a live-TV tab', () => {
+  it('shows the first page whole, however long the answer', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => item(`m${i}`));
+    fetchTabContents.mockResolvedValue({ status: 200, data: { code: 200, results: many } });
+    at(0);
+    await render(row('RowLandscape', 0, 'liveTV'));
+    await layOut();
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+  });
+
   it.each(['liveTV', 'EG_Live'])('%s shows a grid and no "More"', async (tabName) => {
     at(0);
     await render(row('RowLandscape', 0, tabName));

@@ -1,0 +1,88 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const cells = (page: Page) => page.locator('[data-testid^="viewall.cell."]');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+}
+
+test('a view-all grid that does not fill the screen asks for its next page at once: all of "Trending Now"', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('row.home_trending').getByRole('button').first()).not.toHaveAccessibleName(
+    'Loading',
+  );
+  await page.getByRole('link', { name: 'More Trending Now' }).click();
+  // Twelve titles: the row's ten and a short second page, without any scrolling.
+  await expect(cells(page)).toHaveCount(12);
+  const pages = (await control.requests())
+    .filter((r) => r.path === '/content/v2/carousel/home_trending')
+    .map((r) => new URLSearchParams(r.query).get('startIndex'));
+  expect(pages).toEqual(['1', '2']);
+});
+
+test('a failed view-all page takes its spinner away, and reaching the end asks once more', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
+  await page.getByRole('link', { name: 'More Top Picks for You' }).click();
+  await expect(cells(page)).toHaveCount(10);
+  await control.fault({ route: '^/content/v2/carousel/home_toppicks$', status: 500, times: 1 });
+
+  const grid = page.getByTestId('viewall.grid');
+  const toEnd = async () => {
+    await grid.hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+  };
+  await toEnd();
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.query.endsWith('startIndex=2')).length)
+    .toBe(1);
+  await expect(page.getByTestId('viewall.spinner')).toHaveCount(0);
+  await expect(cells(page)).toHaveCount(10);
+
+  await page.mouse.wheel(0, -300);
+  await toEnd();
+  await expect(cells(page)).toHaveCount(12);
+});
+
+test('a tab whose section list fails offers Retry in place of the overlay', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/content\/v2\/carousel\/_info\?.*group=home(&|$)/, (route: Route) =>
+    failing ? route.fulfill({ status: 500, body: '{"code":500,"message":"down"}' }) : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(page.getByText("Couldn't load this page.")).toBeVisible();
+  await expect(page.getByTestId('tabview.home.loading')).toHaveCount(0);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await expect(page.getByText("Couldn't load this page.")).toHaveCount(0);
+});
+
+test('a row whose items failed keeps its placeholders and asks again when it comes back into view', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ route: '^/content/v2/carousel/home_trending$', status: 500, times: 1 });
+  await openHome(page);
+  const row = page.getByTestId('row.home_trending');
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/home_trending')).length)
+    .toBe(1);
+  await expect(row.getByRole('button', { name: 'Loading' })).toHaveCount(4);
+
+  // Away to another tab and back: the row comes into view again.
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(row.getByRole('button', { name: 'The Weekend Wedding' })).toBeVisible();
+  expect((await control.requests()).filter((r) => r.path.endsWith('/home_trending'))).toHaveLength(2);
+});
