@@ -6,14 +6,15 @@ const PAGES = {
     body: `<p>Zentro TV brings live channels, films, series and video channels to your phone, billed simply through your Telvaro mobile account.</p>
 <h2>What you can watch</h2>
 <ul><li>Twelve live channels with a six-day programme guide</li><li>Movies in eight languages</li><li>Original series and short-format shows</li><li>Video channels for yoga, comedy and technology</li></ul>
-<h2>Version</h2><p>Zentro for Android phones, version 1.</p>`,
+<h2>Version</h2><p>Zentro for Android phones, version 1. Telvaro customers can read more at <a href="https://example.org/zentro" target="_blank">example.org</a>.</p>`,
   },
   help: {
     title: 'Help',
     body: `<h2>How do I subscribe?</h2><p>Open any title marked as paid, enter your mobile number, choose a package and confirm with the one-time password sent to you by SMS.</p>
 <h2>I did not receive the OTP</h2><p>Wait thirty seconds and press <b>Resend</b>. Make sure your phone has signal and that the number is a Telvaro number.</p>
 <h2>How do I cancel?</h2><p>Open <b>My Packs</b> from the side menu and press <b>Unsubscribe</b>, or send <i>unsub quorna</i> by SMS to the short code shown on the login screen.</p>
-<h2>Playback stutters</h2><p>Streams adapt to your connection. On mobile data, move closer to a window or switch to Wi-Fi.</p>`,
+<h2>Playback stutters</h2><p>Streams adapt to your connection. On mobile data, move closer to a window or switch to Wi-Fi. <a href="https://example.com/streaming-tips">Streaming tips</a> from our network partner open in your browser.</p>
+<h2>Anything else?</h2><p>Read the <a href="/debug/tandc">Terms And Conditions</a> or the <a href="/debug/privacypolicy">Privacy Policy</a>.</p>`,
   },
   privacypolicy: {
     title: 'Privacy Policy',
@@ -50,6 +51,7 @@ export function pageHtml(name: string): string | undefined {
   h1 { font-size: 24px; margin: 0 0 12px; color: #785130; }
   h2 { font-size: 17px; margin: 22px 0 6px; color: #54b5e8; }
   ul, ol { padding-left: 22px; } li { margin: 6px 0; }
+  a { color: #1d6fa5; }
 </style></head>
 <body><h1>${page.title}</h1>
 ${page.body}

@@ -10,11 +10,25 @@ import LoginPAAS from './login/LoginPAAS';
 import KivoMyPacks from './mypacks/KivoMyPacks';
 import OTPPAAS from './otp/OTPPAAS';
 import GetPackagePAAS from './package/GetPackagePAAS';
+import { KivoAbout, KivoHelp, KivoPrivacyPolicy, KivoTnC } from './pages';
 import Search, { type SearchStyleInputs } from './Search';
 import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
-export { GetPackagePAAS, KivoMyPacks, KivoSplash, KivoTabs, LoginPAAS, OTPPAAS, Search, ViewAll };
+export {
+  GetPackagePAAS,
+  KivoAbout,
+  KivoHelp,
+  KivoMyPacks,
+  KivoPrivacyPolicy,
+  KivoSplash,
+  KivoTabs,
+  KivoTnC,
+  LoginPAAS,
+  OTPPAAS,
+  Search,
+  ViewAll,
+};
 
 // The search screen's looks come from the theme through the route table.
 const searchStyles: SearchStyleInputs = {
@@ -41,8 +55,8 @@ export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInpu
   GetPackageScreen: GetPackagePAAS,
   OTPScreen: OTPPAAS,
   KivoMyPacksScreen: KivoMyPacks,
-  KivoTnCScreen: null,
-  KivoHelpScreen: null,
-  KivoAboutScreen: null,
-  KivoPnPScreen: null,
+  KivoTnCScreen: KivoTnC,
+  KivoHelpScreen: KivoHelp,
+  KivoAboutScreen: KivoAbout,
+  KivoPnPScreen: KivoPrivacyPolicy,
 };

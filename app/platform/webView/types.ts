@@ -4,13 +4,15 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebPageViewProps {
   /** The document to show. */
   uri: string;
-  /** The document has finished loading. */
+  /** The document has finished loading (or failed to: the view then shows its own error page). */
   onLoadEnd?: () => void;
   /**
-   * Asked before the view follows a link; false keeps the view where it is (the caller opens the
-   * address elsewhere). Without it every link is followed.
+   * Asked before the view follows a link or a request for a new window; false keeps the view where
+   * it is and hands the address to `onRefused`. Without it every link is followed.
    */
   shouldOpenInView?: (url: string) => boolean;
+  /** A link the view did not follow because `shouldOpenInView` said no. */
+  onRefused?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,0 +1,104 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { OpenExternal, WebPageViewComponent, WebPageViewProps } from './types';
+
+// No scripts and no top-level navigation: a document in the frame can never replace the app. Popups
+// may escape the sandbox so that a cross-origin page's target=_blank links open as ordinary tabs.
+const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+interface LinkLike {
+  href: string;
+  target?: string;
+}
+
+/** The link a click landed on, if any; the document is another realm, so no instanceof. */
+function linkOf(target: EventTarget | null): LinkLike | null {
+  const el = target as { closest?: (selector: string) => unknown } | null;
+  const link = typeof el?.closest === 'function' ? el.closest('a[href], area[href]') : null;
+  return link && typeof (link as LinkLike).href === 'string' ? (link as LinkLike) : null;
+}
+
+/** The address the frame shows; null when it cannot be read (another origin). */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const WebPageView: WebPageViewComponent = ({ uri, onLoadEnd, style, testID, ...rules }) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The frame's listeners outlive renders; they read the latest inputs.
+  const latest = useRef<Pick<WebPageViewProps, 'onLoadEnd' | 'shouldOpenInView' | 'onRefused'>>(rules);
+  useLayoutEffect(() => {
+    latest.current = { onLoadEnd, ...rules };
+  });
+  const detach = useRef<() => void>(() => {});
+
+  const onLoad = useCallback(() => {
+    const allowed = (url: string) => latest.current.shouldOpenInView?.(url) ?? true;
+    detach.current();
+    detach.current = () => {};
+    const el = frame.current;
+    if (!el) return;
+    const address = frameAddress(el);
+    if (address !== null && address !== 'about:blank' && !allowed(address)) {
+      // Something other than a link (a form, a redirect) led the frame away: back to the page.
+      el.src = uri;
+      return;
+    }
+    let doc: Document | null = null;
+    try {
+      doc = el.contentDocument;
+    } catch {
+      doc = null;
+    }
+    if (doc) {
+      const onClick = (event: MouseEvent) => {
+        const link = linkOf(event.target);
+        if (!link) return;
+        if (allowed(link.href)) {
+          // A page link meant for another window stays in the frame too.
+          if (link.target && link.target !== '_self') {
+            event.preventDefault();
+            el.src = link.href;
+          }
+          return;
+        }
+        event.preventDefault();
+        latest.current.onRefused?.(link.href);
+      };
+      doc.addEventListener('click', onClick, true);
+      detach.current = () => doc?.removeEventListener('click', onClick, true);
+    }
+    latest.current.onLoadEnd?.();
+  }, [uri]);
+
+  useEffect(() => () => detach.current(), []);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={testID ?? 'page'}
+        sandbox={SANDBOX}
+        referrerPolicy="no-referrer"
+        onLoad={onLoad}
+        style={frameStyle}
+      />
+    </View>
+  );
+};
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
+
+export const openExternal: OpenExternal = async (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};

@@ -1,0 +1,94 @@
+import React, { useCallback, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Spinner } from '../../components';
+import { IMG } from '../../config/images';
+import { WebPageView } from '../../platform/webView';
+import { isPageAddress, openOutside } from './pageAddress';
+
+export interface InfoPageProps {
+  title: string;
+  /** Read once when the page opens, so a changed base applies from the next opening. */
+  address: () => string;
+  headerStyles: { header?: StyleProp<ViewStyle>; headerTitle?: StyleProp<TextStyle> };
+  /** The screen's own background; none lets the stack's show through. */
+  background?: string;
+  onPressGoBack: () => void;
+  testID: string;
+}
+
+/** A header with a back arrow and a title above a server document, with a spinner until it loads. */
+export default function InfoPage({
+  title,
+  address,
+  headerStyles,
+  background,
+  onPressGoBack,
+  testID,
+}: InfoPageProps) {
+  const [uri] = useState(address);
+  const [loading, setLoading] = useState(true);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+
+  return (
+    <View style={[styles.screen, background ? { backgroundColor: background } : null]} testID={testID}>
+      <View style={headerStyles.header}>
+        <Pressable
+          style={styles.back}
+          onPress={onPressGoBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+        >
+          {IMG.actionBarBack(styles.arrow, { resizeMode: 'contain' })}
+        </Pressable>
+        <View style={styles.titleBox}>
+          <Text style={headerStyles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <WebPageView
+          uri={uri}
+          onLoadEnd={onLoadEnd}
+          shouldOpenInView={isPageAddress}
+          onRefused={openOutside}
+          style={styles.page}
+          testID={`${testID}.view`}
+        />
+        {loading ? (
+          <View style={styles.loading} testID={`${testID}.loading`}>
+            <Spinner size="large" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  arrow: { width: 30, height: 25 },
+  titleBox: { flex: 5, height: '100%', justifyContent: 'center' },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
