@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem, PackageInfo } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
+import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import Spinner from '../../components/primitives/Spinner';
@@ -81,7 +81,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     const { mobileNo, item, packageId, getPackPrice } = state;
     const price = getPackPrice ?? '';
     setState((s) => ({ ...s, show_spinner: true }));
-    let answer;
+    let answer: ApiResult;
     try {
       answer = await zentroAPI.fetchSignInPacksPAAS(mobileNo, packageId, price, { signal: signal() });
     } catch (error) {
