@@ -4,6 +4,7 @@ import React from 'react';
 
 import KivoSplash from '../shell/KivoSplash';
 import AppStack from './AppStack';
+import { linking } from './linking';
 import type { RootParamList } from './routes';
 import { navigationRef } from './StackNavigatorService';
 
@@ -18,7 +19,12 @@ function AppStackRoute(props: NativeStackScreenProps<RootParamList, 'AppStack'>)
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */
 export default function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zentro' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Zentro' }}
+    >
       <Root.Navigator
         initialRouteName="SplashSceen"
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+const home = (page: Page) => page.getByTestId('slider.home_banner');
+
+/** Each stacked screen: how a user reaches it from home, what shows it, and its address. */
+const SCREENS: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => ReturnType<Page['getByTestId']>;
+  path: string;
+  arrow?: boolean;
+}[] = [
+  {
+    name: 'view-all',
+    open: (page) => page.getByRole('link', { name: 'More Top Picks for You' }).click(),
+    shown: (page) => page.getByTestId('viewall.grid'),
+    path: '/view-all/home_toppicks',
+  },
+  {
+    name: 'search',
+    open: (page) => page.getByRole('button', { name: 'Search' }).click(),
+    shown: (page) => page.getByRole('textbox', { name: 'Search titles' }),
+    path: '/search',
+  },
+  {
+    name: 'login',
+    open: (page) => page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click(),
+    shown: (page) => page.getByText('Authentication'),
+    path: '/login',
+    // The login screen draws no back arrow of its own.
+    arrow: false,
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`the browser's Back closes the ${screen.name} screen as its back arrow does; Forward opens it again`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+    await screen.open(page);
+    await expect(screen.shown(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(screen.path);
+
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await expect(screen.shown(page)).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    await page.goForward();
+    await expect(screen.shown(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(screen.path);
+
+    if (screen.arrow === false) return;
+    // The in-app arrow leaves the same way, and the address follows.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+}
+
+test('a reload on a stacked screen runs start-up and comes back to the home tabs', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  await SCREENS[0].open(page);
+  await expect(SCREENS[0].shown(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/view-all/home_toppicks');
+  await control.clearRequests();
+
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(SCREENS[0].shown(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe('/');
+  // A later start: the splash loads the server properties again before the tabs.
+  const paths = (await control.requests()).map((r) => r.path);
+  expect(paths).toContain('/content/v2/properties/all/');
+  expect(paths.indexOf('/content/v2/properties/all/')).toBeLessThan(
+    paths.findIndex((p) => p.startsWith('/content/v2/carousel/')),
+  );
+});
+
+test('an address typed in without a visit behind it starts the app and lands on the home tabs', async ({
+  page,
+}) => {
+  for (const path of ['/details/mv-salt-and-ash', '/view-all/home_trending', '/login', '/no/such/screen']) {
+    await page.goto(path);
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  }
+});
