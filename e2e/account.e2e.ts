@@ -26,6 +26,7 @@ async function openLogin(page: Page): Promise<void> {
   await openHome(page);
   await copperSky(page).click();
   await expect(page.getByText('Authentication')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function signInRequests(control: Control) {
@@ -113,6 +114,7 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
   await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Choose Package:')).toBeVisible();
+  await expect(page).toHaveURL(/\/package$/);
   const subscribe = page.getByRole('button', { name: 'Subscribe' });
   await expect(subscribe).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/package.png` });
@@ -122,6 +124,7 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
   await subscribe.click();
 
   await expect(page.getByText('Enter OTP!')).toBeVisible();
+  await expect(page).toHaveURL(/\/otp$/);
   const [sub] = await signInRequests(control);
   expect(sub.body).toEqual({
     mobile: '97412345678',
@@ -164,6 +167,7 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
   await page.screenshot({ path: `${SHOTS}/otp-success.png` });
   await expect(homeBanner(page)).toBeVisible();
   await expect(page.getByText('Enter OTP!')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
   const userid = await stored(page, 'passLogin');
   expect(userid).toMatch(/^ZU/);
   expect(await stored(page, 'loginKey')).toBe(userid);
@@ -228,6 +232,7 @@ test('my packs lists two packs; the second row cancels its own pack, and paid ti
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await expect(page).toHaveURL(/\/my-packs$/);
   await expect(page.getByTestId('mypacks.row.1')).toBeVisible();
   await expect(page.getByTestId('mypacks.row.0')).toContainText('Live TV Monthly');
   await expect(page.getByTestId('mypacks.row.1')).toContainText('Cinema Weekly');

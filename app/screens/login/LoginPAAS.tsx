@@ -84,6 +84,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -95,7 +95,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
   );
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <View style={sheet.MyPacks.header}>
         <Pressable
           style={styles.back}

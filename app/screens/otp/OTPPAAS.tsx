@@ -144,7 +144,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: height / 4 }]}>
+    <View role="main" style={[styles.screen, { paddingTop: height / 4 }]}>
       <Image
         source={Images.actionBarLogo}
         style={styles.logo}

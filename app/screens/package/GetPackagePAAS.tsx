@@ -122,7 +122,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
   const chosen = state.selectedPackage !== PLACEHOLDER.value;
 
   return (
-    <View style={[styles.screen, { paddingTop: height / 4 }]}>
+    <View role="main" style={[styles.screen, { paddingTop: height / 4 }]}>
       <Image
         source={Images.actionBarLogo}
         style={styles.logo}
