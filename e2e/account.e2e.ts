@@ -106,6 +106,19 @@ test('a failed guest sign-in shows the error and leaves the number for another t
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
 });
 
+test('a package answer that is not JSON ends in the alert, not a spinner', async ({ page, control }) => {
+  await openLogin(page);
+  await control.fault({ route: '^/content/v3/contentDetail/', malformed: true, times: 1 });
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('alert.message')).toHaveText(
+    'The server sent an answer that could not be read. Please try again later.',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('paid tile → login → package → OTP (wrong, then right) → home tabs, and the title opens', async ({
   page,
   control,
