@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './config/theme';
-import Spinner from './components/primitives/Spinner';
+import { Spinner } from './components';
 import AppNavigator from './navigation/AppNavigator';
 import { checkStoredFlavour } from './checkStoredFlavour';
 import { AlertHost } from './platform/alerts';

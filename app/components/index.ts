@@ -1,4 +1,6 @@
-// The component catalogue: screens and widgets take their building blocks from here.
+// The component catalogue: screens take their building blocks from here. Widgets inside the
+// catalogue import each other's modules directly, so that loading one never loads this file and
+// no import circle forms (scripts/check-imports.mjs refuses one).
 export { default as Container } from './primitives/Container';
 export { default as Aux } from './primitives/Aux';
 export { default as Spinner } from './primitives/Spinner';
@@ -16,4 +18,4 @@ export { default as RowPotrait } from './rows/RowPotrait';
 export { default as Slider } from './slider/Slider';
 export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as TabView } from './TabView';
-export { default as Header } from './Header';
+export { default as Header, type HeaderHandle } from './Header';

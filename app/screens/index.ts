@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import addPropsToComponent from '../components/primitives/addPropsToComponent';
+import { addPropsToComponent } from '../components';
 import { RenderViewAll } from '../components/menu';
 import sheet from '../config/theme';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';

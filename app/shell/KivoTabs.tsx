@@ -9,10 +9,8 @@ import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { SectionInfo } from '../api/records';
-import Header, { type HeaderHandle } from '../components/Header';
+import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
 import { RenderSections, SideNav } from '../components/menu';
-import LoadingOverlay from '../components/primitives/LoadingOverlay';
-import TabView from '../components/TabView';
 import { GLOBALS } from '../config/GLOBALS';
 import { colors, CustomFonts } from '../config/theme';
 import { deviceWidth, ShowNavigationBar } from '../config/utils';

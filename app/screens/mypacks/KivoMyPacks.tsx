@@ -5,7 +5,7 @@ import type { SubscribedPack } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import { Images } from '../../config/images';
 import sheet, { colors, CustomFonts } from '../../config/theme';
-import Spinner from '../../components/primitives/Spinner';
+import { Spinner } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';

@@ -5,7 +5,7 @@ import type { ContentItem, PackageInfo } from '../../api/records';
 import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
-import Spinner from '../../components/primitives/Spinner';
+import { Spinner } from '../../components';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { DropDown } from '../../platform/picker';
