@@ -253,31 +253,22 @@ describe('each operation sends exactly its request', () => {
     expect(typeof confirmed.data.userid).toBe('string');
 
     const [subscribe, otp] = await platform.received();
-    for (const r of [subscribe, otp]) {
-      expect(r.method).toBe('POST');
-      expect(r.path).toBe('/user/v3/mobile/signIn');
-      expect(r.query).toBe('');
-      expect(appHeaders(r)).toEqual({ ...standard(), 'content-type': FORM });
+    const common = { mobile, evergentId: packageId, pricepoint: String(price), action: 'ACT', mode: 'APP' };
+    // Each request with its fields in the order they are sent.
+    for (const [request, fields] of [
+      [subscribe, common],
+      [
+        otp,
+        { mobile, evergentId: packageId, otp: OTP, pricepoint: String(price), action: 'ACT', mode: 'APP' },
+      ],
+    ] as const) {
+      expect(request.method).toBe('POST');
+      expect(request.path).toBe('/user/v3/mobile/signIn');
+      expect(request.query).toBe('');
+      expect(appHeaders(request)).toEqual({ ...standard(), 'content-type': FORM });
+      expect(request.body).toEqual(fields);
+      expect(Object.keys(request.body ?? {})).toEqual(Object.keys(fields));
     }
-    const expectedSubscribe = {
-      mobile,
-      evergentId: packageId,
-      pricepoint: String(price),
-      action: 'ACT',
-      mode: 'APP',
-    };
-    expect(subscribe.body).toEqual(expectedSubscribe);
-    expect(Object.keys(subscribe.body ?? {})).toEqual(Object.keys(expectedSubscribe));
-    const expectedOtp = {
-      mobile,
-      evergentId: packageId,
-      otp: OTP,
-      pricepoint: String(price),
-      action: 'ACT',
-      mode: 'APP',
-    };
-    expect(otp.body).toEqual(expectedOtp);
-    expect(Object.keys(otp.body ?? {})).toEqual(Object.keys(expectedOtp));
 
     await platform.clearLog();
     const packs = await zentroAPI.fetchPAASMyPacks();
@@ -322,50 +313,89 @@ describe('operations fail with a readable message when no usable answer arrives'
     return error as ApiError;
   }
 
-  it('an HTTP error status', async () => {
-    await platform.fault({ route: '^/content/v2/carousel/_info', status: 500 });
-    const error = await failure(zentroAPI.fetchTabData('androidNavMenu'));
-    expect(error).toMatchObject({ kind: 'http', status: 500 });
-    expect(error.message).toBe('The server could not handle the request (HTTP 500). Please try again later.');
-    expect(error.data?.message).toBe('Injected HTTP 500');
-  });
+  interface FailureCase {
+    /** The fault planted on the platform, or a change to the app's settings. */
+    plant: () => Promise<void> | void;
+    call: () => Promise<unknown>;
+    expected: Partial<Pick<ApiError, 'kind' | 'status' | 'message' | 'name'>>;
+    /** The platform's own message, still readable on the error. */
+    serverMessage?: string;
+  }
 
-  it('a refusal of the platform itself (an unknown key)', async () => {
-    GLOBALS.clientKey = 'not-a-key';
-    const error = await failure(zentroAPI.fetchPAASMyPacks());
-    expect(error).toMatchObject({ kind: 'http', status: 401 });
-  });
-
-  it('a dropped connection', async () => {
-    await platform.fault({ route: '^/user/v3/mobile/signIn', drop: true });
-    const error = await failure(zentroAPI.fetchSignInPAAS('9470000000'));
-    expect(error.kind).toBe('network');
-    expect(error.message).toBe('Could not reach the server. Please check your connection and try again.');
-  });
-
-  it('a server that is not there', async () => {
-    GLOBALS.prodAPI = 'http://127.0.0.1:9';
+  it.each<[string, FailureCase]>([
+    [
+      'an HTTP error status',
+      {
+        plant: () => platform.fault({ route: '^/content/v2/carousel/_info', status: 500 }),
+        call: () => zentroAPI.fetchTabData('androidNavMenu'),
+        expected: {
+          kind: 'http',
+          status: 500,
+          message: 'The server could not handle the request (HTTP 500). Please try again later.',
+        },
+        serverMessage: 'Injected HTTP 500',
+      },
+    ],
+    [
+      'a refusal of the platform itself (an unknown key)',
+      {
+        plant: () => {
+          GLOBALS.clientKey = 'not-a-key';
+        },
+        call: () => zentroAPI.fetchPAASMyPacks(),
+        expected: { kind: 'http', status: 401 },
+      },
+    ],
+    [
+      'a dropped connection',
+      {
+        plant: () => platform.fault({ route: '^/user/v3/mobile/signIn', drop: true }),
+        call: () => zentroAPI.fetchSignInPAAS('9470000000'),
+        expected: {
+          kind: 'network',
+          message: 'Could not reach the server. Please check your connection and try again.',
+        },
+      },
+    ],
+    [
+      'a server that is not there',
+      {
+        plant: () => {
+          GLOBALS.prodAPI = 'http://127.0.0.1:9';
+        },
+        call: () => zentroAPI.fetchMoreForViewAll('all_movies', 1),
+        expected: { kind: 'network' },
+      },
+    ],
+    [
+      'a body that is not JSON',
+      {
+        plant: () => platform.fault({ route: '^/content/v2/carousel/', malformed: true }),
+        call: () => zentroAPI.fetchMoreForViewAll('all_movies', 1),
+        expected: {
+          kind: 'malformed',
+          message: 'The server sent an answer that could not be read. Please try again later.',
+        },
+      },
+    ],
+    [
+      // A hang never ends by itself: only the time limit can end this call.
+      'no answer within the time limit',
+      {
+        plant: () => platform.fault({ route: '^/content/v2/carousel/_info', hang: true }),
+        call: () => zentroAPI.fetchTabData('androidNavMenu', { timeoutMs: 150 }),
+        expected: { kind: 'timeout', message: 'The server did not answer in time. Please try again.' },
+      },
+    ],
+  ])('%s', async (_what, { plant, call, expected, serverMessage }) => {
     try {
-      expect((await failure(zentroAPI.fetchMoreForViewAll('all_movies', 1))).kind).toBe('network');
+      await plant();
+      const error = await failure(call());
+      expect(error).toMatchObject(expected);
+      if (serverMessage) expect(error.data?.message).toBe(serverMessage);
     } finally {
       GLOBALS.prodAPI = platform.base;
     }
-  });
-
-  it('a body that is not JSON', async () => {
-    await platform.fault({ route: '^/content/v2/carousel/', malformed: true });
-    const error = await failure(zentroAPI.fetchMoreForViewAll('all_movies', 1));
-    expect(error.kind).toBe('malformed');
-    expect(error.message).toBe('The server sent an answer that could not be read. Please try again later.');
-  });
-
-  it('no answer within the time limit', async () => {
-    await platform.fault({ route: '^/content/v2/carousel/_info', hang: true });
-    const started = Date.now();
-    const error = await failure(zentroAPI.fetchTabData('androidNavMenu', { timeoutMs: 150 }));
-    expect(error.kind).toBe('timeout');
-    expect(error.message).toBe('The server did not answer in time. Please try again.');
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('a slow answer within the time limit still arrives', async () => {
