@@ -108,6 +108,17 @@ describe('response headers', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    ['an information page, made for the web view,', '*', urls.about()],
+    ['the app and its API', "'self'", urls.tabData('home', 'nobody')],
+    ['a picture', "'self'", '/media/logos/beat-box.png'],
+  ])('%s may be framed by %s', async (_what, ancestors, path) => {
+    const csp = String((await raw(s.base, { path })).headers['content-security-policy']);
+    expect(/frame-ancestors ([^;]+)/.exec(csp)?.[1]).toBe(ancestors);
+  });
+});
+
 describe('every error has the {code, message} shape', () => {
   const key = () => s.key();
   it.each<

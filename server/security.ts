@@ -4,6 +4,10 @@
 // URLs (media source) and may transmux in a worker made from a blob.
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+
+/** The information pages are made to be shown in the app's web view, an iframe on web. */
+const isPage = (req: IncomingMessage) => (req.url ?? '').startsWith('/debug/');
 
 export async function registerSecurity(app: FastifyInstance, publicOrigin: () => string): Promise<void> {
   const origin = () => publicOrigin();
@@ -15,12 +19,16 @@ export async function registerSecurity(app: FastifyInstance, publicOrigin: () =>
         'media-src': ["'self'", 'blob:', origin],
         'connect-src': ["'self'", origin],
         'worker-src': ["'self'", 'blob:'],
+        // Only the pages may be framed, and from anywhere: a web build on the Expo dev server
+        // (another port) shows them too. Browsers that know frame-ancestors ignore X-Frame-Options.
+        'frame-ancestors': [(req: IncomingMessage) => (isPage(req) ? '*' : "'self'")],
         // Served over plain HTTP on a trusted network; nothing to upgrade to.
         'upgrade-insecure-requests': null,
       },
     },
     // Plain HTTP: a transport-security header would only be ignored, or pin a host that has no TLS.
     strictTransportSecurity: false,
+    xFrameOptions: false,
     // The Expo dev server (another port) shows posters and streams from here.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
