@@ -21,8 +21,8 @@ function files(dir) {
   });
 }
 
-function resolveFile(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveFile(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const s of SUFFIXES) if (existsSync(base + s) && statSync(base + s).isFile()) return base + s;
   for (const s of SUFFIXES.slice(1)) if (existsSync(join(base, 'index' + s))) return join(base, 'index' + s);
   return base;
@@ -37,10 +37,10 @@ function importsOf(file) {
     /^\s*import\s+['"]([^'"]+)['"]/gm,
     /\b(?:require|import|jest\.mock|jest\.requireActual)\(\s*['"]([^'"]+)['"]/g,
   ];
-  for (const m of text.matchAll(patterns[0])) out.push({ spec: m[3], typeOnly: !!m[2] });
-  for (const m of text.matchAll(patterns[1])) out.push({ spec: m[1], typeOnly: false });
-  for (const m of text.matchAll(patterns[2])) out.push({ spec: m[1], typeOnly: false, lazy: true });
-  return out.filter((i) => i.spec.startsWith('.'));
+  for (const m of text.matchAll(patterns[0])) out.push({ specifier: m[3], typeOnly: !!m[2] });
+  for (const m of text.matchAll(patterns[1])) out.push({ specifier: m[1], typeOnly: false });
+  for (const m of text.matchAll(patterns[2])) out.push({ specifier: m[1], typeOnly: false, lazy: true });
+  return out.filter((i) => i.specifier.startsWith('.'));
 }
 
 const problems = [];
@@ -48,10 +48,10 @@ const graph = new Map();
 const isTest = (f) => /\.test\.tsx?$/.test(f);
 for (const file of files(app)) {
   const edges = [];
-  for (const { spec, typeOnly, lazy } of importsOf(file)) {
-    const target = resolveFile(file, spec);
+  for (const { specifier, typeOnly, lazy } of importsOf(file)) {
+    const target = resolveFile(file, specifier);
     if (under(target, server) || (under(target, support) && !isTest(file)))
-      problems.push(`${relative(root, file)} imports ${spec}, outside what the app may load`);
+      problems.push(`${relative(root, file)} imports ${specifier}, outside what the app may load`);
     if (!typeOnly && !lazy && target.startsWith(app + sep)) edges.push(target);
   }
   if (!isTest(file)) graph.set(file, edges);
