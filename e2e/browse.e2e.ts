@@ -36,10 +36,17 @@ test('rows ask for their items once, when they come into the window', async ({ p
   await expect(
     page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  // The rows below the window are drawn (and measured) too; a press on another tab is the marker
+  // after which any early request of theirs would already be in the log.
+  await expect(page.getByTestId('row.home_vod')).toBeAttached();
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect
+    .poll(async () => (await control.requests()).some((r) => r.query.includes('group=movies')))
+    .toBe(true);
+  await page.getByRole('tab', { name: 'Home' }).click();
 
   // 412×915: banner, three rows and the promo row start inside the window; the rest wait.
-  const atStart = await carouselRequests(control);
+  const atStart = (await carouselRequests(control)).filter((name) => name.startsWith('home_'));
   expect([...atStart].sort()).toEqual([
     'home_banner',
     'home_onair',
@@ -55,10 +62,12 @@ test('rows ask for their items once, when they come into the window', async ({ p
     await page.waitForTimeout(50);
   }
   await expect(page.getByRole('link', { name: 'More Video Channels' })).toBeInViewport();
-  await page.waitForTimeout(500);
+  await expect
+    .poll(async () => carouselRequests(control))
+    .toEqual(expect.arrayContaining(['home_series', 'all_movies', 'home_free', 'home_vod']));
 
-  const after = await carouselRequests(control);
-  expect(after).toEqual(expect.arrayContaining(['home_series', 'all_movies', 'home_free', 'home_vod']));
+  // Each row asked once; the Movies tab's own rows are left out.
+  const after = (await carouselRequests(control)).filter((name) => !name.startsWith('movies_'));
   expect(new Set(after).size).toBe(after.length);
 });
 
@@ -143,18 +152,27 @@ test('a free title opened while signed out signs in once with the default number
   const [signIn] = (await control.requests()).filter((r) => r.path === '/user/v3/mobile/signIn');
   expect(signIn).toMatchObject({ method: 'POST', body: { mobile: '9470000000' } });
   expect(signIn.headers['x-msisdn']).toBe('9470000000');
+});
 
-  // A paid title opened while signed out goes to the login route without asking the server.
+test('a paid title opened while signed out goes to the login screen without asking the server', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' });
+  await expect(tile).toBeVisible();
   await control.clearRequests();
-  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
-  await page.waitForTimeout(500);
+  await tile.click();
+  // Once the login screen shows, the decision has been made.
+  await expect(page.getByTestId('login.mobile')).toBeVisible();
   expect((await control.requests()).filter((r) => /signIn|contentDetail/.test(r.path))).toHaveLength(0);
 });
 
 test('the banner slider turns by itself every five seconds', async ({ page }) => {
   await openHome(page);
-  const dot = (n: number) => page.getByTestId(`slider.dot.${n}`);
-  await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(dot(1)).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
-  await expect(dot(0)).not.toHaveAttribute('aria-selected', 'true');
+  const dots = page.getByTestId('slider.dots');
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 1 of 6');
+  await expect(page.getByTestId('slider.dot.0.active')).toBeVisible();
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 2 of 6', { timeout: 8000 });
+  await expect(page.getByTestId('slider.dot.1.active')).toBeVisible();
 });

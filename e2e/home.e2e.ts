@@ -86,3 +86,67 @@ test('a row whose items failed keeps its placeholders and asks again when it com
   await expect(row.getByRole('button', { name: 'The Weekend Wedding' })).toBeVisible();
   expect((await control.requests()).filter((r) => r.path.endsWith('/home_trending'))).toHaveLength(2);
 });
+
+test('the banner dot matches the slide shown, after a stacked screen and across the wrap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page);
+  const dots = page.getByTestId('slider.dots');
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 1 of 6');
+  // From here on the banner steps only when the test moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+
+  // Once the strip rests on a page: the slide it shows and the dot that is lit (1-based).
+  const resting = async () => {
+    let state = { shown: 0, lit: 0 };
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const seen = await page.evaluate(() => {
+            const strip = document.querySelector('[data-testid="slider.strip"]') as HTMLElement;
+            const label = document.querySelector('[data-testid="slider.dots"]')?.getAttribute('aria-label');
+            const [, lit, count] = /^Slide (\d+) of (\d+)$/.exec(label ?? '') ?? ['', '0', '6'];
+            return {
+              left: strip.scrollLeft,
+              width: strip.clientWidth,
+              lit: Number(lit),
+              count: Number(count),
+            };
+          });
+          const pageShown = seen.left / seen.width;
+          state = { shown: (Math.round(pageShown) % seen.count) + 1, lit: seen.lit };
+          const still = seen.left === last;
+          last = seen.left;
+          return still && Number.isInteger(pageShown);
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
+    return state;
+  };
+  const step = async () => {
+    await page.clock.runFor(5000);
+    const { shown, lit } = await resting();
+    expect(lit).toBe(shown);
+    return shown;
+  };
+
+  expect(await step()).toBe(2);
+
+  // Two periods pass while the view-all screen covers the home screen.
+  await page.getByRole('link', { name: 'More Trending Now' }).click();
+  await expect(cells(page).first()).toBeVisible();
+  await page.clock.runFor(12_000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(dots).toBeVisible();
+  const back = await resting();
+  expect(back.lit).toBe(back.shown);
+
+  // On to the last slide, its second period after the wrap, and the first slide again.
+  const shown: number[] = [];
+  for (let i = 0; i < 7; i++) shown.push(await step());
+  expect(shown).toContain(6);
+  expect(shown.slice(shown.indexOf(6))).toEqual(expect.arrayContaining([6, 6, 1]));
+});

@@ -17,7 +17,10 @@ const PAGES = [
 ];
 
 for (const { entry, title, id, path } of PAGES) {
-  test(`"${entry}" in the side menu shows the ${title} page from the page base`, async ({ page, control }) => {
+  test(`"${entry}" in the side menu shows the ${title} page from the page base`, async ({
+    page,
+    control,
+  }) => {
     await openFromMenu(page, entry);
     await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
     const doc = page.frameLocator(`[data-testid="page.${id}.view"] iframe`);
@@ -61,9 +64,9 @@ test('a link to another site opens in a new tab, never inside the app', async ({
   // The app and its page stay as they were.
   expect(page.url()).toBe(appAddress);
   await expect(help.locator('h1')).toHaveText('Help');
-  const frameUrl = await page.locator('[data-testid="page.help.view"] iframe').evaluate(
-    (f) => (f as HTMLIFrameElement).contentWindow?.location.href,
-  );
+  const frameUrl = await page
+    .locator('[data-testid="page.help.view"] iframe')
+    .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
   expect(new URL(frameUrl ?? '').pathname).toBe('/debug/help');
   await tab.close();
 

@@ -24,7 +24,9 @@ async function openSearch(page: Page): Promise<void> {
 const results = (page: Page) => page.getByTestId('search.results').locator('[data-testid^="card."]');
 
 const answered = (page: Page, text: string) =>
-  page.waitForResponse((r) => SEARCH.test(new URL(r.url()).pathname) && new URL(r.url()).searchParams.get('query') === text);
+  page.waitForResponse(
+    (r) => SEARCH.test(new URL(r.url()).pathname) && new URL(r.url()).searchParams.get('query') === text,
+  );
 
 test('typing three letters sends three requests and shows the results', async ({ page, control }) => {
   await openSearch(page);
@@ -41,7 +43,8 @@ test('typing three letters sends three requests and shows the results', async ({
     ['sta', '1'],
   ]);
   const sent = (await control.requests()).filter((r) => SEARCH.test(r.path));
-  for (const r of sent) expect(new URLSearchParams(r.query).get('type')).toBe('live,movie,tvSeries,vodchannel');
+  for (const r of sent)
+    expect(new URLSearchParams(r.query).get('type')).toBe('live,movie,tvSeries,vodchannel');
 });
 
 test('a text without a match says so', async ({ page }) => {
@@ -86,7 +89,11 @@ test('scrolling to the end asks for the next pages until a short one', async ({ 
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(100);
   }
-  expect((await searches(control)).filter(([text]) => text === 'sta').map(([, p]) => p)).toEqual(['1', '2', '3']);
+  expect((await searches(control)).filter(([text]) => text === 'sta').map(([, p]) => p)).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
 });
 
 test('a slow answer for an earlier text does not replace the later results', async ({ page, control }) => {

@@ -1,10 +1,11 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
-  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,6 +16,7 @@ import zentroAPI from '../../api/zentroAPI';
 import { GLOBALS } from '../../config/GLOBALS';
 import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
+import { browsing } from '../browsing';
 import { type CatalogueUtils, useOpenGuard } from '../openContent';
 import LazyPoster from '../../platform/poster';
 import { autoStep, type StepResult, swipeEnd } from './sliderMath';
@@ -62,6 +64,10 @@ function createAutoAdvance(tick: () => boolean, delay: () => number) {
   };
   return {
     start,
+    stop() {
+      stop();
+      cancelRestart();
+    },
     pause(ms: number) {
       stop();
       cancelRestart();
@@ -92,7 +98,7 @@ function Slider({
   const [slides, setSlides] = useState<Slide[] | null>(null);
   const [firstPictureDone, setFirstPictureDone] = useState(false);
   const onFirstPicture = useCallback(() => setFirstPictureDone(true), []);
-  const strip = useRef<ScrollViewInstance>(null);
+  const strip = useRef<FlatList<Slide | null>>(null);
   const dots = useRef<SliderIndicatorsHandle>(null);
   const visibleIndex = useRef(0);
   const geometry = useRef({ width, count: 0, delay: intervalDelay });
@@ -106,7 +112,7 @@ function Slider({
     let alive = true;
     const request = new AbortController();
     withSession(() =>
-      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, { signal: request.signal }),
+      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(request.signal)),
     ).then(
       ({ data: { results } }) => {
         if (!alive || !results) return;
@@ -129,9 +135,12 @@ function Slider({
   const apply = useCallback((result: StepResult) => {
     visibleIndex.current = result.visibleIndex;
     for (const move of result.moves) {
-      strip.current?.scrollTo({ x: move.page * geometry.current.width, y: 0, animated: move.animated });
+      strip.current?.scrollToOffset({ offset: move.page * geometry.current.width, animated: move.animated });
     }
-    dots.current?.updateIndication(result.visibleIndex);
+    // Right after a wrap the last slide is still the one shown (as the same picture in the first
+    // copy), so its dot stays lit.
+    const { count } = geometry.current;
+    dots.current?.updateIndication(result.visibleIndex < 0 ? count - 1 : result.visibleIndex);
   }, []);
 
   const advance = useRef<AutoAdvance | null>(null);
@@ -148,14 +157,29 @@ function Slider({
     return () => timers.dispose();
   }, [apply]);
 
+  // A screen covered by another one lays its views out as empty boxes, and a hidden strip does
+  // not scroll: the advance waits meanwhile, so the dots and the picture stay in step.
+  const hidden = useRef(false);
+  const started = useRef(false);
   useEffect(() => {
     if (slides === null) return undefined;
     const first = setTimeout(() => {
-      strip.current?.scrollTo({ x: slides.length * geometry.current.width, y: 0, animated: false });
-      advance.current?.start();
+      strip.current?.scrollToOffset({ offset: slides.length * geometry.current.width, animated: false });
+      started.current = true;
+      if (!hidden.current) advance.current?.start();
     }, FIRST_POSITION_MS);
     return () => clearTimeout(first);
   }, [slides]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    const nowHidden = w === 0 && h === 0;
+    if (nowHidden === hidden.current) return;
+    hidden.current = nowHidden;
+    if (!started.current) return;
+    if (nowHidden) advance.current?.stop();
+    else advance.current?.start();
+  }, []);
 
   const onSwipeBegin = useCallback(() => {
     if (slides !== null) advance.current?.pause(SWIPE_PAUSE_MS);
@@ -179,18 +203,58 @@ function Slider({
     [open, utils, wasDragged],
   );
 
-  const pages: (Slide | null)[] = slides === null ? [null] : [...slides, ...slides];
+  const pages: (Slide | null)[] = useMemo(
+    () => (slides === null ? [null] : [...slides, ...slides]),
+    [slides],
+  );
   // The first slide's picture goes alone, so the others do not hold the connections it needs.
   const firstUri = slides?.[0]?.uri;
-  const showPicture = (uri: string) => firstPictureDone || !firstUri || uri === firstUri;
-  const frame = { width, height };
+  const frame = useMemo(() => ({ width, height }), [width, height]);
+
+  const renderItem: ListRenderItem<Slide | null> = ({ item: slide, index: page }) => (
+    <Pressable
+      onPress={() => onPressSlider(slide?.item)}
+      accessibilityRole="button"
+      accessibilityLabel={slide?.item.title || 'Loading'}
+      testID={`slider.page.${page}`}
+      style={frame}
+    >
+      {slide?.uri && (firstPictureDone || !firstUri || slide.uri === firstUri) ? (
+        <LazyPoster
+          uri={slide.uri}
+          style={[frame, styles.picture]}
+          eager
+          testID={`slider.page.${page}.poster`}
+          onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
+        />
+      ) : null}
+    </Pressable>
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Slide | null> | null | undefined, page: number) => ({
+      length: width,
+      offset: width * page,
+      index: page,
+    }),
+    [width],
+  );
 
   return (
-    <View style={{ width }} testID={`slider.${sectionName}`}>
-      <ScrollView
+    <View style={{ width }} testID={`slider.${sectionName}`} onLayout={onLayout}>
+      <FlatList
         ref={strip}
         horizontal
         pagingEnabled
+        data={pages}
+        renderItem={renderItem}
+        keyExtractor={pageKey}
+        getItemLayout={getItemLayout}
+        // Every page of a short banner stays drawn, so the jump after the last slide lands on a
+        // drawn picture; a long one is windowed.
+        initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
+        windowSize={DRAWN_PAGES}
+        extraData={firstPictureDone}
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, frame]}
         onMomentumScrollBegin={onSwipeBegin}
@@ -198,32 +262,14 @@ function Slider({
           onSwipeEnd(e.nativeEvent.contentOffset.x)
         }
         testID="slider.strip"
-      >
-        {pages.map((slide, page) => (
-          <Pressable
-            key={page}
-            onPress={() => onPressSlider(slide?.item)}
-            accessibilityRole="button"
-            accessibilityLabel={slide?.item.title || 'Loading'}
-            testID={`slider.page.${page}`}
-            style={frame}
-          >
-            {slide?.uri && showPicture(slide.uri) ? (
-              <LazyPoster
-                uri={slide.uri}
-                style={[frame, styles.picture]}
-                eager
-                testID={`slider.page.${page}.poster`}
-                onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
-              />
-            ) : null}
-          </Pressable>
-        ))}
-      </ScrollView>
-      <SliderIndicators ref={dots} images={slides ?? []} />
+      />
+      <SliderIndicators ref={dots} images={slides ?? []} width={width} />
     </View>
   );
 }
+
+const pageKey = (_slide: Slide | null, page: number) => String(page);
+const DRAWN_PAGES = 21;
 
 const styles = StyleSheet.create({
   // No text selection while the strip is dragged with a mouse.

@@ -9,36 +9,53 @@ export interface SliderIndicatorsHandle {
 
 export interface SliderIndicatorsProps {
   images: readonly unknown[];
+  /** The banner's width: more dots than fit across it are not drawn at all. */
+  width?: number;
   ref?: Ref<SliderIndicatorsHandle>;
 }
 
 const noop = () => {};
+// A dot and its margins.
+const DOT_SPAN = 14;
 
-/** One dot per slide; the slider lights the current one through `updateIndication`. */
-export default function SliderIndicators({ images, ref }: SliderIndicatorsProps) {
+/**
+ * One dot per slide; the slider lights the current one through `updateIndication`. Pressing a
+ * dot does nothing, so the dots are no buttons: the row tells assistive technology which slide
+ * is shown.
+ */
+export default function SliderIndicators({ images, width, ref }: SliderIndicatorsProps) {
   const [activeSlideIndex, setActiveSlideIndex] = useState(0);
   useImperativeHandle(ref, () => ({ updateIndication: (index: number) => setActiveSlideIndex(index) }), []);
 
+  const count = images.length;
+  const fits = width === undefined || count * DOT_SPAN <= width;
+  const shown = activeSlideIndex >= 0 && activeSlideIndex < count;
   return (
-    <View style={styles.row} testID="slider.dots">
-      {images.map((_, index) => {
-        const active = index === activeSlideIndex;
-        return (
-          <TouchableHighlight
-            key={index}
-            onPress={noop}
-            underlayColor={colors.gray}
-            style={[styles.dot, active && styles.active]}
-            accessibilityRole="button"
-            accessibilityLabel={`Slide ${index + 1}`}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`slider.dot.${index}`}
-          >
-            <View />
-          </TouchableHighlight>
-        );
-      })}
+    <View
+      style={styles.row}
+      testID="slider.dots"
+      accessible={count > 0}
+      accessibilityRole={count > 0 ? 'image' : undefined}
+      accessibilityLabel={count > 0 && shown ? `Slide ${activeSlideIndex + 1} of ${count}` : undefined}
+    >
+      {fits
+        ? images.map((_, index) => {
+            const active = index === activeSlideIndex;
+            return (
+              <TouchableHighlight
+                key={index}
+                onPress={noop}
+                underlayColor={colors.gray}
+                style={[styles.dot, active && styles.active]}
+                accessible={false}
+                importantForAccessibility="no"
+                testID={active ? `slider.dot.${index}.active` : `slider.dot.${index}`}
+              >
+                <View />
+              </TouchableHighlight>
+            );
+          })
+        : null}
     </View>
   );
 }

@@ -1,5 +1,9 @@
 import type { RefObject } from 'react';
-import type { ScrollViewInstance } from 'react-native';
+
+/** A scroll view or list whose underlying scrolling node can be reached (a FlatList, a ScrollView). */
+export interface SwipeStrip {
+  getScrollableNode(): unknown;
+}
 
 export interface SwipeHandlers {
   pageWidth: number;
@@ -12,6 +16,6 @@ export interface SwipeHandlers {
  * a press handler that the press ended a drag and is no tap.
  */
 export type UseWebSwipe = (
-  strip: RefObject<ScrollViewInstance | null>,
+  strip: RefObject<SwipeStrip | null>,
   handlers: SwipeHandlers,
 ) => { wasDragged: () => boolean };

@@ -38,8 +38,7 @@ afterEach(() => {
 });
 
 const lastMove = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0];
-const litDots = () =>
-  [0, 1, 2].filter((i) => screen.getByTestId(`slider.dot.${i}`).props.accessibilityState?.selected);
+const litDots = () => [0, 1, 2].filter((i) => screen.queryByTestId(`slider.dot.${i}.active`) !== null);
 
 async function showSlider() {
   const view = await render(<Slider sectionName="top" intervalDelay={5000} utils={utils} />);
@@ -69,7 +68,7 @@ describe('Slider', () => {
     expect(screen.getByTestId('slider.page.4').props.accessibilityLabel).toBe('Title b');
 
     await wait(5);
-    expect(lastMove()).toEqual({ x: 3 * W, y: 0, animated: false });
+    expect(lastMove()).toEqual({ x: 3 * W, animated: false });
     expect(litDots()).toEqual([0]);
 
     const seen: [unknown, number[]][] = [];
@@ -78,11 +77,12 @@ describe('Slider', () => {
       seen.push([lastMove(), litDots()]);
     }
     expect(seen).toEqual([
-      [{ x: 4 * W, y: 0, animated: true }, [1]],
-      [{ x: 5 * W, y: 0, animated: true }, [2]],
-      [{ x: 2 * W, y: 0, animated: false }, []],
-      [{ x: 3 * W, y: 0, animated: true }, [0]],
-      [{ x: 4 * W, y: 0, animated: true }, [1]],
+      [{ x: 4 * W, animated: true }, [1]],
+      [{ x: 5 * W, animated: true }, [2]],
+      // The last slide keeps its turn (as its twin in the first copy), and its dot.
+      [{ x: 2 * W, animated: false }, [2]],
+      [{ x: 3 * W, animated: true }, [0]],
+      [{ x: 4 * W, animated: true }, [1]],
     ]);
   });
 
@@ -93,7 +93,7 @@ describe('Slider', () => {
 
     await fireEvent(strip, 'momentumScrollBegin');
     await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 5 * W + 3 } } });
-    expect(lastMove()).toEqual({ x: 2 * W, y: 0, animated: true });
+    expect(lastMove()).toEqual({ x: 2 * W, animated: true });
     expect(litDots()).toEqual([2]);
 
     const moves = scrollTo.mock.calls.length;
@@ -101,8 +101,8 @@ describe('Slider', () => {
     expect(scrollTo.mock.calls.length).toBe(moves);
     await wait(1);
     // The last slide has had its turn: the strip jumps back to the same picture in the first copy.
-    expect(lastMove()).toEqual({ x: 2 * W, y: 0, animated: false });
-    expect(litDots()).toEqual([]);
+    expect(lastMove()).toEqual({ x: 2 * W, animated: false });
+    expect(litDots()).toEqual([2]);
   });
 
   it('a second swipe during the pause starts the ten seconds again', async () => {
@@ -111,7 +111,7 @@ describe('Slider', () => {
     const strip = screen.getByTestId('slider.strip');
     await fireEvent(strip, 'momentumScrollBegin');
     await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0 } } });
-    expect(lastMove()).toEqual({ x: 3 * W, y: 0, animated: true });
+    expect(lastMove()).toEqual({ x: 3 * W, animated: true });
     await wait(8000);
     await fireEvent(strip, 'momentumScrollBegin');
     await fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 4 * W } } });
@@ -119,7 +119,44 @@ describe('Slider', () => {
     await wait(14999);
     expect(scrollTo.mock.calls.length).toBe(moves);
     await wait(1);
-    expect(lastMove()).toEqual({ x: 5 * W, y: 0, animated: true });
+    expect(lastMove()).toEqual({ x: 5 * W, animated: true });
+  });
+
+  it('waits while its screen is covered, so picture and dot stay in step', async () => {
+    await showSlider();
+    await wait(5 + 5000);
+    expect(lastMove()).toEqual({ x: 4 * W, animated: true });
+    const box = screen.getByTestId('slider.top');
+    const layout = (width: number, height: number) =>
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+    await layout(0, 0);
+    const moves = scrollTo.mock.calls.length;
+    await wait(30000);
+    expect(scrollTo.mock.calls.length).toBe(moves);
+    expect(litDots()).toEqual([1]);
+
+    await layout(W, (W * 9) / 16 + 15);
+    await wait(5000);
+    expect(lastMove()).toEqual({ x: 5 * W, animated: true });
+    expect(litDots()).toEqual([2]);
+  });
+
+  it('tells assistive technology which slide shows, and its dots are no buttons', async () => {
+    await showSlider();
+    await wait(5 + 5000);
+    expect(screen.getByTestId('slider.dots').props.accessibilityLabel).toBe('Slide 2 of 3');
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain('Slide 1');
+    expect(screen.getByTestId('slider.dot.0').props.accessible).toBe(false);
+  });
+
+  it('draws only the pages near the screen of a huge answer, and no dots that could not fit', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => slide(`s${i}`));
+    fetchTabContents.mockResolvedValue({ status: 200, data: { code: 200, results: many } });
+    await showSlider();
+    await wait(5);
+    expect(screen.queryAllByTestId(/^slider\.page\.\d+$/).length).toBeLessThan(100);
+    expect(screen.queryAllByTestId(/^slider\.dot\./)).toHaveLength(0);
   });
 
   it.each([
