@@ -113,6 +113,14 @@ test('plays an HLS stream through hls.js where Media Source Extensions exist, an
   root = createRoot(container);
 });
 
+test('with hls.js fetched ahead, the playlist is asked for within the commit that shows the view', async () => {
+  await layer.loadHls();
+  const { VideoView } = layer;
+  act(() => root.render(<VideoView source={STREAM} paused={false} />));
+  // No promise has run yet: nothing waited for a later task.
+  expect(MockHls.instances.map((h) => h.source)).toEqual([STREAM]);
+});
+
 test.each([
   ['without Media Source Extensions', () => delete (window as { MediaSource?: unknown }).MediaSource, 0],
   ['where hls.js says it cannot play', () => (MockHls.supported = false), 1],

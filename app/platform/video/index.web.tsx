@@ -1,5 +1,5 @@
 import type { default as Hls, HlsConfig } from 'hls.js';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { importHls } from './hlsChunk';
@@ -10,11 +10,12 @@ type HlsClass = typeof Hls;
 // hls.js is a large library that only the player needs: it lives in its own chunk, fetched on
 // first use or ahead of it by `prefetchPlayer`.
 let hlsLoading: Promise<HlsClass> | undefined;
+let hlsLoaded: HlsClass | undefined;
 
 export function loadHls(): Promise<HlsClass> {
   if (!hlsLoading) {
     hlsLoading = importHls().then(
-      (m) => m.default,
+      (m) => (hlsLoaded = m.default),
       (e: unknown) => {
         // A failed chunk fetch may succeed on the next attempt.
         hlsLoading = undefined;
@@ -69,7 +70,7 @@ export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError,
   // Which source has been handed to the element; play and pause wait for it.
   const [attached, setAttached] = useState<string | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     let gone = false;
@@ -104,35 +105,34 @@ export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError,
       setAttached(source);
     };
 
-    if (isProgressive(source) || !hasMediaSource()) {
-      playNatively();
-    } else {
-      loadHls().then(
-        (HlsLib) => {
-          if (gone) return;
-          if (!HlsLib.isSupported()) {
-            playNatively();
-            return;
-          }
-          const instance = new HlsLib(HLS_CONFIG);
-          hls = instance;
-          instance.on(HlsLib.Events.ERROR, (_event, data) => {
-            if (!data.fatal || hls !== instance) return;
-            if (data.type === HlsLib.ErrorTypes.MEDIA_ERROR && recoveries < MEDIA_ERROR_RETRIES) {
-              recoveries += 1;
-              instance.recoverMediaError();
-              return;
-            }
-            fail(data.details || 'The video could not be played');
-          });
-          instance.loadSource(source);
-          instance.attachMedia(video);
-          setAttached(source);
-        },
-        // The chunk could not be fetched: the browser's own player may still manage.
-        playNatively,
-      );
-    }
+    const playThroughHls = (HlsLib: HlsClass) => {
+      if (gone) return;
+      if (!HlsLib.isSupported()) {
+        playNatively();
+        return;
+      }
+      const instance = new HlsLib(HLS_CONFIG);
+      hls = instance;
+      instance.on(HlsLib.Events.ERROR, (_event, data) => {
+        if (!data.fatal || hls !== instance) return;
+        if (data.type === HlsLib.ErrorTypes.MEDIA_ERROR && recoveries < MEDIA_ERROR_RETRIES) {
+          recoveries += 1;
+          instance.recoverMediaError();
+          return;
+        }
+        fail(data.details || 'The video could not be played');
+      });
+      instance.loadSource(source);
+      instance.attachMedia(video);
+      setAttached(source);
+    };
+
+    if (isProgressive(source) || !hasMediaSource()) playNatively();
+    // Fetched ahead: the playlist request leaves in this very commit, before the pictures that
+    // the same answer brings on screen take the browser's few connections to the host.
+    else if (hlsLoaded) playThroughHls(hlsLoaded);
+    // Not fetched yet: wait for it, and where it cannot be fetched the browser's own player may manage.
+    else loadHls().then(playThroughHls, playNatively);
 
     return () => {
       gone = true;
