@@ -63,9 +63,12 @@ it('every media link the catalogue hands out is served with its content type', a
   collect(await results(urls.liveTv('', '')));
   for (const id of items.keys()) {
     const res = await s.get(urls.contentDetails(id), standard(key));
-    const videos = (res.body.results as { videos: { values?: { link: string }[] } }[])[0].videos;
-    expect(videos.values).toBeDefined();
-    for (const v of videos.values!) links.add(v.link);
+    const videos = (res.body.results as { videos: { status: string; values?: { link: string }[] } }[])[0]
+      .videos;
+    expect(videos.status).toBe('SUCCESS');
+    // One title answers SUCCESS without a list on purpose.
+    if (id !== 'mv-the-missing-reel') expect(videos.values).toBeDefined();
+    for (const v of videos.values ?? []) links.add(v.link);
   }
   expect(links.size).toBeGreaterThan(100);
 

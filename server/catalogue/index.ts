@@ -1,5 +1,6 @@
 import { buildLiveChannels } from './builders/liveChannels';
 import { buildMovies, buildPosterTests } from './builders/movies';
+import { buildOddities, type StreamForm } from './builders/oddities';
 import { buildPackages, type Package } from './builders/packages';
 import { buildSections, pick } from './builders/sections';
 import { buildSeries } from './builders/series';
@@ -11,6 +12,7 @@ import { hash } from './util';
 
 export type { ContentItem, PackageInfo, PosterAsset, SectionInfo } from './types';
 export type { Package } from './builders/packages';
+export type { StreamForm } from './builders/oddities';
 export { onNow, parseStamp, programmeById, programmesOn } from './guide';
 
 export const STREAMS = ['aurora', 'harbour', 'city'] as const;
@@ -26,6 +28,10 @@ export interface Catalogue {
   packages: Package[];
   assets: PosterAsset[];
   favourites: Set<string>;
+  /** Titles whose stream answer is not the usual one. */
+  streamForms: Map<string, StreamForm>;
+  /** Channel id → days from today whose guide is empty. */
+  guideGaps: Map<string, number[]>;
 }
 
 /** The root item a title's entitlement follows: episodes and seasons follow their series, programmes their channel. */
@@ -54,7 +60,15 @@ export function buildCatalogue(): Catalogue {
   const shorts = buildShorts(draft);
   const posterTests = buildPosterTests(draft);
   for (const m of [...movies, ...posterTests]) draft.children.set(m._id, []);
-  const { carousels, groups } = buildSections(draft, { movies, series, vodChannels, channels, posterTests });
+  const oddities = buildOddities(draft, channels);
+  const { carousels, groups } = buildSections(draft, {
+    movies,
+    series,
+    vodChannels,
+    channels,
+    posterTests,
+    oddities: oddities.titles,
+  });
 
   return {
     items: draft.items,
@@ -70,6 +84,8 @@ export function buildCatalogue(): Catalogue {
         .map((m) => m._id)
         .concat([series[0]._id, channels[0]._id]),
     ),
+    streamForms: oddities.streamForms,
+    guideGaps: oddities.guideGaps,
   };
 }
 

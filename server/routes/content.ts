@@ -57,14 +57,20 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
     if (fields.includes('videos')) {
       if (state.mayPlay(key, item)) {
         const base = `${settings.publicOrigin()}/media/streams/${streamOf(item.globalServiceId && item.generalInfo.type === 'program' ? item.globalServiceId : item._id)}`;
-        result.videos = {
-          status: 'SUCCESS',
-          values: [
-            { format: 'hls', link: `${base}/master.m3u8` },
-            { format: 'hls', link: `${base}/index.m3u8` },
-            { format: 'mp4', link: `${base}/video.mp4` },
-          ],
-        };
+        const form = catalogue.streamForms.get(item._id);
+        result.videos =
+          form === 'noValues'
+            ? { status: 'SUCCESS' }
+            : form === 'mp4Only'
+              ? { status: 'SUCCESS', values: [{ format: 'mp4', link: `${base}/video.mp4` }] }
+              : {
+                  status: 'SUCCESS',
+                  values: [
+                    { format: 'hls', link: `${base}/master.m3u8` },
+                    { format: 'hls', link: `${base}/index.m3u8` },
+                    { format: 'mp4', link: `${base}/video.mp4` },
+                  ],
+                };
       } else {
         result.videos = { status: state.signedInUser(key) ? 'NOT_ENTITLED' : 'LOGIN_REQUIRED' };
       }

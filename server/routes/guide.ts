@@ -41,6 +41,7 @@ export function guideRoutes(app: FastifyInstance, { catalogue, settings, absolut
     let list =
       offset >= -1 && offset <= 5 && ymd(day) === (date || ymd(now)) ? programmesOn(channel, day) : [];
     if (offset === 0) list = list.filter((p) => parseStamp(p.endDate!) > now);
+    if (catalogue.guideGaps.get(channel._id)?.includes(offset)) list = [];
     return {
       code: 200,
       message: 'OK',

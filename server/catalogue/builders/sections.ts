@@ -10,6 +10,8 @@ export interface Titles {
   channels: ContentItem[];
   /** Titles whose pictures are missing on purpose; only the A–Z row lists them. */
   posterTests: ContentItem[];
+  /** Titles that try the details screen's unusual cases (builders/oddities.ts). */
+  oddities: ContentItem[];
 }
 
 export interface Sections {
@@ -78,7 +80,7 @@ const TABS: SectionInfo[] = [
   { name: 'kids', title: 'Kids', layoutType: 'menu' },
 ];
 
-function homeTab(s: Shelf, { movies, series, vodChannels, channels, posterTests }: Titles): void {
+function homeTab(s: Shelf, { movies, series, vodChannels, channels, posterTests, oddities }: Titles): void {
   const noArt = { ...s.byTitle('Lotus Lane') };
   delete noArt.images;
   s.section('home', 'home_banner', 'Featured', 'banner', [
@@ -121,6 +123,7 @@ function homeTab(s: Shelf, { movies, series, vodChannels, channels, posterTests 
     [...movies, ...series, ...vodChannels].filter(free),
   );
   s.section('home', 'home_vod', 'Video Channels', 'horizontalListMediumItem', vodChannels);
+  s.section('home', 'home_odd', 'Odd Cases', 'horizontalListSmallItem', oddities);
 }
 
 function liveTab(s: Shelf, { channels }: Titles): void {
