@@ -1,0 +1,27 @@
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { CustomFonts } from '../../config/theme';
+
+export interface OptionProps {
+  /** Reported to the select's `onSelect` when this entry is chosen. */
+  value: string;
+  /** The label. */
+  children: string;
+  style?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+}
+
+/** One entry of a `Select`'s list. */
+export default function Option({ children, style, styleText }: OptionProps) {
+  return (
+    <View style={[styles.option, style]}>
+      <Text style={[styles.text, styleText]}>{` ${children} `}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { padding: 10 },
+  text: { fontFamily: CustomFonts.Regular, fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,22 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface OptionListProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The box in a `Select`'s panel that holds the entries and scrolls them. */
+export default function OptionList({ style, children }: OptionListProps) {
+  return (
+    <View style={[styles.list, style]} testID="select.list">
+      <ScrollView automaticallyAdjustContentInsets={false} bounces={false}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { height: 120, width: 300, borderWidth: 1, backgroundColor: '#ffffff' },
+});

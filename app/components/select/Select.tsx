@@ -1,0 +1,162 @@
+import React, {
+  Children,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useState,
+} from 'react';
+import {
+  type ColorValue,
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomFonts } from '../../config/theme';
+import Indicator from './Indicator';
+import type { OptionProps } from './Option';
+import OptionList from './OptionList';
+
+export interface SelectProps {
+  defaultText?: string;
+  onSelect?: (value: string, label: string) => void;
+  transparent?: boolean;
+  animationType?: 'none' | 'slide' | 'fade';
+  indicator?: string;
+  indicatorColor?: ColorValue;
+  indicatorSize?: number;
+  indicatorIcon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  optionListStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  selected?: string;
+  selectedStyle?: StyleProp<ViewStyle>;
+  /** What the box is for, read out with the shown text ("Day, Today"). */
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const noop = () => {};
+
+/** A box showing the current choice; a tap opens a panel listing the `Option`s. */
+export default function Select({
+  defaultText = 'Click To Select',
+  onSelect: reportSelect = noop,
+  transparent = false,
+  animationType = 'none',
+  indicator = 'none',
+  indicatorColor = 'black',
+  indicatorSize = 10,
+  indicatorIcon,
+  style,
+  textStyle,
+  backdropStyle,
+  optionListStyle,
+  indicatorStyle,
+  selected,
+  selectedStyle,
+  accessibilityLabel,
+  testID = 'select',
+  children,
+}: SelectProps) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [shownText, setSelectedText] = useState(defaultText);
+  const [ownerText, setOwnerText] = useState(defaultText);
+
+  // Without a `selected` value the owner decides the text through `defaultText`.
+  if (selected === undefined && defaultText !== ownerText) {
+    setOwnerText(defaultText);
+    setSelectedText(defaultText);
+  }
+
+  const onPress = useCallback(() => setModalVisible((visible) => !visible), []);
+  const onClose = useCallback(() => setModalVisible(false), []);
+  const onModalPress = onClose;
+  const onSelect = useCallback(
+    (label: string, value: string) => {
+      reportSelect(value, label);
+      setModalVisible(false);
+      setSelectedText(label);
+    },
+    [reportSelect],
+  );
+
+  const options = Children.toArray(children).filter((child): child is ReactElement<OptionProps> =>
+    isValidElement(child),
+  );
+
+  const arrow =
+    indicatorIcon ??
+    (indicator === 'up' || indicator === 'down' ? (
+      <Indicator direction={indicator} size={indicatorSize} color={indicatorColor} style={indicatorStyle} />
+    ) : null);
+
+  return (
+    <View>
+      <Pressable
+        onPress={onPress}
+        style={[styles.box, style]}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}, ${shownText}` : shownText}
+        accessibilityState={{ expanded: modalVisible }}
+        testID={testID}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.text, textStyle]}>{shownText}</Text>
+          {arrow}
+        </View>
+      </Pressable>
+      <Modal
+        visible={modalVisible}
+        transparent={transparent}
+        animationType={animationType}
+        onRequestClose={onClose}
+        testID={`${testID}.modal`}
+      >
+        <View style={[styles.backdrop, backdropStyle]} testID={`${testID}.panel`}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onModalPress}
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+            testID={`${testID}.backdrop`}
+          />
+          <OptionList style={optionListStyle}>
+            {options.map((option, index) => {
+              const { value, children: label } = option.props;
+              return (
+                <Pressable
+                  key={`${value}__${index}`}
+                  onPress={() => onSelect(label, value)}
+                  style={value === selected ? selectedStyle : undefined}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: value === selected || label === shownText }}
+                  testID={`${testID}.option.${value}`}
+                >
+                  {option}
+                </Pressable>
+              );
+            })}
+          </OptionList>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 200, borderWidth: 1, borderColor: 'black', padding: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  text: { fontFamily: CustomFonts.Regular, fontSize: 14, color: '#000000' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});
