@@ -6,6 +6,7 @@ import sheet from '../config/theme';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
+import Details from './details';
 import LoginPAAS from './login/LoginPAAS';
 import KivoMyPacks from './mypacks/KivoMyPacks';
 import OTPPAAS from './otp/OTPPAAS';
@@ -16,6 +17,7 @@ import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
 export {
+  Details,
   GetPackagePAAS,
   KivoAbout,
   KivoHelp,
@@ -48,7 +50,7 @@ const searchStyles: SearchStyleInputs = {
  */
 export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInputs<R>> | null } = {
   TabScreen: KivoTabs,
-  DetailsScreen: null,
+  DetailsScreen: Details,
   ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
   SearchScreen: addPropsToComponent(Search, searchStyles),
   LoginScreen: LoginPAAS,

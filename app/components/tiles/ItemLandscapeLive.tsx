@@ -45,7 +45,7 @@ function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height 
             <>
               <View style={styles.line}>
                 <Text
-                  style={[sheet.ListItemText as TextStyle, styles.wide]}
+                  style={[sheet.ListItemText as TextStyle, styles.title, styles.wide]}
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >
@@ -62,7 +62,7 @@ function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height 
                 </View>
               </View>
               <View style={styles.line}>
-                <Text style={[sheet.TimeText as TextStyle, styles.wide]}>
+                <Text style={[sheet.TimeText as TextStyle, styles.time, styles.wide]}>
                   {durationText(item?.content?.duration)}
                 </Text>
                 <View style={styles.narrow}>
@@ -83,10 +83,16 @@ function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height 
             </>
           ) : (
             <>
-              <Text style={sheet.ListItemText as TextStyle} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={[sheet.ListItemText as TextStyle, styles.title]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {item?.title}
               </Text>
-              <Text style={sheet.TimeText as TextStyle}>{timeRangeText(item?.startDate, item?.endDate)}</Text>
+              <Text style={[sheet.TimeText as TextStyle, styles.time]}>
+                {timeRangeText(item?.startDate, item?.endDate)}
+              </Text>
             </>
           )}
         </View>
@@ -118,6 +124,9 @@ const styles = StyleSheet.create({
   arrow: { width: 20, height: 20 },
   description: { width: '100%', backgroundColor: colors.black, padding: 5 },
   descriptionText: { color: colors.white },
+  // The line is black, so its texts are light.
+  title: { color: colors.white },
+  time: { color: colors.grayLight, marginTop: 4 },
 });
 
 // Inputs are compared by identity: a new reminder list draws the line again.

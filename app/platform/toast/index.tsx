@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, CustomFonts } from '../../config/theme';
-import type { ShowToast, ToastHostComponent, ToastPosition } from './types';
+import type { HideToast, ShowToast, ToastHostComponent, ToastPosition } from './types';
 
 const FADE_MS = 1000;
 const DEFAULT_DURATION_MS = 2000;
@@ -37,6 +37,10 @@ const getShown = () => shown;
 export const showToast: ShowToast = (text, options) => {
   const position = options?.position ?? 'bottom';
   update(position, { id: nextId++, text, duration: options?.duration ?? DEFAULT_DURATION_MS });
+};
+
+export const hideToast: HideToast = (position) => {
+  if (shown[position]) update(position, null);
 };
 
 function ToastView({ position, message }: { position: ToastPosition; message: ToastMessage }) {

@@ -1,0 +1,4 @@
+import type { HiddenStatusBarComponent } from './types';
+
+// A page has no status bar of its own.
+export const HiddenStatusBar: HiddenStatusBarComponent = () => null;

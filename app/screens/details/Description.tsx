@@ -1,0 +1,63 @@
+import React from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import sheet from '../../config/theme';
+import { deviceWidth } from '../../config/utils';
+
+const look = sheet.Details(deviceWidth);
+// Taller than this the text is worth folding.
+const FOLD_HEIGHT = 43;
+
+export interface DescriptionProps {
+  text?: string;
+  readMore: boolean;
+  showReadMore: boolean;
+  onToggle: () => void;
+  onMeasured: (tall: boolean) => void;
+  /** Movies end the block with their cast. */
+  castDesc?: string;
+  showCast: boolean;
+}
+
+export default function Description(props: DescriptionProps) {
+  const { text, readMore, showReadMore, onToggle, onMeasured, castDesc, showCast } = props;
+  const onLayout = (e: LayoutChangeEvent) => onMeasured(e.nativeEvent.layout.height > FOLD_HEIGHT);
+  return (
+    <View style={styles.block}>
+      <Text
+        style={look.description as TextStyle}
+        numberOfLines={readMore ? 40 : 4}
+        ellipsizeMode="tail"
+        onLayout={onLayout}
+        testID="details.description"
+      >
+        {text}
+      </Text>
+      {showReadMore ? (
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: readMore }}
+          testID="details.readMore"
+          style={styles.toggle}
+        >
+          <Text style={look.readMore as TextStyle}>{readMore ? 'Show Less' : 'Read More'}</Text>
+        </Pressable>
+      ) : null}
+      {showCast ? (
+        <>
+          <Text style={[look.text as TextStyle, styles.castHead]}>Cast :</Text>
+          <Text style={look.text as TextStyle} testID="details.cast">
+            {castDesc}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 10, paddingTop: 8 },
+  toggle: { paddingVertical: 4, alignSelf: 'flex-start' },
+  castHead: { marginTop: 8, fontWeight: 'bold' },
+});

@@ -1,0 +1,148 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import { GLOBALS } from '../../config/GLOBALS';
+import sheet, { colors } from '../../config/theme';
+import StackNavigatorService from '../../navigation/StackNavigatorService';
+import type { StackScreenInputs } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { shareContent } from '../../platform/share';
+import { HiddenStatusBar } from '../../platform/statusBar';
+import { showToast } from '../../platform/toast';
+import DetailsColumn from './DetailsColumn';
+import { typeOf } from './detailsState';
+import PlayerArea from './PlayerArea';
+import { canShare } from './shareText';
+import { useDetailsLoads } from './useDetailsLoads';
+import { usePlayerControls } from './usePlayerControls';
+import { useReminders } from './useReminders';
+import { useScreenState } from './useScreenState';
+import { useStream } from './useStream';
+
+export type DetailsProps = StackScreenInputs<'DetailsScreen'>;
+
+export const SHARE_COPIED = 'The message and link were copied.';
+
+/** Where a title is watched: the player, and below it what belongs to the title's type. */
+export default function Details({ navigation, route }: DetailsProps) {
+  const { item, utils } = route.params;
+  const screen = useScreenState(item);
+  const { state, update, alive } = screen;
+  const loads = useDetailsLoads(screen);
+  const stream = useStream(screen);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const controls = usePlayerControls(screen, goBack, stream.stickyToast);
+  const reminders = useReminders(screen);
+  const { detailsCall, fetchWatchedList, share, userChoseSeason } = loads;
+  const { fetchVideo } = stream;
+
+  // The opening sequence; a series first finds its first episode and plays that.
+  useEffect(() => {
+    if (typeOf(item) !== 'tvseries') {
+      detailsCall(item);
+      fetchVideo(item);
+      return;
+    }
+    detailsCall(item, { skipLists: true });
+    fetchWatchedList(item)
+      .then((episodes) => {
+        const episode = episodes?.[0];
+        if (!alive()) return;
+        if (!episode) {
+          update({ unplayable: true });
+          return;
+        }
+        update({ itemData: episode });
+        // A season the user picked meanwhile keeps its list.
+        detailsCall(episode, { skipLists: userChoseSeason.current });
+        fetchVideo(episode);
+      })
+      .catch(() => {
+        if (alive()) update({ unplayable: true });
+      });
+  }, [alive, userChoseSeason, detailsCall, fetchVideo, fetchWatchedList, item, update]);
+
+  // Nothing plays under another screen (the login screen opened from here).
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => update({ isPlay: false }));
+    const offFocus = navigation.addListener('focus', () => update({ isPlay: true }));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, update]);
+
+  const _onPressItem = useCallback(
+    (other: ContentItem) => {
+      if (GLOBALS.loginKey) {
+        controls.leave();
+        navigation.replace('DetailsScreen', { item: other, stylesProp: sheet, utils });
+      } else {
+        StackNavigatorService.navigate('LoginScreen', { item: other });
+      }
+    },
+    [controls, navigation, utils],
+  );
+
+  const shareApp = useCallback(() => {
+    if (!canShare(GLOBALS.AllProps)) {
+      showAlert('Unable to Share', 'There was a problem while Sharing.Please try again later', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    const { message, link } = share.current;
+    shareContent({ message, url: link }).then(
+      (outcome) => {
+        if (outcome === 'copied' && alive()) showToast(SHARE_COPIED, { position: 'bottom', duration: 2000 });
+      },
+      () => {},
+    );
+  }, [alive, share]);
+
+  const toggleReadMore = useCallback(() => update((s) => ({ readMore: !s.readMore })), [update]);
+  const onDescriptionMeasured = useCallback(
+    (tall: boolean) => {
+      // Expanded text is always tall; the toggle must stay to fold it again.
+      update((s) => (s.readMore ? {} : { showReadMore: tall }));
+    },
+    [update],
+  );
+  const onLoad = useCallback(() => update({ isPlay: true }), [update]);
+
+  return (
+    <View style={styles.screen} testID="details">
+      <HiddenStatusBar />
+      <PlayerArea
+        videoLink={state.videoLink}
+        isPlay={state.isPlay}
+        isPotrait={state.isPotrait}
+        isFullScreen={state.isFullScreen}
+        unplayable={state.unplayable}
+        onLoad={onLoad}
+        onError={stream.onVideoError}
+        onPressGoBack={controls.onPressGoBack}
+        onPressFullScreen={controls.onPressFullScreen}
+        onPressCollapseScreen={controls.onPressCollapseScreen}
+      />
+      {state.isPotrait ? (
+        <DetailsColumn
+          state={state}
+          shareApp={shareApp}
+          toggleReadMore={toggleReadMore}
+          onDescriptionMeasured={onDescriptionMeasured}
+          onSelect={loads.onSelect}
+          onPressSeason={loads.onPressSeason}
+          onClickSeason={loads.onClickSeason}
+          _onPressItem={_onPressItem}
+          AlertMessage={reminders.AlertMessage}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+});

@@ -1,0 +1,227 @@
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import sheet, { colors, CustomFonts } from '../../config/theme';
+import ItemLandscapeCurrent from '../../components/tiles/ItemLandscapeCurrent';
+import ItemLandscapeLive from '../../components/tiles/ItemLandscapeLive';
+import ItemPotrait from '../../components/tiles/ItemPotrait';
+import { timeRangeText } from '../../components/tiles/liveTexts';
+import { Option, Select } from '../../components/select';
+import Description from './Description';
+import type { DetailsState } from './detailsState';
+import HorizontalTiles from './HorizontalTiles';
+import SeasonChooser from './SeasonChooser';
+import TitleRow from './TitleRow';
+
+export const NO_PROGRAMMES = 'No programmes for this day.';
+
+export interface DetailsColumnProps {
+  state: DetailsState;
+  shareApp: () => void;
+  toggleReadMore: () => void;
+  onDescriptionMeasured: (tall: boolean) => void;
+  onSelect: (value: string, label: string) => void;
+  onPressSeason: () => void;
+  onClickSeason: (label: string, seasonId: string) => void;
+  _onPressItem: (item: ContentItem) => void;
+  AlertMessage: (programme: ContentItem, index: number) => void;
+}
+
+// A programme line: the 16:9 picture and the line's bottom margin.
+const GUIDE_EXTENT = 148 * (9 / 16) + 5;
+const titleOf = (item: ContentItem) => item?.generalInfo?.title || item?.title || 'Untitled';
+const _keyExtractor = (entry: ContentItem, index: number) => `${entry?.title}__${index}`;
+
+/** Everything under the player in portrait: heading, description and the block of the title's type. */
+export default function DetailsColumn(props: DetailsColumnProps) {
+  const { state, _onPressItem, AlertMessage } = props;
+  const record = state.itemData;
+  const type = record.generalInfo?.type;
+  const isGuide = type === 'program' || type === 'live';
+  const isSeries =
+    (type === 'tvseries' || type === 'tvepisode' || type === 'vodchannel') &&
+    record.globalServiceName !== 'ARRE Shorts';
+  const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ContentItem>) =>
+      isGuide ? (
+        <Pressable
+          onPress={() => AlertMessage(item, index)}
+          accessibilityRole="button"
+          accessibilityLabel={`${item?.title ?? ''}, ${timeRangeText(item?.startDate, item?.endDate)}${
+            item?._id && state.alermList.includes(item._id) ? ', reminder set' : ', set a reminder'
+          }`}
+          testID={`details.guide.${index}`}
+        >
+          <ItemLandscapeLive item={item} isLiveTv alermList={state.alermList} />
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => _onPressItem(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item?.title || 'Episode'}
+          testID={`details.episode.${index}`}
+        >
+          <ItemLandscapeLive item={item} isTvShow />
+        </Pressable>
+      ),
+    [AlertMessage, _onPressItem, isGuide, state.alermList],
+  );
+
+  const header = (
+    <View>
+      <TitleRow record={record} shareApp={props.shareApp} />
+      <Description
+        text={record.generalInfo?.description}
+        readMore={state.readMore}
+        showReadMore={state.showReadMore}
+        onToggle={props.toggleReadMore}
+        onMeasured={props.onDescriptionMeasured}
+        castDesc={state.castDesc}
+        showCast={type === 'movie'}
+      />
+      {type === 'movie' && state.watched_list.length > 0 ? (
+        <HorizontalTiles
+          heading=" People Also Watched "
+          data={state.watched_list}
+          extent={138}
+          renderTile={(item) => <ItemPotrait item={item} />}
+          onPressItem={_onPressItem}
+          labelOf={titleOf}
+          testID="details.related"
+        />
+      ) : null}
+      {isGuide && state.liveTv_list.length > 0 ? (
+        <HorizontalTiles
+          heading=" Currently Playing on Other Channels"
+          data={state.liveTv_list}
+          extent={165}
+          renderTile={(item) => <ItemLandscapeCurrent item={item} overlayPlayIcon currentPlay />}
+          onPressItem={_onPressItem}
+          labelOf={(item) => `${item?.globalServiceName ?? ''}: ${item?.title ?? ''}`}
+          testID="details.current"
+          dark
+        />
+      ) : null}
+      {isGuide && state.guideListed ? (
+        <View style={styles.guideHead} testID="details.guide">
+          <Text style={[sheet.subtitle as TextStyle, styles.guideTitle]} role="heading" aria-level={2}>
+            {' Upcoming Programs '}
+          </Text>
+          <Select
+            defaultText={state.selecteddate}
+            onSelect={props.onSelect}
+            indicator="down"
+            transparent
+            animationType="slide"
+            style={styles.dayBox}
+            textStyle={styles.dayText}
+            optionListStyle={styles.dayList}
+            accessibilityLabel="Day"
+            testID="details.day"
+          >
+            {state.date_drp.map((day) => (
+              <Option key={day.value} value={day.value} styleText={styles.dayOption}>
+                {day.label}
+              </Option>
+            ))}
+          </Select>
+        </View>
+      ) : null}
+      {isSeries && state.tvSeries_list.length > 0 ? (
+        <Pressable
+          onPress={props.onPressSeason}
+          style={styles.seasonRow}
+          accessibilityRole="button"
+          accessibilityLabel={`${state.selectedSeason || 'Seasons'}, choose a season`}
+          accessibilityState={{ expanded: state.openSeason }}
+          testID="details.season"
+        >
+          <Text style={styles.seasonText}>{state.selectedSeason || 'Seasons'}</Text>
+          <Text style={styles.seasonText}>▼</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.column}>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        extraData={state.alermList}
+        initialNumToRender={4}
+        getItemLayout={
+          isGuide ? (_d, index) => ({ length: GUIDE_EXTENT, offset: GUIDE_EXTENT * index, index }) : undefined
+        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          isGuide && state.guideListed ? (
+            <Text style={styles.empty} testID="details.guide.empty">
+              {NO_PROGRAMMES}
+            </Text>
+          ) : undefined
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        testID="details.column"
+      />
+      {isSeries ? (
+        <SeasonChooser
+          visible={state.openSeason}
+          picker_data={state.picker_data}
+          selectedSeason={state.selectedSeason}
+          onPressSeason={props.onPressSeason}
+          onClickSeason={props.onClickSeason}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: colors.default },
+  guideHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 6,
+    paddingRight: 10,
+  },
+  guideTitle: { width: 'auto', flexShrink: 1 },
+  dayBox: { width: 150, paddingVertical: 6, paddingHorizontal: 8, backgroundColor: colors.white },
+  dayText: { fontSize: 12 },
+  dayList: { width: 200 },
+  dayOption: { textAlign: 'center' },
+  seasonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 12,
+    marginBottom: 6,
+    padding: 10,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+  },
+  seasonText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.black },
+  empty: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 13,
+    color: colors.grayMedium,
+    padding: 16,
+    textAlign: 'center',
+  },
+  footer: { height: 20 },
+});

@@ -1,0 +1,70 @@
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import sheet from '../../config/theme';
+
+export interface HorizontalTilesProps {
+  heading: string;
+  data: ContentItem[];
+  /** Each tile's width with its margins: every entry has the same extent. */
+  extent: number;
+  renderTile: (item: ContentItem) => React.ReactElement;
+  onPressItem: (item: ContentItem) => void;
+  /** What a tile is called to TalkBack. */
+  labelOf: (item: ContentItem) => string;
+  testID: string;
+  /** A strip drawn on black, for tiles with a black ground. */
+  dark?: boolean;
+}
+
+const keyOf = (entry: ContentItem, index: number) => `${entry?.title}__${index}`;
+
+/** A heading and a sideways strip of tiles, each opening its title. */
+export default function HorizontalTiles(props: HorizontalTilesProps) {
+  const { heading, data, extent, renderTile, onPressItem, labelOf, testID, dark } = props;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ContentItem>) => (
+      <Pressable
+        onPress={() => onPressItem(item)}
+        accessibilityRole="button"
+        accessibilityLabel={labelOf(item)}
+        testID={`${testID}.tile.${index}`}
+      >
+        {renderTile(item)}
+      </Pressable>
+    ),
+    [labelOf, onPressItem, renderTile, testID],
+  );
+  return (
+    <View style={styles.block} testID={testID}>
+      <Text style={[sheet.subtitle as TextStyle, styles.heading]} role="heading" aria-level={2}>
+        {heading}
+      </Text>
+      <FlatList
+        horizontal
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        initialNumToRender={4}
+        getItemLayout={(_d, index) => ({ length: extent, offset: extent * index, index })}
+        showsHorizontalScrollIndicator={false}
+        style={dark ? styles.dark : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12 },
+  heading: { width: 'auto', marginBottom: 6 },
+  dark: { backgroundColor: '#000000', paddingVertical: 5 },
+});

@@ -1,0 +1,109 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { IMG } from '../../config/images';
+import sheet, { colors, CustomFonts } from '../../config/theme';
+import { deviceWidth } from '../../config/utils';
+import { VideoView } from '../../platform/video';
+import Spinner from '../../components/primitives/Spinner';
+
+export const UNPLAYABLE = "This title can't be played right now.";
+
+export interface PlayerAreaProps {
+  videoLink: string;
+  isPlay: boolean;
+  isPotrait: boolean;
+  isFullScreen: boolean;
+  unplayable: boolean;
+  onLoad: () => void;
+  onError: () => void;
+  onPressGoBack: () => void;
+  onPressFullScreen: () => void;
+  onPressCollapseScreen: () => void;
+}
+
+const PORTRAIT_HEIGHT = 231;
+const frame = sheet.Details(deviceWidth).player;
+
+/** The video (or its spinner or message) with the back and full-screen buttons laid over it. */
+export default function PlayerArea(props: PlayerAreaProps) {
+  const { videoLink, isPlay, isPotrait, isFullScreen, unplayable } = props;
+  // Turned sideways the player takes the whole window.
+  const window = useWindowDimensions();
+  const size = isPotrait
+    ? { width: deviceWidth, height: PORTRAIT_HEIGHT }
+    : { width: window.width, height: window.height };
+
+  let body: React.ReactNode;
+  if (unplayable) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message} role="alert" testID="details.player.message">
+          {UNPLAYABLE}
+        </Text>
+      </View>
+    );
+  } else if (!videoLink) {
+    body = (
+      <View style={styles.centre} testID="details.player.spinner">
+        <Spinner />
+      </View>
+    );
+  } else {
+    body = (
+      <VideoView
+        source={videoLink}
+        paused={!isPlay}
+        onLoad={props.onLoad}
+        onError={props.onError}
+        style={styles.video}
+        testID="details.player.video"
+      />
+    );
+  }
+
+  return (
+    <View style={[isPotrait ? frame : styles.whole, size]} testID="details.player">
+      {body}
+      <Pressable
+        onPress={props.onPressGoBack}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="details.player.back"
+        hitSlop={10}
+      >
+        {IMG.actionBarBack(styles.backIcon)}
+      </Pressable>
+      <Pressable
+        onPress={isFullScreen ? props.onPressCollapseScreen : props.onPressFullScreen}
+        style={styles.fullScreen}
+        accessibilityRole="button"
+        accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Full screen'}
+        testID="details.player.fullscreen"
+        hitSlop={10}
+      >
+        {isFullScreen
+          ? IMG.playerCollapsePlayerIcon(styles.fullScreenIcon)
+          : IMG.playerFullscreenIcon(styles.fullScreenIcon)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  whole: { backgroundColor: colors.black },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.black },
+  video: { flex: 1, backgroundColor: colors.black },
+  message: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    paddingHorizontal: 50,
+  },
+  back: { position: 'absolute', top: 20, left: 10 },
+  backIcon: { width: 30, height: 25 },
+  fullScreen: { position: 'absolute', top: 20, right: 10 },
+  fullScreenIcon: { width: 25, height: 25 },
+});

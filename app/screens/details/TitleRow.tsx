@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import type { ContentItem } from '../../api/records';
+import { IMG } from '../../config/images';
+import sheet from '../../config/theme';
+import { deviceWidth } from '../../config/utils';
+import { languageGenreLine } from './detailsState';
+
+const look = sheet.Details(deviceWidth);
+
+export default function TitleRow({ record, shareApp }: { record: ContentItem; shareApp: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text
+          style={look.title as TextStyle}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          role="heading"
+          testID="details.title"
+        >
+          {record.generalInfo?.title}
+        </Text>
+        <Text style={[look.genre as TextStyle, styles.genre]} testID="details.genre">
+          {languageGenreLine(record)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={shareApp}
+        style={styles.share}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        testID="details.share"
+        hitSlop={8}
+      >
+        {IMG.share(styles.shareIcon)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  texts: { flex: 1 },
+  genre: { marginTop: 4, color: '#555555' },
+  share: { padding: 6 },
+  shareIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,2 @@
+export { default } from './Details';
+export type { DetailsProps } from './Details';

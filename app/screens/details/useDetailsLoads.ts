@@ -1,0 +1,177 @@
+import { useCallback, useRef } from 'react';
+
+import type { ApiResult } from '../../api/zentroAPI';
+import zentroAPI from '../../api/zentroAPI';
+import type { ContentItem } from '../../api/records';
+import { GLOBALS } from '../../config/GLOBALS';
+import { loadStored, type PickerEntry, saveStored } from '../../config/storedKeys';
+import { dayOptions } from './dayOptions';
+import { castLine, genreNames, languageNames, typeOf } from './detailsState';
+import { type ShareText, shareTextFor } from './shareText';
+import type { ScreenState } from './useScreenState';
+
+const ignore = () => {};
+
+const listOf = (answer: ApiResult<ContentItem>): ContentItem[] => answer.data.results ?? [];
+
+const seasonLabel = (season: ContentItem): string => `Season ${season.content?.serialNo ?? ''}`;
+
+export interface DetailsLoads {
+  /** The share message and link of the last details load. */
+  share: React.RefObject<ShareText>;
+  detailsCall: (record: ContentItem, options?: { skipLists?: boolean }) => void;
+  /** The lists load; for a series it resolves with the first season's episodes (undefined: none). */
+  fetchWatchedList: (record: ContentItem, date?: string) => Promise<ContentItem[] | undefined>;
+  onSelect: (value: string, label: string) => void;
+  onPressSeason: () => void;
+  onClickSeason: (label: string, seasonId: string) => void;
+  /** The user has picked a season on this screen. */
+  userChoseSeason: React.RefObject<boolean>;
+}
+
+export function useDetailsLoads({ update, current, signal, alive }: ScreenState): DetailsLoads {
+  const share = useRef<ShareText>({ message: '' });
+  // Only the answer for the day and season still chosen may fill the lists.
+  const chosenDate = useRef('');
+  const chosenSeason = useRef<string | undefined>(undefined);
+  const userChoseSeason = useRef(false);
+
+  const episodesOf = useCallback(
+    (seasonId: string): Promise<ContentItem[] | undefined> => {
+      chosenSeason.current = seasonId;
+      return zentroAPI.fetchTvSeriesList(seasonId, { signal }).then(
+        (answer) => {
+          if (!alive()) return undefined;
+          const episodes = listOf(answer);
+          if (chosenSeason.current === seasonId) update({ tvSeries_list: episodes });
+          return episodes;
+        },
+        () => undefined,
+      );
+    },
+    [alive, signal, update],
+  );
+
+  const guide = useCallback(
+    (record: ContentItem, channelId: string | undefined, date: string) => {
+      zentroAPI.fetchLiveTVList(genreNames(record), languageNames(record), { signal }).then((answer) => {
+        if (alive()) update({ liveTv_list: listOf(answer) });
+      }, ignore);
+      chosenDate.current = date;
+      zentroAPI.fetchUpcomingLiveList(channelId ?? '', date, { signal }).then((answer) => {
+        if (alive() && chosenDate.current === date)
+          update({ UpComingliveTv_list: listOf(answer), guideListed: true });
+      }, ignore);
+    },
+    [alive, signal, update],
+  );
+
+  const fetchWatchedList = useCallback(
+    async (record: ContentItem, date: string = chosenDate.current): Promise<ContentItem[] | undefined> => {
+      const id = record._id ?? '';
+      switch (typeOf(record)) {
+        case 'movie':
+          zentroAPI.fetchWatchedList(id, { signal }).then((answer) => {
+            if (alive()) update({ watched_list: listOf(answer) });
+          }, ignore);
+          return undefined;
+        case 'program':
+          guide(record, record.globalServiceId, date);
+          return undefined;
+        case 'live':
+          guide(record, record._id, date);
+          return undefined;
+        case 'tvseries':
+        case 'tvepisode':
+        case 'vodchannel':
+          break;
+        default:
+          return undefined;
+      }
+
+      if (record.globalServiceId) {
+        const seasonId = record.globalServiceId;
+        chosenSeason.current = seasonId;
+        let answer: ApiResult<ContentItem>;
+        try {
+          answer = await zentroAPI.fetchTvSeriesList(seasonId, { signal });
+        } catch {
+          return undefined;
+        }
+        const stored = await loadStored('pickerList').catch(() => undefined);
+        if (!alive() || chosenSeason.current !== seasonId) return undefined;
+        const episodes = listOf(answer);
+        update({ tvSeries_list: episodes, picker_data: stored ?? [] });
+        return episodes;
+      }
+
+      let seasons: ContentItem[];
+      try {
+        seasons = listOf(await zentroAPI.fetchTvSeriesList(id, { signal }));
+      } catch {
+        return undefined;
+      }
+      if (!alive() || seasons.length === 0 || !seasons[0]._id) return undefined;
+      const entries: PickerEntry[] = seasons
+        .filter((s): s is ContentItem & { _id: string } => typeof s._id === 'string')
+        .map((s) => ({ key: s._id, label: seasonLabel(s) }));
+      const serial = String(seasons[0].content?.serialNo ?? '');
+      update({ selectedSeason: `Season ${serial}`, picker_data: entries });
+      saveStored('seasonNum', serial).catch(ignore);
+      saveStored('pickerList', entries).catch(ignore);
+      return episodesOf(seasons[0]._id);
+    },
+    [alive, episodesOf, guide, signal, update],
+  );
+
+  const detailsCall = useCallback(
+    (record: ContentItem, options: { skipLists?: boolean } = {}) => {
+      share.current = shareTextFor(GLOBALS.AllProps, record.title);
+      // Nothing stored, or nothing this screen wrote: the list stays as it is.
+      loadStored('alarmList').then((ids) => {
+        if (ids) update({ alermList: ids });
+      }, ignore);
+      const days = dayOptions(new Date());
+      update({
+        genreList: genreNames(record),
+        languageList: languageNames(record),
+        castDesc: castLine(record),
+        date_drp: days,
+        selecteddate: days[0].label,
+      });
+      if (!options.skipLists) fetchWatchedList(record).catch(ignore);
+      loadStored('seasonNum').then((number) => {
+        if (number !== undefined) update({ selectedSeason: `Season ${number}` });
+      }, ignore);
+      const type = typeOf(record);
+      if (record._id && type) {
+        zentroAPI.CheckFavourite(record._id, type, GLOBALS.clientKey, { signal }).then((answer) => {
+          update({ favorite: answer.data.favorite, favoriteMessage: answer.data.message });
+        }, ignore);
+      }
+    },
+    [fetchWatchedList, signal, update],
+  );
+
+  const onSelect = useCallback(
+    (value: string, label: string) => {
+      update({ currentDate: value, selecteddate: label });
+      fetchWatchedList(current.current.itemData, value).catch(ignore);
+    },
+    [current, fetchWatchedList, update],
+  );
+
+  const onPressSeason = useCallback(() => update((s) => ({ openSeason: !s.openSeason })), [update]);
+
+  const onClickSeason = useCallback(
+    (label: string, seasonId: string) => {
+      userChoseSeason.current = true;
+      update((s) => ({ selectedSeason: label, openSeason: !s.openSeason }));
+      saveStored('seasonNum', label.split(' ')[1] ?? '').catch(ignore);
+      episodesOf(seasonId).catch(ignore);
+    },
+    [episodesOf, update],
+  );
+
+  return { share, detailsCall, fetchWatchedList, onSelect, onPressSeason, onClickSeason, userChoseSeason };
+}

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+
+import type { ContentItem } from '../../api/records';
+import { showAlert } from '../../platform/alerts';
+import { scheduleReminder } from '../../platform/notifications';
+import { showToast } from '../../platform/toast';
+import {
+  dayPhrase,
+  notificationMoment,
+  reminderBody,
+  reminderExistsMessage,
+  reminderTime,
+  setReminderMessage,
+} from './reminders';
+import { saveStored } from '../../config/storedKeys';
+import type { ScreenState } from './useScreenState';
+
+export const REMINDER_SET = 'Reminder Set';
+export const NOTIFICATIONS_OFF = 'Reminder Set, but notifications are off for this app.';
+
+const bottomToast = (text: string, duration: number) => showToast(text, { position: 'bottom', duration });
+
+export interface Reminders {
+  AlertMessage: (programme: ContentItem, index: number) => void;
+  _onPressSendNotification: (programme: ContentItem) => void;
+}
+
+export function useReminders({ update, current, alive }: ScreenState): Reminders {
+  const _onPressSendNotification = useCallback(
+    (programme: ContentItem) => {
+      const id = programme._id;
+      if (!id || !alive()) return;
+      const alermList = [...current.current.alermList, id];
+      update({ alermList });
+      saveStored('alarmList', alermList).catch(() => {});
+      bottomToast(REMINDER_SET, 1000);
+
+      // A programme that has started gets no notification; it stays recorded.
+      const at = notificationMoment(programme.startDate);
+      if (!at || at.getTime() <= Date.now()) return;
+      const channel = programme.globalServiceName ?? current.current.itemData.generalInfo?.title;
+      scheduleReminder({
+        id,
+        title: programme.title ?? programme.generalInfo?.title ?? '',
+        body: reminderBody(channel, reminderTime(programme.startDate)),
+        at,
+      }).then(
+        (outcome) => {
+          if (alive() && (outcome === 'denied' || outcome === 'unsupported'))
+            bottomToast(NOTIFICATIONS_OFF, 3000);
+        },
+        () => {},
+      );
+    },
+    [alive, current, update],
+  );
+
+  const AlertMessage = useCallback(
+    (programme: ContentItem, _index: number) => {
+      if (!programme._id) return;
+      const title = programme.title ?? '';
+      const time = reminderTime(programme.startDate);
+      const phrase = dayPhrase(current.current.selecteddate);
+      if (!current.current.alermList.includes(programme._id)) {
+        showAlert('Set Reminder', setReminderMessage(title, time, phrase), [
+          { text: 'Cancel' },
+          { text: 'Confirm', onPress: () => _onPressSendNotification(programme) },
+        ]);
+      } else {
+        showAlert('Set Reminder', reminderExistsMessage(title, time, phrase), [
+          { text: 'Ok', onPress: () => alive() && bottomToast(REMINDER_SET, 1000) },
+        ]);
+      }
+    },
+    [_onPressSendNotification, alive, current],
+  );
+
+  return { AlertMessage, _onPressSendNotification };
+}

@@ -1,0 +1,55 @@
+import { useCallback, useRef } from 'react';
+
+import zentroAPI from '../../api/zentroAPI';
+import type { ContentItem } from '../../api/records';
+import { showToast } from '../../platform/toast';
+import { STREAM_LOCATION } from './detailsState';
+import { chooseStream } from './streamChoice';
+import type { ScreenState } from './useScreenState';
+
+export interface Stream {
+  fetchVideo: (record: ContentItem) => void;
+  /** The player gave up on the stream. */
+  onVideoError: () => void;
+  /** Whether top toasts without a time limit are up and must go with the screen. */
+  stickyToast: React.RefObject<boolean>;
+}
+
+export function useStream({ update, current, signal, alive }: ScreenState): Stream {
+  const asked = useRef(false);
+  const stickyToast = useRef(false);
+
+  const fetchVideo = useCallback(
+    (record: ContentItem) => {
+      // Asked once per screen, while no stream is chosen.
+      if (asked.current || current.current.videoLink) return;
+      asked.current = true;
+      zentroAPI
+        .fetchContentDetails(record._id ?? '', STREAM_LOCATION.postal_code, STREAM_LOCATION.area, { signal })
+        .then(
+          (answer) => {
+            if (!alive()) return;
+            const choice = chooseStream(answer.data);
+            if (choice.kind === 'play') {
+              update({ videoLink: choice.link });
+              return;
+            }
+            if (choice.kind === 'unsupported') {
+              stickyToast.current = true;
+              showToast('Video not supported by current player', { position: 'top', duration: Infinity });
+              showToast(choice.status, { position: 'top', duration: Infinity });
+            }
+            update({ unplayable: true });
+          },
+          () => {
+            if (alive()) update({ unplayable: true });
+          },
+        );
+    },
+    [alive, current, signal, update],
+  );
+
+  const onVideoError = useCallback(() => update({ unplayable: true }), [update]);
+
+  return { fetchVideo, onVideoError, stickyToast };
+}
