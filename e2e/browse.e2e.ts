@@ -152,6 +152,12 @@ test('a free title opened while signed out signs in once with the default number
   const [signIn] = (await control.requests()).filter((r) => r.path === '/user/v3/mobile/signIn');
   expect(signIn).toMatchObject({ method: 'POST', body: { mobile: '9470000000' } });
   expect(signIn.headers['x-msisdn']).toBe('9470000000');
+
+  // One details screen opened: a single Back returns to the home tabs.
+  await expect(page.getByTestId('details')).toBeVisible();
+  await page.getByTestId('details.player.back').click();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await expect(tile).toBeVisible();
 });
 
 test('a paid title opened while signed out goes to the login screen without asking the server', async ({
