@@ -19,3 +19,4 @@ export { default as Slider } from './slider/Slider';
 export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as TabView } from './TabView';
 export { default as Header, type HeaderHandle } from './Header';
+export { Indicator, Option, OptionList, Select } from './select';

@@ -14,10 +14,15 @@ export interface ItemLandscapeLiveProps {
   alermList?: readonly string[];
   width?: number;
   height?: number;
+  /** Makes the picture and texts one button (the caller's open or reminder action). */
+  onPress?: () => void;
+  pressLabel?: string;
+  pressTestID?: string;
 }
 
 /** A programme line (title and time range) or an episode line (title, duration, description). */
-function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height }: ItemLandscapeLiveProps) {
+function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
+  const { item, isLiveTv, isTvShow, alermList, width, height, onPress, pressLabel, pressTestID } = props;
   const [arrow, setArrow] = useState(true);
   const uri = ParseImgURL(item?.images?.values, 'mdpi', 'coverposter');
   const pictureStyle = width && height ? { width, height } : sheet.LandscapeListItemImageLive;
@@ -29,73 +34,80 @@ function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height 
     : Images.overlayPlayIcon;
   const id = item?._id ?? 'placeholder';
 
+  const picture = (
+    <View style={isTvShow ? styles.leftOfMain : styles.left}>
+      <LazyPoster uri={uri} style={pictureStyle} />
+      <Image
+        source={icon}
+        style={styles.icon}
+        testID={`live.${id}.icon.${isLiveTv ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
+      />
+    </View>
+  );
+  const texts = isTvShow ? (
+    <View style={styles.texts}>
+      <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {item?.title}
+      </Text>
+      <Text style={[sheet.TimeText as TextStyle, styles.time]}>{durationText(item?.content?.duration)}</Text>
+    </View>
+  ) : (
+    <View style={styles.texts}>
+      <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {item?.title}
+      </Text>
+      <Text style={[sheet.TimeText as TextStyle, styles.time]}>
+        {timeRangeText(item?.startDate, item?.endDate)}
+      </Text>
+    </View>
+  );
+  // The picture and texts are one pressable area beside the line's own small buttons, never
+  // around them.
+  const main = onPress ? (
+    <Pressable
+      onPress={onPress}
+      style={isTvShow ? styles.main : styles.whole}
+      accessibilityRole="button"
+      accessibilityLabel={pressLabel}
+      testID={pressTestID}
+    >
+      {picture}
+      {texts}
+    </Pressable>
+  ) : (
+    <View style={isTvShow ? styles.main : styles.whole}>
+      {picture}
+      {texts}
+    </View>
+  );
+
   return (
     <View testID={`live.${id}`}>
       <View style={styles.row}>
-        <View style={styles.left}>
-          <LazyPoster uri={uri} style={pictureStyle} />
-          <Image
-            source={icon}
-            style={styles.icon}
-            testID={`live.${id}.icon.${isLiveTv ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
-          />
-        </View>
-        <View style={styles.right}>
-          {isTvShow ? (
-            <>
-              <View style={styles.line}>
-                <Text
-                  style={[sheet.ListItemText as TextStyle, styles.title, styles.wide]}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                >
-                  {item?.title}
-                </Text>
-                <View style={styles.narrow}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Download"
-                    testID={`live.${id}.download`}
-                  >
-                    <Image source={Images.download} style={styles.download} />
-                  </Pressable>
-                </View>
-              </View>
-              <View style={styles.line}>
-                <Text style={[sheet.TimeText as TextStyle, styles.time, styles.wide]}>
-                  {durationText(item?.content?.duration)}
-                </Text>
-                <View style={styles.narrow}>
-                  <Pressable
-                    onPress={() => setArrow((collapsed) => !collapsed)}
-                    accessibilityRole="button"
-                    accessibilityLabel={arrow ? 'Show description' : 'Hide description'}
-                    accessibilityState={{ expanded: !arrow }}
-                    testID={`live.${id}.arrow`}
-                  >
-                    <Image
-                      source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
-                      style={styles.arrow}
-                    />
-                  </Pressable>
-                </View>
-              </View>
-            </>
-          ) : (
-            <>
-              <Text
-                style={[sheet.ListItemText as TextStyle, styles.title]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {item?.title}
-              </Text>
-              <Text style={[sheet.TimeText as TextStyle, styles.time]}>
-                {timeRangeText(item?.startDate, item?.endDate)}
-              </Text>
-            </>
-          )}
-        </View>
+        {main}
+        {isTvShow ? (
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Download"
+              testID={`live.${id}.download`}
+            >
+              <Image source={Images.download} style={styles.download} />
+            </Pressable>
+            <Pressable
+              onPress={() => setArrow((collapsed) => !collapsed)}
+              accessibilityRole="button"
+              accessibilityLabel={arrow ? 'Show description' : 'Hide description'}
+              accessibilityState={{ expanded: !arrow }}
+              testID={`live.${id}.arrow`}
+            >
+              <Image
+                source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
+                style={styles.arrow}
+              />
+            </Pressable>
+          </View>
+        ) : null}
       </View>
       {!arrow ? (
         <View style={styles.description}>
@@ -114,12 +126,14 @@ function ItemLandscapeLive({ item, isLiveTv, isTvShow, alermList, width, height 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.black, marginLeft: 5, marginBottom: 5 },
+  whole: { flexDirection: 'row', width: '100%' },
+  // Episode lines: 88 % for the picture (40 % of the line) and texts, 12 % for the two buttons.
+  main: { flexDirection: 'row', width: '88%' },
   left: { width: '40%' },
-  right: { width: '60%', justifyContent: 'center', paddingHorizontal: 5 },
+  leftOfMain: { width: `${(40 / 88) * 100}%` },
+  texts: { flex: 1, justifyContent: 'center', paddingHorizontal: 5 },
+  buttons: { width: '12%', justifyContent: 'space-evenly', alignItems: 'center' },
   icon: { position: 'absolute', left: 120, top: 50, width: 25, height: 25 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  wide: { width: '80%' },
-  narrow: { width: '20%', alignItems: 'center' },
   download: { width: 15, height: 15 },
   arrow: { width: 20, height: 20 },
   description: { width: '100%', backgroundColor: colors.black, padding: 5 },

@@ -112,7 +112,7 @@ export default function Details({ navigation, route }: DetailsProps) {
   const onLoad = useCallback(() => update({ isPlay: true }), [update]);
 
   return (
-    <View style={styles.screen} testID="details">
+    <View role="main" style={styles.screen} testID="details">
       <HiddenStatusBar />
       <PlayerArea
         videoLink={state.videoLink}

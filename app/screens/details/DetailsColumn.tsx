@@ -11,11 +11,8 @@ import {
 
 import type { ContentItem } from '../../api/records';
 import sheet, { colors, CustomFonts } from '../../config/theme';
-import ItemLandscapeCurrent from '../../components/tiles/ItemLandscapeCurrent';
-import ItemLandscapeLive from '../../components/tiles/ItemLandscapeLive';
-import ItemPotrait from '../../components/tiles/ItemPotrait';
+import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select } from '../../components';
 import { timeRangeText } from '../../components/tiles/liveTexts';
-import { Option, Select } from '../../components/select';
 import Description from './Description';
 import type { DetailsState } from './detailsState';
 import HorizontalTiles from './HorizontalTiles';
@@ -55,25 +52,24 @@ export default function DetailsColumn(props: DetailsColumnProps) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) =>
       isGuide ? (
-        <Pressable
+        <ItemLandscapeLive
+          item={item}
+          isLiveTv
+          alermList={state.alermList}
           onPress={() => AlertMessage(item, index)}
-          accessibilityRole="button"
-          accessibilityLabel={`${item?.title ?? ''}, ${timeRangeText(item?.startDate, item?.endDate)}${
+          pressLabel={`${item?.title ?? ''}, ${timeRangeText(item?.startDate, item?.endDate)}${
             item?._id && state.alermList.includes(item._id) ? ', reminder set' : ', set a reminder'
           }`}
-          testID={`details.guide.${index}`}
-        >
-          <ItemLandscapeLive item={item} isLiveTv alermList={state.alermList} />
-        </Pressable>
+          pressTestID={`details.guide.${index}`}
+        />
       ) : (
-        <Pressable
+        <ItemLandscapeLive
+          item={item}
+          isTvShow
           onPress={() => _onPressItem(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item?.title || 'Episode'}
-          testID={`details.episode.${index}`}
-        >
-          <ItemLandscapeLive item={item} isTvShow />
-        </Pressable>
+          pressLabel={item?.title || 'Episode'}
+          pressTestID={`details.episode.${index}`}
+        />
       ),
     [AlertMessage, _onPressItem, isGuide, state.alermList],
   );

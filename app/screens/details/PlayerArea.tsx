@@ -5,7 +5,7 @@ import { IMG } from '../../config/images';
 import sheet, { colors, CustomFonts } from '../../config/theme';
 import { deviceWidth } from '../../config/utils';
 import { VideoView } from '../../platform/video';
-import Spinner from '../../components/primitives/Spinner';
+import { Spinner } from '../../components';
 
 export const UNPLAYABLE = "This title can't be played right now.";
 
