@@ -19,7 +19,7 @@ export const lockLandscape: LockLandscape = () =>
 
 export const unlock: Unlock = () => attempt(() => ScreenOrientation.unlockAsync());
 
-export function orientationName(orientation: ScreenOrientation.Orientation): OrientationName {
+function orientationName(orientation: ScreenOrientation.Orientation): OrientationName {
   return orientation === ScreenOrientation.Orientation.LANDSCAPE_LEFT ||
     orientation === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
     ? 'LANDSCAPE'
