@@ -119,7 +119,7 @@ test('a package answer that is not JSON ends in the alert, not a spinner', async
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('paid tile → login → package → OTP (wrong, then right) → home tabs, and the title opens', async ({
+test('paid tile → login → package → OTP (wrong, then right) → home tabs, and the paid title plays', async ({
   page,
   control,
 }) => {
@@ -185,17 +185,20 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
   expect(userid).toMatch(/^ZU/);
   expect(await stored(page, 'loginKey')).toBe(userid);
 
-  // Signed in: the paid title's details answer now carries streams, so it no longer leads to login.
-  await control.clearRequests();
-  const details = page.waitForResponse((r) => r.url().includes('/content/v3/contentDetail/mv-copper-sky'));
+  // Signed in: the paid title opens its details screen and plays.
   await copperSky(page).click();
-  const answer = (await (await details).json()) as { results: { videos: { values?: unknown[] } }[] };
-  expect(answer.results[0].videos.values?.length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/details\/mv-copper-sky$/);
+  await expect(page.getByTestId('details.description').filter({ visible: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0.2);
   await expect(page.getByText('Authentication')).toHaveCount(0);
 });
 
-test('an existing subscriber is signed in with their own number', async ({ page, control }) => {
+test('an existing subscriber is signed in with their own number and lands on the details screen', async ({
+  page,
+  control,
+}) => {
   await openLogin(page);
   await control.clearRequests();
   await subscribeWith(page, '98888888888', 'Zentro TV Daily Pack');
@@ -204,7 +207,10 @@ test('an existing subscriber is signed in with their own number', async ({ page,
   const [, , own] = await signInRequests(control);
   expect(own.body).toEqual({ mobile: '98888888888' });
   expect(own.headers['x-msisdn']).toBe('98888888888');
-  await expect.poll(() => stored(page, 'passLogin')).toMatch(/^ZU/);
+  await expect(page).toHaveURL(/\/details\/mv-copper-sky$/);
+  await expect(page.getByTestId('details.description').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Choose Package:')).toHaveCount(0);
+  expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
 });
 
 test('a postpaid number is subscribed at once and lands on the home tabs', async ({ page, control }) => {
