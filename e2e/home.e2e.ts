@@ -150,3 +150,31 @@ test('the banner dot matches the slide shown, after a stacked screen and across 
   expect(shown).toContain(6);
   expect(shown.slice(shown.indexOf(6))).toEqual(expect.arrayContaining([6, 6, 1]));
 });
+
+test('the splash logo is centred across the screen', async ({ page, control }) => {
+  // Start-up waits on registration, so the splash stays.
+  await control.fault({ route: '^/user/v2/registerDevice$', latencyMs: 5000 });
+  await page.goto('/');
+  const logo = page.getByTestId('splash.logo');
+  await expect(logo).toBeVisible();
+  const box = (await logo.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 412 / 2)).toBeLessThanOrEqual(1);
+});
+
+test('the closed side menu is out of reach of assistive technology, and Escape closes the open one', async ({
+  page,
+}) => {
+  await openHome(page);
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(entries).toHaveCount(5);
+  await expect(entries.first()).toBeInViewport();
+
+  await page.keyboard.press('Escape');
+  await expect(entries).toHaveCount(0);
+  await expect(page.getByTestId('sidenav')).not.toBeInViewport();
+  // The page behind it is reachable again.
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+});

@@ -86,11 +86,10 @@ export default function KivoSplash({ navigation }: Props) {
         resizeMode="stretch"
         onLoadEnd={hideBootSplash}
       />
-      <Image
-        source={Images.kivoSplashLogo}
-        style={[styles.logo, { top: height * 0.45, left: width * 0.25 }]}
-        accessibilityLabel="Zentro"
-      />
+      {/* At its own size, 45% down and centred across, where the page shell paints it too. */}
+      <View style={[styles.logoRow, { top: height * 0.45 }]} pointerEvents="none">
+        <Image source={Images.kivoSplashLogo} accessibilityLabel="Zentro" testID="splash.logo" />
+      </View>
       {retryStep && (
         <Pressable
           accessibilityRole="button"
@@ -116,7 +115,7 @@ export default function KivoSplash({ navigation }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.primary },
   background: { position: 'absolute', top: 0, left: 0 },
-  logo: { position: 'absolute' },
+  logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   retry: {
     position: 'absolute',
     alignSelf: 'center',

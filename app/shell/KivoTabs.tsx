@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { SectionInfo } from '../api/records';
@@ -16,6 +16,7 @@ import { colors, CustomFonts } from '../config/theme';
 import { deviceWidth, ShowNavigationBar } from '../config/utils';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
+import { useDismissKey } from '../platform/dismissKey';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchPlayer } from '../platform/video';
 import { useSidewaysWheel } from '../platform/wheelScroll';
@@ -107,7 +108,16 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
   const currentTab = useRef('Home');
   const header = useRef<HeaderHandle>(null);
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // The closed menu is taken out of the page (and so out of reach of screen readers and the Tab
+  // key) once it has slid away.
+  const [drawerShown, setDrawerShown] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  }, []);
+  const onDrawerTransitionEnd = useCallback((closing: boolean) => {
+    if (closing) setDrawerShown(false);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const getTabName = useCallback(() => currentTab.current, []);
   const getQueryType = useCallback(() => QUERY_TYPE, []);
@@ -129,15 +139,8 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
     return () => clearTimeout(timer);
   }, [data, setCurrentTab]);
 
-  // The back key closes an open side menu before it does anything else.
-  useEffect(() => {
-    if (!drawerOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen, closeDrawer]);
+  // The back key (Escape in a browser) closes an open side menu before it does anything else.
+  useDismissKey(drawerOpen, closeDrawer);
 
   const screenListeners = useCallback(
     ({ route }: { route: { name: string } }) => ({
@@ -186,9 +189,16 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
 
   const renderDrawerContent = useCallback(
     () => (
-      <SideNav closeDrawer={closeDrawer} getTabName={getTabName} navData={data} navigation={navigation} />
+      <View
+        style={[styles.drawerContent, !drawerOpen && !drawerShown && styles.gone]}
+        aria-hidden={!drawerOpen}
+        importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+        testID="tabs.drawer"
+      >
+        <SideNav closeDrawer={closeDrawer} getTabName={getTabName} navData={data} navigation={navigation} />
+      </View>
     ),
-    [closeDrawer, getTabName, data, navigation],
+    [closeDrawer, getTabName, data, navigation, drawerOpen, drawerShown],
   );
 
   return (
@@ -199,6 +209,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
       drawerPosition="left"
       drawerType="front"
       drawerStyle={styles.drawer}
+      onTransitionEnd={onDrawerTransitionEnd}
       renderDrawerContent={renderDrawerContent}
     >
       <View style={styles.screen} testID="tabs.screen">
@@ -220,4 +231,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.default },
   body: { flex: 1 },
   drawer: { width: DRAWER_WIDTH, backgroundColor: colors.primary },
+  drawerContent: { flex: 1 },
+  gone: { display: 'none' },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, CustomFonts } from '../../config/theme';
+import { readableMessage } from './readable';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
 
 // react-native-web's Alert does nothing, so the app draws its own dialog.
@@ -32,7 +33,7 @@ const getQueue = () => queue;
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
+  setQueue([...queue, { id: nextId++, title, message: readableMessage(message), buttons: shown }]);
 };
 
 function press(alert: QueuedAlert, button: AlertButton) {

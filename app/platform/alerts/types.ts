@@ -9,7 +9,8 @@ export interface AlertButton {
 
 /**
  * A modal alert that cannot be dismissed by tapping beside it; every button closes it
- * (and then runs its own action). Without buttons a single "OK" is shown.
+ * (and then runs its own action). Without buttons a single "OK" is shown. A message longer than
+ * about 300 characters (a server's, say) is cut, with an ellipsis.
  */
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
