@@ -90,3 +90,22 @@ test('a link meant for a new window opens outside too', async ({ page, context }
   expect(tab.url()).toBe('https://example.org/zentro');
   await expect(about.locator('h1')).toHaveText('About');
 });
+
+test('a page that sends itself to another site is brought back', async ({ page, context }) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }),
+  );
+  await openFromMenu(page, 'Help');
+  const view = page.locator('[data-testid="page.help.view"] iframe');
+  const help = page.frameLocator('[data-testid="page.help.view"] iframe');
+  await expect(help.locator('h1')).toHaveText('Help');
+
+  // Not a link: the document's own script moves it.
+  const frame = await (await view.elementHandle())!.contentFrame();
+  await frame!.evaluate(() => {
+    window.location.href = 'https://example.com/elsewhere';
+  });
+  await expect(help.locator('h1')).toHaveText('Help');
+  const frameUrl = await view.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
+  expect(new URL(frameUrl ?? '').pathname).toBe('/debug/help');
+});

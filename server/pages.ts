@@ -49,7 +49,7 @@ export function pageHtml(name: string): string | undefined {
 <style>
   body { margin: 0; padding: 20px 18px 40px; font: 16px/1.55 system-ui, -apple-system, Roboto, sans-serif; color: #1f2933; background: #fff; }
   h1 { font-size: 24px; margin: 0 0 12px; color: #785130; }
-  h2 { font-size: 17px; margin: 22px 0 6px; color: #54b5e8; }
+  h2 { font-size: 17px; margin: 22px 0 6px; color: #1d6fa5; }
   ul, ol { padding-left: 22px; } li { margin: 6px 0; }
   a { color: #1d6fa5; }
 </style></head>

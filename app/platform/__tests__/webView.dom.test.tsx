@@ -31,7 +31,7 @@ function show(props: Partial<WebPageViewProps> = {}) {
     shouldOpenInView: (url: string) => url.startsWith('http://pages.test/debug/') || url === PAGE,
     ...props,
   };
-  act(() => root.render(<WebPageView uri={PAGE} testID="page" {...rules} />));
+  act(() => root.render(<WebPageView uri={PAGE} testID="page" accessibilityLabel="Help" {...rules} />));
   return rules;
 }
 
@@ -50,12 +50,13 @@ function click(selector: string): MouseEvent {
   return event;
 }
 
-test('a sandboxed frame without scripts or top navigation, reporting the load', () => {
+test('a sandboxed frame without top navigation, reporting the load', () => {
   const rules = show();
   expect(frame().getAttribute('src')).toBe(PAGE);
-  expect(frame().getAttribute('sandbox')).toBe(
-    'allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-  );
+  expect(frame().getAttribute('title')).toBe('Help');
+  const sandbox = frame().getAttribute('sandbox')!.split(' ');
+  expect(sandbox).toEqual(expect.arrayContaining(['allow-popups', 'allow-popups-to-escape-sandbox']));
+  expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
   expect(rules.onLoadEnd).not.toHaveBeenCalled();
   load('<p>Hello</p>');
   expect(rules.onLoadEnd).toHaveBeenCalledTimes(1);
@@ -118,6 +119,40 @@ test('a document outside the rule that the frame was led to is replaced by the p
   load('<p>admin</p>');
   expect(setSrc).toHaveBeenCalledWith(PAGE);
   expect(rules.onLoadEnd).not.toHaveBeenCalled();
+});
+
+test('a same-origin page whose frame turns unreadable is sent back once, then left to show its error', () => {
+  const uri = `${window.location.origin}/debug/help`;
+  const rules = show({ shouldOpenInView: () => true });
+  act(() => root.render(<WebPageView uri={uri} {...rules} />));
+  const setSrc = jest.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(() => {});
+  jest.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue({
+    get location(): Location {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+    },
+  } as unknown as Window);
+  jest.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get').mockReturnValue(null);
+  const loaded = () => act(() => void frame().dispatchEvent(new Event('load')));
+
+  loaded();
+  expect(setSrc).toHaveBeenCalledTimes(1);
+  expect(setSrc).toHaveBeenCalledWith(uri);
+  expect(rules.onLoadEnd).not.toHaveBeenCalled();
+  // Still unreadable (the page cannot be reached): the view shows what the browser shows.
+  loaded();
+  expect(setSrc).toHaveBeenCalledTimes(1);
+  expect(rules.onLoadEnd).toHaveBeenCalledTimes(1);
+});
+
+test('a page on another origin than the app is never judged unreadable', () => {
+  const rules = show({ shouldOpenInView: () => true });
+  act(() => root.render(<WebPageView uri="https://pages.example.net/debug/help" {...rules} />));
+  const setSrc = jest.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(() => {});
+  jest.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(null);
+  jest.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get').mockReturnValue(null);
+  act(() => void frame().dispatchEvent(new Event('load')));
+  expect(setSrc).not.toHaveBeenCalled();
+  expect(rules.onLoadEnd).toHaveBeenCalledTimes(1);
 });
 
 test('opens an outside address in a new tab without opener or referrer', async () => {

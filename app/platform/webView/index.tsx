@@ -10,6 +10,7 @@ export const WebPageView: WebPageViewComponent = ({
   onLoadEnd,
   shouldOpenInView,
   onRefused,
+  accessibilityLabel,
   style,
   testID,
 }) => {
@@ -50,6 +51,7 @@ export const WebPageView: WebPageViewComponent = ({
       source={{ uri: shown }}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       onLoadEnd={onLoadEnd}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}

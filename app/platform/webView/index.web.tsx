@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OpenExternal, WebPageViewComponent, WebPageViewProps } from './types';
 
-// No scripts and no top-level navigation: a document in the frame can never replace the app. Popups
-// may escape the sandbox so that a cross-origin page's target=_blank links open as ordinary tabs.
-const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// No top-level navigation: a document in the frame can never replace the app. Scripts run as in
+// the Android web view; a page on the app's own origin is as trusted as the app anyway, and one on
+// another origin cannot reach it. Popups may escape the sandbox so that a cross-origin page's
+// target=_blank links open as ordinary tabs.
+const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 interface LinkLike {
   href: string;
@@ -19,7 +21,15 @@ function linkOf(target: EventTarget | null): LinkLike | null {
   return link && typeof (link as LinkLike).href === 'string' ? (link as LinkLike) : null;
 }
 
-/** The address the frame shows; null when it cannot be read (another origin). */
+function sameOriginAsApp(uri: string): boolean {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The address the frame shows; null when it cannot be read (another origin, an error page). */
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
     return frame.contentWindow?.location.href ?? null;
@@ -28,7 +38,14 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-export const WebPageView: WebPageViewComponent = ({ uri, onLoadEnd, style, testID, ...rules }) => {
+export const WebPageView: WebPageViewComponent = ({
+  uri,
+  onLoadEnd,
+  accessibilityLabel,
+  style,
+  testID,
+  ...rules
+}) => {
   const frame = useRef<HTMLIFrameElement>(null);
   // The frame's listeners outlive renders; they read the latest inputs.
   const latest = useRef<Pick<WebPageViewProps, 'onLoadEnd' | 'shouldOpenInView' | 'onRefused'>>(rules);
@@ -36,6 +53,8 @@ export const WebPageView: WebPageViewComponent = ({ uri, onLoadEnd, style, testI
     latest.current = { onLoadEnd, ...rules };
   });
   const detach = useRef<() => void>(() => {});
+  // A page that keeps landing outside (or cannot load at all) is sent back once, then left alone.
+  const sentBack = useRef(false);
 
   const onLoad = useCallback(() => {
     const allowed = (url: string) => latest.current.shouldOpenInView?.(url) ?? true;
@@ -44,11 +63,15 @@ export const WebPageView: WebPageViewComponent = ({ uri, onLoadEnd, style, testI
     const el = frame.current;
     if (!el) return;
     const address = frameAddress(el);
-    if (address !== null && address !== 'about:blank' && !allowed(address)) {
-      // Something other than a link (a form, a redirect) led the frame away: back to the page.
+    // Something other than a link (a script, a form, a redirect) led the frame away: back to the
+    // page. A page on the app's origin that turns unreadable has gone to another origin.
+    const away = address === null ? sameOriginAsApp(uri) : address !== 'about:blank' && !allowed(address);
+    if (away && !sentBack.current) {
+      sentBack.current = true;
       el.src = uri;
       return;
     }
+    if (!away) sentBack.current = false;
     let doc: Document | null = null;
     try {
       doc = el.contentDocument;
@@ -83,7 +106,7 @@ export const WebPageView: WebPageViewComponent = ({ uri, onLoadEnd, style, testI
       <iframe
         ref={frame}
         src={uri}
-        title={testID ?? 'page'}
+        title={accessibilityLabel ?? 'Page'}
         sandbox={SANDBOX}
         referrerPolicy="no-referrer"
         onLoad={onLoad}

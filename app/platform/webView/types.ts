@@ -13,6 +13,8 @@ export interface WebPageViewProps {
   shouldOpenInView?: (url: string) => boolean;
   /** A link the view did not follow because `shouldOpenInView` said no. */
   onRefused?: (url: string) => void;
+  /** What the page is, for screen readers (the frame's title on web). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

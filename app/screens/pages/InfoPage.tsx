@@ -62,6 +62,7 @@ export default function InfoPage({
           onLoadEnd={onLoadEnd}
           shouldOpenInView={isPageAddress}
           onRefused={openOutside}
+          accessibilityLabel={title}
           style={styles.page}
           testID={`${testID}.view`}
         />
