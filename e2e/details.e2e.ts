@@ -62,6 +62,33 @@ test('a free movie plays its last "hls" stream, and a related title opens from i
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
 });
 
+test('signed in, a related title replaces the details screen, and Back returns to the tabs', async ({
+  page,
+}) => {
+  await openHome(page);
+  // A paid title while signed out: login, then the existing subscriber lands on its details.
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).first().click();
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('98888888888');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await expect(page.getByTestId('details.title')).toHaveText('Copper Sky');
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+
+  const first = page.getByTestId('details.related').getByRole('button').first();
+  const other = (await first.getAttribute('aria-label'))!;
+  expect(other).not.toBe('Copper Sky');
+  await first.click();
+  await expect(page.getByTestId('details.title')).toHaveText(other);
+  await expect(page.getByTestId('details')).toHaveCount(1);
+  await expect(page.locator('video')).toHaveCount(1);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+});
+
 test('a live channel lists the other channels and its guide; another day asks for that day', async ({
   page,
   control,
