@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { addPropsToComponent } from '../components';
 import { RenderViewAll } from '../components/menu';
-import sheet from '../config/theme';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
@@ -12,7 +11,8 @@ import KivoMyPacks from './mypacks/KivoMyPacks';
 import OTPPAAS from './otp/OTPPAAS';
 import GetPackagePAAS from './package/GetPackagePAAS';
 import { KivoAbout, KivoHelp, KivoPrivacyPolicy, KivoTnC } from './pages';
-import Search, { type SearchStyleInputs } from './Search';
+import Search from './Search';
+import { searchStyles } from './searchStyles';
 import ViewAll from './ViewAll';
 
 // The screens catalogue the route table reads.
@@ -30,18 +30,6 @@ export {
   OTPPAAS,
   Search,
   ViewAll,
-};
-
-// The search screen's looks come from the theme through the route table.
-const searchStyles: SearchStyleInputs = {
-  headerStyles: sheet.Search.header,
-  placeholderStyles: sheet.Search.placeholder,
-  inputTextStyles: sheet.Search.InputText,
-  bodyStyles: sheet.Search.body,
-  msgStyles: sheet.Search.NoResultsMsg,
-  cardContainerStyles: sheet.Card.cardContainer,
-  SearchResultThumbnailStyles: sheet.Card.SearchResultThumbnail,
-  SearchResultTitleStyles: sheet.Card.SearchResultTitle,
 };
 
 /**

@@ -5,7 +5,9 @@ import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import sheet from '../../config/theme';
 import { showAlert } from '../../platform/alerts';
+import addPropsToComponent from '../../components/primitives/addPropsToComponent';
 import Search, { type SearchProps } from '../Search';
+import { searchStyles } from '../searchStyles';
 
 jest.mock('../../api/zentroAPI', () => ({
   __esModule: true,
@@ -316,5 +318,37 @@ describe('Search', () => {
       'Video not avaibale. Please try again later.',
       [{ text: 'OK' }],
     );
+  });
+});
+
+describe('the search route', () => {
+  it('hands the screen its eight looks from the theme', async () => {
+    const Route = addPropsToComponent(Search, searchStyles);
+    const props = {
+      navigation: { goBack },
+      route: { key: 's', name: 'SearchScreen', params: { queryType: 'live' } },
+      screenProps: { navData: [] },
+    } as unknown as SearchProps;
+    await render(<Route {...props} />);
+    expect(searchStyles).toEqual({
+      headerStyles: sheet.Search.header,
+      placeholderStyles: sheet.Search.placeholder,
+      inputTextStyles: sheet.Search.InputText,
+      bodyStyles: sheet.Search.body,
+      msgStyles: sheet.Search.NoResultsMsg,
+      cardContainerStyles: sheet.Card.cardContainer,
+      SearchResultThumbnailStyles: sheet.Card.SearchResultThumbnail,
+      SearchResultTitleStyles: sheet.Card.SearchResultTitle,
+    });
+    const input = screen.getByTestId('search.input');
+    expect(input.props.style).toBe(sheet.Search.InputText);
+    expect(input.props.placeholderTextColor).toBe(sheet.Search.placeholder.color);
+    await type('zzq');
+    await asked[0].answer([]);
+    expect(screen.getByText('Searched results not found').props.style).toBe(sheet.Search.NoResultsMsg);
+    await type('sta');
+    await asked[1].answer(results('sta', 0, 1));
+    expect(screen.getByRole('button', { name: 'sta title 0' })).toHaveStyle(sheet.Card.cardContainer);
+    expect(screen.getByText('sta title 0').props.style).toBe(sheet.Card.SearchResultTitle);
   });
 });
