@@ -347,6 +347,11 @@ describe('a live channel', () => {
     expect(screen.getByTestId('live.p1.icon.reminderHighlight')).toBeTruthy();
     expect(JSON.parse((await storage.getItem('alarmList'))!)).toEqual(['p1']);
     expect(toastText('bottom')).toBe('Reminder Set');
+    // Fades in over a second, stays a second, fades out over a second.
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(toastText('bottom')).toBe('Reminder Set');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(toastText('bottom')).toBeNull();
     expect(scheduleReminder).toHaveBeenCalledWith({
       id: 'p1',
       title: 'Evening News',
