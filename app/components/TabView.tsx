@@ -64,6 +64,11 @@ function TabView(props: TabViewProps) {
   // What the list draws: the held list for this tab, or nothing while not ready.
   const [sections, setSections] = useState<SectionInfo[]>([]);
   const tabsData = useRef(new Map<string, SectionInfo[]>());
+  // Items each row holds, by section name, once they have arrived: a live-TV grid's height follows them.
+  const [itemCounts, setItemCounts] = useState<Record<string, number>>({});
+  const onRowItems = useCallback((sectionName: string, count: number) => {
+    setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
+  }, []);
   const mounted = useRef(true);
   const requests = useRef(new Set<AbortController>());
 
@@ -123,7 +128,10 @@ function TabView(props: TabViewProps) {
 
   // The banner is as wide as the window, so its height follows the window.
   const { width, height } = useWindowDimensions();
-  const layouts = useMemo(() => sectionLayouts(sections, tabName, width), [sections, tabName, width]);
+  const layouts = useMemo(
+    () => sectionLayouts(sections, tabName, width, itemCounts),
+    [sections, tabName, width, itemCounts],
+  );
   // Draw what the first screen shows before anything else; the list fills in the rest after.
   const firstScreen = useMemo(
     () => Math.max(1, layouts.filter((layout) => layout.offset < height).length),
@@ -149,6 +157,7 @@ function TabView(props: TabViewProps) {
       ...props,
       tabViewScrollOffset,
       viewVisits,
+      onRowItems,
       screenProps,
       navigationProps,
     });

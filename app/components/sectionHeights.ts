@@ -20,6 +20,8 @@ const LIVE_GRID_TABS = ['liveTV', 'EG_Live'];
 const LIVE_GRID_TILE_MARGIN = 10;
 const LIVE_GRID_TOP = 10;
 const FIRST_PAGE = 10;
+/** A row draws this many placeholder tiles until its items arrive. */
+export const PLACEHOLDER_TILES = 4;
 
 const LANDSCAPE_TYPES = [
   GLOBALS.ROW_LANDSCAPE,
@@ -34,15 +36,26 @@ export interface ItemLayout {
   index: number;
 }
 
-/** Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide. */
-export function sectionHeight(layoutType: string | undefined, tabName: string, windowWidth: number): number {
+/**
+ * Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide. A live-TV
+ * grid grows with its tiles, so it needs the number of items its row holds (none yet: the
+ * placeholders).
+ */
+export function sectionHeight(
+  layoutType: string | undefined,
+  tabName: string,
+  windowWidth: number,
+  itemCount?: number,
+): number {
   if (layoutType === GLOBALS.SLIDER) return (windowWidth * 9) / 16 + SLIDER_BELOW;
   if (layoutType === GLOBALS.ROW_POTRAIT)
     return ROW_MARGIN_TOP + ROW_HEADING + POTRAIT_TILE + POTRAIT_STRIP_BELOW;
   if (layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)) {
     if (LIVE_GRID_TABS.includes(tabName)) {
-      // Items are unknown before the row fetches them, so assume a full first page.
-      const gridRows = Math.ceil(FIRST_PAGE / 2);
+      const tiles = Math.min(itemCount ?? PLACEHOLDER_TILES, FIRST_PAGE);
+      // A row with no items draws its heading alone.
+      if (tiles === 0) return ROW_MARGIN_TOP + ROW_HEADING;
+      const gridRows = Math.ceil(tiles / 2);
       return (
         ROW_MARGIN_TOP + ROW_HEADING + LIVE_GRID_TOP + gridRows * (LANDSCAPE_TILE + 2 * LIVE_GRID_TILE_MARGIN)
       );
@@ -58,10 +71,12 @@ export function sectionLayouts(
   sections: readonly SectionInfo[],
   tabName: string,
   windowWidth: number,
+  itemCounts: Readonly<Record<string, number>> = {},
 ): ItemLayout[] {
   let offset = 0;
   return sections.map((section, index) => {
-    const length = sectionHeight(section?.layoutType, tabName, windowWidth);
+    const count = section?.name !== undefined ? itemCounts[section.name] : undefined;
+    const length = sectionHeight(section?.layoutType, tabName, windowWidth, count);
     const layout = { length, offset, index };
     offset += length;
     return layout;

@@ -7,6 +7,7 @@ import { GLOBALS } from '../../config/GLOBALS';
 import { deviceHeight, whereabouts } from '../../config/utils';
 import { browsing } from '../browsing';
 import type { CatalogueUtils } from '../openContent';
+import { PLACEHOLDER_TILES } from '../sectionHeights';
 import { withSession } from '../../shell/session';
 
 export interface RowProps {
@@ -18,6 +19,8 @@ export interface RowProps {
   tabViewScrollOffset?: number;
   /** How often the tab has come into view. */
   viewVisits?: number;
+  /** Told how many items the row holds once they have arrived. */
+  onRowItems?: (sectionName: string, count: number) => void;
   [input: string]: unknown;
 }
 
@@ -95,8 +98,9 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
         ).then(
           ({ data: { results } }) => {
             if (!alive.current) return;
-            if (results) setData(results);
-            else giveUp();
+            if (!results) return giveUp();
+            setData(results);
+            lastProps.current.onRowItems?.(sectionName ?? '', results.length);
           },
           (error: unknown) => {
             if (!alive.current) return;
@@ -119,6 +123,6 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     if (laidOut.current && !APILock.current) measure();
   });
 
-  const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, 4), [data, utils]);
+  const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [data, utils]);
   return { entries, view, onLayout };
 }
