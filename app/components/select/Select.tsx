@@ -121,6 +121,7 @@ export default function Select({
         animationType={animationType}
         onRequestClose={onClose}
         testID={`${testID}.modal`}
+        aria-label={accessibilityLabel ?? shownText}
       >
         <View style={[styles.backdrop, backdropStyle]} testID={`${testID}.panel`}>
           <Pressable

@@ -22,9 +22,10 @@ export default function SeasonChooser(props: SeasonChooserProps) {
       animationType="slide"
       onRequestClose={onPressSeason}
       testID="details.seasons.modal"
+      aria-label="Seasons"
     >
       <View style={styles.backdrop} testID="details.seasons.panel">
-        <View style={styles.box} role="list" aria-label="Seasons">
+        <View style={styles.box}>
           <ScrollView>
             {picker_data.map((entry, index) => (
               <Pressable
@@ -58,5 +59,6 @@ const styles = StyleSheet.create({
   box: { maxHeight: 230, width: 220, backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
   entry: { paddingVertical: 10, paddingHorizontal: 16 },
   text: { fontFamily: CustomFonts.Regular, fontSize: 15, color: colors.black },
-  chosen: { color: colors.primary },
+  // Dark enough on white to read.
+  chosen: { color: '#0b6fa4', fontFamily: CustomFonts.Bold },
 });
