@@ -5,7 +5,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { control, median, phoneContext, requestLog, withPlatform, type LoggedRequest } from './browser';
 
-const PORT = Number(process.env.BENCH_PLAYBACK_PORT ?? 8203);
+const PORT = Number(process.env.BENCH_PLAYBACK_PORT ?? 8204);
 const DELAYED_ROUTE = '^/(content|user|epg|media)/';
 const WARM_UP_CYCLES = 10;
 

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { playbackBench } from './playback.bench';
 import { scrollBench, type ScrollFigures } from './scroll.bench';
 import { slowLinkBench, type SlowLinkFigures } from './slowlink.bench';
 import { startupBench, type StartupFigures } from './startup.bench';
@@ -49,6 +50,10 @@ async function main(): Promise<void> {
   const scroll: ScrollFigures | undefined = await attempt('scrolling', () => scrollBench());
   if (!scroll) failed.push('scrolling');
 
+  console.log('\n== playback ==');
+  const playback = await attempt('playback', () => playbackBench());
+  if (!playback) failed.push('playback');
+
   console.log('\n== renders ==');
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
   const out = join(dir, 'renders.json');
@@ -90,6 +95,24 @@ async function main(): Promise<void> {
     console.log(
       `requests: ${scroll.inWindowAtStart} sections in the window at start, ${scroll.requestsAtStart} carousel requests at start, ` +
         `${scroll.requestsAfterScroll} after the scroll, duplicates ${scroll.duplicates}, early ${scroll.early}, never asked ${scroll.neverAsked}`,
+    );
+  }
+  for (const title of playback?.opens?.byTitle ?? []) {
+    for (const { latency, medianWith, k } of title.byLatency) {
+      console.log(
+        `tap to first video frame, ${title.kind} (${title.player}): L = ${latency} ms median ${medianWith.toFixed(0)} ms, ` +
+          `L = 0 median ${title.medianWithout.toFixed(0)} ms → K = ${k.toFixed(2)} ` +
+          `(${title.floor} round trips, ±10 %: ${Math.abs(k / title.floor - 1) <= 0.1 ? 'yes' : 'no'})`,
+      );
+    }
+  }
+  if (playback?.cycles) {
+    const c = playback.cycles;
+    const total = (counts: Record<string, number>) => Object.values(counts).reduce((a, b) => a + b, 0);
+    console.log(
+      `details open/close ×${c.cycles}: heap after GC ${mb(c.heapStart)} → ${mb(c.heapEnd)} ` +
+        `(${(((c.heapEnd - c.heapStart) / c.heapStart) * 100).toFixed(1)} %), listeners ${total(c.listenersStart)} → ${total(c.listenersEnd)}, ` +
+        `full-screen listeners ${c.fullscreenLeft}, players left ${c.mediaSourcesLeft}, video elements left ${c.videosLeft}`,
     );
   }
   if (renders) {

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const HLS_CHUNK = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js$/;
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+}
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+test('hls.js comes in its own chunk, fetched while Home is idle, and plays the stream through Media Source Extensions', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openHome(page);
+  // Before any title is opened.
+  await expect.poll(() => scripts.some((s) => HLS_CHUNK.test(s))).toBe(true);
+  const main = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  const mainText = await (await page.request.get(main!)).text();
+  // A name from hls.js's own API: the main bundle does not carry the library.
+  expect(mainText).not.toContain('isMSESupported');
+  expect(await (await page.request.get(scripts.find((s) => HLS_CHUNK.test(s))!)).text()).toContain(
+    'isMSESupported',
+  );
+
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+  // A media source, not the playlist's own address: hls.js plays it.
+  expect(await page.evaluate(() => document.querySelector('video')!.currentSrc)).toMatch(/^blob:/);
+  expect(scripts.filter((s) => HLS_CHUNK.test(s))).toHaveLength(1);
+});
+
+test('leaving full screen by the browser’s own means brings the details column back', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.getByTestId('details.title')).toHaveCount(0);
+  expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+
+  // What Esc or the browser's own control does.
+  await page.evaluate(() => document.exitFullscreen());
+  await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
+  await expect(page.getByRole('button', { name: 'Full screen' })).toBeVisible();
+  // Still playing, in the portrait frame.
+  const box = await page.getByTestId('details.player').boundingBox();
+  expect(box?.height).toBe(231);
+  const before = await videoTime(page);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(before);
+});
