@@ -54,10 +54,10 @@ test('a first start registers, loads the properties and the tab list, then shows
   expect(
     later.filter((r) => r.path === '/content/v2/carousel/_info' && r.query.includes('group=androidNavMenu')),
   ).toHaveLength(0);
-  expect(later[0]).toMatchObject({
-    path: '/content/v2/properties/all/',
-    query: `appVersion=1&network=UNKNOWN&clientKey=${issued}`,
-  });
+  // The properties load in the background of a later start, so they may come after the home tabs.
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path === '/content/v2/properties/all/'))
+    .toEqual([expect.objectContaining({ query: `appVersion=1&network=UNKNOWN&clientKey=${issued}` })]);
 });
 
 test('a store left by another flavour is wiped and the device registers anew', async ({ page, control }) => {
@@ -70,7 +70,10 @@ test('a store left by another flavour is wiped and the device registers anew', a
   await page.reload();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 
-  const paths = (await control.requests()).map((r) => r.path);
+  // Only the start-up requests: the first page's home rows may still be logged after the clear.
+  const paths = (await control.requests())
+    .filter((r) => r.path !== '/content/v2/carousel/_info' || r.query.includes('group=androidNavMenu'))
+    .map((r) => r.path);
   expect(paths.slice(0, 3)).toEqual([
     '/user/v2/registerDevice',
     '/content/v2/properties/all/',
