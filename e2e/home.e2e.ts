@@ -178,3 +178,54 @@ test('the closed side menu is out of reach of assistive technology, and Escape c
   // The page behind it is reachable again.
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 });
+
+test('an answer of 20,000 items draws only what is near the screen, in rows, the banner and view-all', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 20_000 }, (_, i) => ({
+    _id: `big-${i}`,
+    name: `big-${i}`,
+    title: `Big ${i}`,
+    generalInfo: { isSellable: false },
+    images: { values: [{ profile: 'mdpi', type: 'coverposter', link: '' }] },
+  }));
+  const body = JSON.stringify({ code: 200, message: 'OK', results: many });
+  await page.route(/\/content\/v2\/carousel\/(home_banner|home_trending)\?/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await openHome(page);
+  const trending = page.getByTestId('row.home_trending');
+  await expect(trending.getByRole('button', { name: 'Big 0' })).toBeVisible();
+  expect(await trending.getByRole('button').count()).toBeLessThan(100);
+  expect(await page.locator('[data-testid^="slider.page."][role="button"]').count()).toBeLessThan(100);
+
+  // The strip scrolls on, drawing further tiles as they come near.
+  const strip = trending.getByTestId('row.home_trending.strip');
+  await strip.evaluate((node) => node.scrollBy({ left: 40 * 158 }));
+  await expect(trending.getByRole('button', { name: 'Big 40' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'More Trending Now' }).click();
+  await expect(cells(page).first()).toBeVisible();
+  expect(await cells(page).count()).toBeLessThan(200);
+});
+
+test('the placeholder picture fills its tile, landscape and portrait', async ({ page, control }) => {
+  await control.fault({ route: '^/content/v2/carousel/(home_trending|home_toppicks)$', latencyMs: 20_000 });
+  await openHome(page);
+  for (const [row, width, height] of [
+    ['home_trending', 148, 83.25],
+    ['home_toppicks', 128, 170.67],
+  ] as const) {
+    const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: 'Loading' }).first();
+    await expect(tile).toBeVisible();
+    const picture = await tile.evaluate((node) => {
+      const drawn = [...node.querySelectorAll('div')].find((d) =>
+        getComputedStyle(d).backgroundImage.includes('movie_thumbnail_placeholder'),
+      );
+      const box = drawn?.getBoundingClientRect();
+      return box && { width: box.width, height: box.height };
+    });
+    expect(picture?.width).toBeCloseTo(width, 0);
+    expect(picture?.height).toBeCloseTo(height, 0);
+  }
+});

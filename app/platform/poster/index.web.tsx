@@ -26,7 +26,7 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
       {!loaded && (
         <Image
           source={Images.placeholder}
-          style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
+          style={[styles.fill, radius !== undefined && { borderRadius: radius }]}
           resizeMode={resizeMode}
           testID={testID && `${testID}.placeholder`}
         />
@@ -66,4 +66,6 @@ export default LazyPoster;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // A bundled picture without a size of its own would be drawn at its file's size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
