@@ -232,6 +232,22 @@ test('full screen puts the player over the whole window; back returns to portrai
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 });
 
+test("the browser's back from full screen also leaves full screen and closes the screen", async ({
+  page,
+}) => {
+  await openHome(page);
+  await openFromRow(page, 'home_trending', 'The Weekend Wedding');
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+
+  await page.goBack();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
 test('titles that cannot be played say so, and back still works', async ({ page }) => {
   await openHome(page);
   await openFromLowerRow(page, 'home_odd', 'Reel Without Playlist');
