@@ -7,6 +7,18 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('slider.home_banner')).toBeVisible();
 }
 
+async function openPackage(page: Page): Promise<void> {
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose Package:')).toBeVisible();
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const home = (page: Page) => page.getByTestId('slider.home_banner');
 
@@ -38,6 +50,51 @@ const SCREENS: {
     // The login screen draws no back arrow of its own.
     arrow: false,
   },
+  {
+    name: 'details',
+    open: (page) =>
+      page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click(),
+    shown: (page) => page.getByTestId('details'),
+    path: '/details/mv-the-weekend-wedding',
+  },
+  {
+    // The login screen replaced itself with the package screen: Back goes past both.
+    name: 'package',
+    open: openPackage,
+    shown: (page) => page.getByText('Choose Package:'),
+    path: '/package',
+    arrow: false,
+  },
+  {
+    name: 'OTP',
+    open: async (page) => {
+      await openPackage(page);
+      await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+      await page.getByRole('button', { name: 'Subscribe' }).click();
+    },
+    shown: (page) => page.getByText('Enter OTP!'),
+    path: '/otp',
+    arrow: false,
+  },
+  {
+    name: 'my packs',
+    open: (page) => fromMenu(page, 'My Packs'),
+    shown: (page) => page.getByTestId('mypacks.message'),
+    path: '/my-packs',
+  },
+  ...(
+    [
+      ['Terms & Conditions', 'tnc', '/terms'],
+      ['Help', 'help', '/help'],
+      ['About', 'about', '/about'],
+      ['Privacy Policy', 'privacy', '/privacy'],
+    ] as const
+  ).map(([entry, id, path]) => ({
+    name: `"${entry}" page`,
+    open: (page: Page) => fromMenu(page, entry),
+    shown: (page: Page) => page.getByTestId(`page.${id}`),
+    path,
+  })),
 ];
 
 for (const screen of SCREENS) {

@@ -47,7 +47,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
         style={styles.side}
         onPress={onMenuPress}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel="Open menu"
         testID="header.menu"
       >
         <Image source={Images.menuIcon} style={styles.menuIcon} resizeMode="contain" />

@@ -49,7 +49,7 @@ describe('Header', () => {
 
   it('calls onMenuPress from the menu button', async () => {
     const { onMenuPress } = await renderHeader();
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(onMenuPress).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });

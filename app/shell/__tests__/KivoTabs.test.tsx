@@ -165,7 +165,7 @@ describe('KivoTabs', () => {
 
     expect(screen.queryByTestId('drawer.open')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Help' }));
 
@@ -176,7 +176,7 @@ describe('KivoTabs', () => {
   it('closes the open side menu on the back key', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     await renderHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
 
     const [event, onBack] = addListener.mock.calls[addListener.mock.calls.length - 1];

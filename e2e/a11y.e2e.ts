@@ -1,0 +1,174 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Control } from './fixtures';
+
+const banner = (page: Page) => page.getByTestId('slider.home_banner');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+}
+
+async function openPackage(page: Page, mobile = '97412345678'): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially(mobile);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose Package:')).toBeVisible();
+}
+
+/** Every screen there is, reached as a user reaches it. */
+const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<void> }[] = [
+  {
+    name: 'splash',
+    reach: async (page, control) => {
+      await control.fault({ route: '^/user/v2/registerDevice$', hang: true });
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.locator('#boot')).toHaveCount(0);
+    },
+  },
+  ...['Home', 'Live TV', 'Movies', 'TV Shows', 'Kids'].map((tab) => ({
+    name: `home tab "${tab}"`,
+    reach: async (page: Page) => {
+      await openHome(page);
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  })),
+  {
+    name: 'side menu',
+    reach: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'view-all',
+    reach: async (page) => {
+      await openHome(page);
+      await page.getByRole('link', { name: 'More Top Picks for You' }).click();
+      await expect(page.locator('[data-testid^="viewall.cell."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search with results',
+    reach: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('textbox', { name: 'Search titles' }).pressSequentially('salt');
+      await expect(page.getByRole('button', { name: 'The Salt Road' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'details of a free movie',
+    reach: async (page) => {
+      await openHome(page);
+      await page
+        .getByTestId('row.home_trending')
+        .getByRole('button', { name: 'The Weekend Wedding' })
+        .click();
+      await expect(page.getByTestId('details.related').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'details of a live channel',
+    reach: async (page) => {
+      await openHome(page);
+      await page
+        .getByTestId('row.home_onair')
+        .getByRole('button', { name: 'Zentro News 24' })
+        .first()
+        .click();
+      await expect(page.getByTestId('details')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  { name: 'login', reach: openLogin },
+  { name: 'package', reach: (page) => openPackage(page) },
+  {
+    name: 'OTP',
+    reach: async (page) => {
+      await openPackage(page);
+      await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+      await page.getByRole('button', { name: 'Subscribe' }).click();
+      await expect(page.getByText('Enter OTP!')).toBeVisible();
+    },
+  },
+  {
+    name: 'my packs, signed out',
+    reach: async (page) => {
+      await fromMenu(page, 'My Packs');
+      await expect(page.getByTestId('mypacks.message')).toBeVisible();
+    },
+  },
+  {
+    name: 'my packs, signed in',
+    reach: async (page) => {
+      // A postpaid number is subscribed at once.
+      await openPackage(page, '88123456789');
+      await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+      await page.getByRole('button', { name: 'Subscribe' }).click();
+      // The home tabs come anew above the old ones.
+      await expect(banner(page).filter({ visible: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+      await page.getByRole('menuitem', { name: 'My Packs' }).filter({ visible: true }).click();
+      await expect(page.getByTestId('mypacks.list')).toBeVisible();
+      await expect(page.getByText('Zentro TV Daily Pack')).toBeVisible();
+    },
+  },
+  ...[
+    ['Terms & Conditions', 'tnc'],
+    ['Help', 'help'],
+    ['About', 'about'],
+    ['Privacy Policy', 'privacy'],
+  ].map(([entry, id]) => ({
+    name: `information page "${entry}"`,
+    reach: async (page: Page) => {
+      await fromMenu(page, entry);
+      await expect(page.getByTestId(`page.${id}.view`)).toBeVisible();
+      await expect(page.getByTestId(`page.${id}.loading`)).toHaveCount(0);
+    },
+  })),
+];
+
+async function seriousViolations(page: Page, exclude?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (exclude) builder.exclude(exclude);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
+}
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing serious on the ${screen.name} screen`, async ({ page, control }) => {
+    await screen.reach(page, control);
+    // A page document runs in a frame without scripts, where axe cannot run: it is checked on its own.
+    const frames = await page
+      .locator('iframe')
+      .evaluateAll((els) => els.map((e) => (e as HTMLIFrameElement).src));
+    expect(await seriousViolations(page, frames.length ? 'iframe' : undefined)).toEqual([]);
+    for (const src of frames) {
+      const doc = await page.context().newPage();
+      await doc.goto(src);
+      expect([src, await seriousViolations(doc)]).toEqual([src, []]);
+      await doc.close();
+    }
+  });
+}
