@@ -45,7 +45,10 @@ test('a first start registers, loads the properties and the tab list, then shows
   expect(tabs.headers).toMatchObject({ clientkey: issued, 'x-zentro-tenant-id': TENANT });
   expect(rest.filter((r) => r.path === '/user/v2/registerDevice')).toHaveLength(0);
 
-  // A later start takes the stored registration and tab list.
+  // A later start takes the stored registration and tab list. The first page's requests are let
+  // finish first, so none of them lands in the later start's log.
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await control.clearRequests();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
@@ -63,6 +66,8 @@ test('a first start registers, loads the properties and the tab list, then shows
 test('a store left by another flavour is wiped and the device registers anew', async ({ page, control }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const firstKey = await page.evaluate(() => localStorage.getItem('secure:clientKey'));
 
   await page.evaluate(() => localStorage.setItem('app-name', 'OTHER'));
