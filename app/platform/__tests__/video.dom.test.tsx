@@ -197,14 +197,40 @@ test('the element’s own error reaches onError in native playback; loadeddata g
   expect(onError).toHaveBeenCalledTimes(1);
 });
 
-test('prefetchPlayer fetches hls.js once the browser is idle, and only once', async () => {
+test('prefetchPlayer fetches hls.js once downloads have been quiet for a while and the browser is idle, and only once', async () => {
+  jest.useFakeTimers();
+  const observers: { notify: () => void; disconnected: boolean }[] = [];
+  class MockObserver {
+    entry: { notify: () => void; disconnected: boolean };
+    constructor(callback: () => void) {
+      this.entry = { notify: callback, disconnected: false };
+      observers.push(this.entry);
+    }
+    observe() {}
+    disconnect() {
+      this.entry.disconnected = true;
+    }
+  }
+  Object.defineProperty(window, 'PerformanceObserver', { configurable: true, value: MockObserver });
   const idle: (() => void)[] = [];
   window.requestIdleCallback = ((cb: () => void) => idle.push(cb)) as typeof window.requestIdleCallback;
-  layer.prefetchPlayer();
-  layer.prefetchPlayer();
-  expect(mockHlsRequired).toBe(0);
-  expect(idle).toHaveLength(1);
-  idle[0]();
-  await layer.loadHls();
-  expect(mockHlsRequired).toBe(1);
+  try {
+    layer.prefetchPlayer();
+    layer.prefetchPlayer();
+    expect(observers).toHaveLength(1);
+    // A picture arrives just before the page would have counted as quiet: the wait starts again.
+    jest.advanceTimersByTime(layer.QUIET_MS - 1);
+    observers[0].notify();
+    jest.advanceTimersByTime(layer.QUIET_MS - 1);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(observers[0].disconnected).toBe(true);
+    expect(idle).toHaveLength(1);
+    expect(mockHlsRequired).toBe(0);
+    idle[0]();
+    await layer.loadHls();
+    expect(mockHlsRequired).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -181,6 +181,31 @@ export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError,
 
 let prefetched = false;
 
+/** How long no download may have ended before the page counts as quiet. */
+export const QUIET_MS = 1000;
+
+/**
+ * Runs `then` once no download has ended for QUIET_MS: on a slow link the chunk must not take
+ * bandwidth from the start-up's own answers and pictures.
+ */
+function whenNetworkQuiet(then: () => void): void {
+  if (typeof PerformanceObserver !== 'function') {
+    setTimeout(then, 3 * QUIET_MS);
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout>;
+  const observer = new PerformanceObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, QUIET_MS);
+  });
+  function done() {
+    observer.disconnect();
+    then();
+  }
+  timer = setTimeout(done, QUIET_MS);
+  observer.observe({ type: 'resource' });
+}
+
 export const prefetchPlayer: PrefetchPlayer = () => {
   if (prefetched || !hasMediaSource()) return;
   prefetched = true;
@@ -189,8 +214,10 @@ export const prefetchPlayer: PrefetchPlayer = () => {
       // the player tries again when it is first used
     });
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead);
-  else setTimeout(fetchAhead, 1000);
+  whenNetworkQuiet(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead);
+    else fetchAhead();
+  });
 };
 
 const videoStyle: React.CSSProperties = {
