@@ -109,10 +109,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // Node's request timeout closes a request whose headers stall; a body that stops half-way is
   // left open, so it gets the same limit here, counted from the first byte.
+  // A request whose body is refused unread (a multipart body without a boundary) never ends or
+  // closes on its own, so its timer is also dropped when the server closes.
+  const stallTimers = new Set<ReturnType<typeof setTimeout>>();
   app.addHook('onRequest', async (req) => {
     const incoming = req.raw;
     if (incoming.complete) return;
     const timer = setTimeout(() => {
+      stallTimers.delete(timer);
       if (incoming.complete) return;
       const body = JSON.stringify({ code: 408, message: 'The request did not arrive in time' });
       incoming.socket.end(
@@ -120,8 +124,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       );
       incoming.socket.destroySoon();
     }, requestTimeout);
-    incoming.once('end', () => clearTimeout(timer));
-    incoming.once('close', () => clearTimeout(timer));
+    stallTimers.add(timer);
+    const drop = () => {
+      clearTimeout(timer);
+      stallTimers.delete(timer);
+    };
+    incoming.once('end', drop);
+    incoming.once('close', drop);
+  });
+  app.addHook('onClose', async () => {
+    stallTimers.forEach(clearTimeout);
+    stallTimers.clear();
   });
 
   await compression(app);

@@ -66,6 +66,27 @@ describe('a request that never completes', () => {
   });
 });
 
+describe('closing the platform', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The platform's own timers run on the faked clock; the sockets keep Node's real ones.
+  it('leaves no time limit running for a body it refused unread', async () => {
+    const p = await start();
+    const key = await p.key();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const answer = await raw(p.base, {
+      method: 'POST',
+      path: urls.signIn(),
+      headers: { ...standard(key), 'content-type': 'multipart/form-data' },
+      body: '--x\r\n',
+    });
+    expect(answer.status).toBe(400);
+    expect(jest.getTimerCount()).toBe(1);
+    await p.close();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('registrations are bounded', () => {
   const register = async (p: Running) =>
     (await p.post(urls.register(), form(registrationForm), registrationHeaders)).body.clientKey as string;
