@@ -5,9 +5,18 @@ import { expect, test, type Control } from './fixtures';
 const SHOTS = 'test-results/account';
 const SIGN_IN = '/user/v3/mobile/signIn';
 
-// Each station replaces the one before it, so a finished road leaves a second home tabs screen on
-// top of the first; only the top one is shown.
 const homeBanner = (page: Page) => page.getByTestId('slider.home_banner').filter({ visible: true });
+
+/**
+ * The road ends on the home tabs the app started with, not on a copy stacked above them: there is
+ * one home screen, and Back from it leaves the app.
+ */
+async function expectBackLeavesHome(page: Page): Promise<void> {
+  await expect(homeBanner(page)).toBeVisible();
+  await expect(page.getByTestId('slider.home_banner')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -193,6 +202,8 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
     .toBeGreaterThan(0.2);
   await expect(page.getByText('Authentication')).toHaveCount(0);
+  await page.goBack();
+  await expectBackLeavesHome(page);
 });
 
 test('an existing subscriber is signed in with their own number and lands on the details screen', async ({
@@ -220,6 +231,7 @@ test('a postpaid number is subscribed at once and lands on the home tabs', async
   await expect(page.getByText('Enter OTP!')).toHaveCount(0);
   expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
   expect((await signInRequests(control)).some((r) => (r.body as { otp?: string } | null)?.otp)).toBe(false);
+  await expectBackLeavesHome(page);
 });
 
 test('my packs lists two packs; the second row cancels its own pack, and paid titles lead to login again', async ({
@@ -272,8 +284,12 @@ test('my packs lists two packs; the second row cancels its own pack, and paid ti
   await expect(homeBanner(page)).toBeVisible();
   expect(await stored(page, 'passLogin')).toBe('');
 
+  await expect(page.getByTestId('slider.home_banner')).toHaveCount(1);
+
   await copperSky(page).click();
   await expect(page.getByText('Authentication')).toBeVisible();
+  await page.goBack();
+  await expectBackLeavesHome(page);
 });
 
 test('my packs asks a signed-out user to log in, and says so when the list cannot be loaded', async ({

@@ -45,10 +45,18 @@ function replace<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): void
   run(() => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 
+/**
+ * Back to the home tabs at the bottom of the stack, dropping every screen above them, so the back
+ * key on home leaves the app instead of showing a second home.
+ */
+function backToHome(): void {
+  run(() => navigationRef.dispatch(StackActions.popTo('TabScreen')));
+}
+
 function goBack(): void {
   run(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   });
 }
 
-export default { setContainer, navigate, replace, goBack };
+export default { setContainer, navigate, replace, backToHome, goBack };

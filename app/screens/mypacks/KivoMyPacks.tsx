@@ -69,7 +69,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
             text: 'OK',
             onPress: () => {
               storage.setItem('passLogin', '').catch(() => {});
-              StackNavigatorService.navigate('TabScreen');
+              StackNavigatorService.backToHome();
             },
           },
         ]);

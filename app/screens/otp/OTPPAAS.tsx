@@ -6,6 +6,7 @@ import zentroAPI from '../../api/zentroAPI';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner, Textfield } from '../../components';
+import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import AccountButton from '../account/AccountButton';
@@ -87,10 +88,10 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
       setToast((t) => ({ id: (t?.id ?? 0) + 1, text: SUCCESS_TEXT }));
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
-        navigation.replace('TabScreen');
+        StackNavigatorService.backToHome();
       }, SUCCESS_MOVE_MS);
     },
-    [navigation, isAlive],
+    [isAlive],
   );
 
   const onPressGo = useCallback(async () => {

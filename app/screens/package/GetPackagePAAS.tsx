@@ -6,6 +6,7 @@ import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
+import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { DropDown } from '../../platform/picker';
@@ -96,7 +97,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     switch (subscriptionOutcome(answer.data.code)) {
       case 'subscribed':
         await storeLogin(answer.data.userid).catch(() => {});
-        if (isAlive()) navigation.replace('TabScreen');
+        if (isAlive()) StackNavigatorService.backToHome();
         return;
       case 'existing':
         return onExistUser();

@@ -21,7 +21,7 @@ jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/storage', () => ({ storage: { setItem: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../../../navigation/StackNavigatorService', () => ({
   __esModule: true,
-  default: { navigate: jest.fn() },
+  default: { backToHome: jest.fn() },
 }));
 
 const api = zentroAPI as unknown as { fetchPAASMyPacks: jest.Mock; fetchPAASUnSubscriptione: jest.Mock };
@@ -137,7 +137,7 @@ describe('KivoMyPacks', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
     await answerAlert('OK');
     expect(storage.setItem).toHaveBeenCalledWith('passLogin', '');
-    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('TabScreen');
+    expect(StackNavigatorService.backToHome).toHaveBeenCalledTimes(1);
   });
 
   const refusals: [string, () => void, string][] = [

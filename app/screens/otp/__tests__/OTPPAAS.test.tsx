@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContentItem } from '../../../api/records';
 import zentroAPI, { ApiError } from '../../../api/zentroAPI';
 import { GLOBALS } from '../../../config/GLOBALS';
+import StackNavigatorService from '../../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { storage } from '../../../platform/storage';
@@ -17,11 +18,16 @@ jest.mock('../../../api/zentroAPI', () => {
   };
 });
 jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../navigation/StackNavigatorService', () => ({
+  __esModule: true,
+  default: { backToHome: jest.fn() },
+}));
 jest.mock('../../../platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
 
 const api = zentroAPI as unknown as { fetchPAASOTP: jest.Mock; fetchSignInPacksPAAS: jest.Mock };
 const item: ContentItem = { _id: 'mv-paid' };
 const replace = jest.fn();
+const backToHome = StackNavigatorService.backToHome as jest.Mock;
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -98,9 +104,10 @@ describe('OTPPAAS', () => {
     expect(screen.getByText('Subscription is in Progress')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Resend' })).toBeOnTheScreen();
     await advance(1999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(backToHome).not.toHaveBeenCalled();
     await advance(1);
-    expect(replace).toHaveBeenCalledWith('TabScreen');
+    expect(backToHome).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
     // Fade in 1 s, shown 3 s, fade out 1 s.
     await advance(2999);
     expect(screen.getByTestId('otp.toast')).toBeOnTheScreen();
@@ -115,7 +122,7 @@ describe('OTPPAAS', () => {
     await fireEvent.press(confirmButton());
     await first.unmount();
     await advance(60_000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(backToHome).not.toHaveBeenCalled();
 
     jest.clearAllMocks();
     let answer: (v: unknown) => void = () => {};
@@ -128,7 +135,7 @@ describe('OTPPAAS', () => {
     await act(async () => answer({ status: 200, data: { code: 200, userid: 'late' } }));
     await advance(60_000);
     expect(storage.multiSet).not.toHaveBeenCalled();
-    expect(replace).not.toHaveBeenCalled();
+    expect(backToHome).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 

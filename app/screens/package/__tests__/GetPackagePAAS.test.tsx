@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContentItem, PackageInfo } from '../../../api/records';
 import zentroAPI, { ApiError } from '../../../api/zentroAPI';
 import { GLOBALS } from '../../../config/GLOBALS';
+import StackNavigatorService from '../../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { storage } from '../../../platform/storage';
@@ -17,6 +18,10 @@ jest.mock('../../../api/zentroAPI', () => {
   };
 });
 jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../navigation/StackNavigatorService', () => ({
+  __esModule: true,
+  default: { backToHome: jest.fn() },
+}));
 jest.mock('../../../platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
 // The platform list is stood in for by one button per entry.
 jest.mock('../../../platform/picker', () => {
@@ -50,6 +55,7 @@ const packsData: PackageInfo[] = [
   { packageId: 'ZTV_CINEMA_WEEKLY', displayName: 'Cinema Weekly', priceDetails: [{ price: 10 }] },
 ];
 const replace = jest.fn();
+const backToHome = StackNavigatorService.backToHome as jest.Mock;
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 
 function open(packs: PackageInfo[] | null = packsData) {
@@ -107,7 +113,8 @@ describe('GetPackagePAAS', () => {
       ['loginKey', 'U1'],
       ['passLogin', 'U1'],
     ]);
-    expect(replace).toHaveBeenCalledWith('TabScreen');
+    expect(backToHome).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
   });
 
   test('217 hands the OTP screen the package picked when Subscribe was pressed', async () => {
