@@ -175,7 +175,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     recorder.requests.push(entry);
     if (recorder.requests.length > 20000) recorder.requests.splice(0, 1000);
     entries.set(req, entry);
-    const fault = recorder.take(req.method, path);
+    const fault = recorder.take(req.method, path, entry.query);
     if (fault && (await applyFault(fault, req, reply, hung))) return reply;
   });
   app.addHook('preHandler', async (req) => {

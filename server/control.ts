@@ -23,10 +23,21 @@ export interface Fault {
   hang?: boolean;
   drop?: boolean;
   times?: number;
+  /** Only requests whose raw query string matches this regular expression. */
+  query?: string;
+  /** Answer with this JSON body (with `status`, 200 by default) instead of the route's own. */
+  body?: unknown;
+  /** Change every field of the answer (the route's own, or `body`): to another JSON type, or to null. */
+  mutate?: Mutation;
+  /** Repeat the entries of the answer's `results` list (or, without one, `errors`) up to this many. */
+  repeat?: number;
 }
+
+export type Mutation = 'wrongTypes' | 'nulls';
 
 interface ActiveFault extends Fault {
   pattern: RegExp;
+  queryPattern?: RegExp;
 }
 
 export function kindOf(path: string): Kind {
@@ -43,14 +54,19 @@ export class Recorder {
   faults: ActiveFault[] = [];
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault, pattern: new RegExp(fault.route) });
+    this.faults.push({
+      ...fault,
+      pattern: new RegExp(fault.route),
+      queryPattern: fault.query !== undefined ? new RegExp(fault.query) : undefined,
+    });
   }
 
   /** The first fault that matches takes one of its uses. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, query = ''): Fault | undefined {
     const i = this.faults.findIndex(
       (f) =>
         f.pattern.test(path) &&
+        (!f.queryPattern || f.queryPattern.test(query)) &&
         (!f.method || f.method.toUpperCase() === method) &&
         (method !== 'OPTIONS' || f.method),
     );
@@ -62,6 +78,62 @@ export class Recorder {
     }
     return f;
   }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Another JSON type for every value: what a server with a broken serialiser might send.
+function otherType(v: unknown): unknown {
+  if (typeof v === 'string') return v.length;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (Array.isArray(v)) return { length: v.length };
+  if (isObject(v)) return 'record';
+  return 0;
+}
+
+const mapFields = (record: Record<string, unknown>, f: (v: unknown) => unknown) =>
+  Object.fromEntries(Object.entries(record).map(([k, v]) => [k, f(v)]));
+
+/** Applies `mutate` and `repeat` to an answer body; anything but a JSON object is left alone. */
+export function reshape(payload: unknown, fault: Pick<Fault, 'mutate' | 'repeat'>): unknown {
+  let body = payload;
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    try {
+      body = JSON.parse(body.toString());
+    } catch {
+      return payload;
+    }
+  }
+  if (!isObject(body)) return payload;
+  const out: Record<string, unknown> = { ...body };
+  const listName = Array.isArray(out.results) ? 'results' : Array.isArray(out.errors) ? 'errors' : undefined;
+  if (fault.repeat !== undefined && listName) {
+    const list = out[listName] as unknown[];
+    out[listName] = Array.from({ length: list.length ? fault.repeat : 0 }, (_, i) => {
+      const entry = list[i % list.length];
+      // Ids stay unique, so screens that drop repeated ids keep every entry.
+      return isObject(entry) && typeof entry._id === 'string'
+        ? { ...entry, _id: `${entry._id}~${i}` }
+        : entry;
+    });
+  }
+  const entries = listName ? (out[listName] as unknown[]) : undefined;
+  if (fault.mutate === 'wrongTypes') {
+    const typed = mapFields(out, otherType);
+    // The list stays a list so that every entry's fields can be wrong too.
+    if (listName && entries)
+      typed[listName] = entries.map((e) => (isObject(e) ? mapFields(e, otherType) : otherType(e)));
+    return typed;
+  }
+  if (fault.mutate === 'nulls') {
+    const nulled = mapFields(out, () => null);
+    if (listName && entries)
+      nulled[listName] = [null, ...entries.map((e) => (isObject(e) ? mapFields(e, () => null) : null))];
+    return nulled;
+  }
+  return out;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -95,6 +167,16 @@ export async function applyFault(
       .send('{"code":200,"message":"OK","results":[{"_id":');
     return true;
   }
+  if (f.body !== undefined) {
+    reply.code(f.status ?? 200).send(reshape(f.body, f));
+    return true;
+  }
+  if (f.mutate || f.repeat !== undefined) {
+    // The route answers as usual; its answer is changed on the way out.
+    const send = reply.send.bind(reply);
+    reply.send = ((payload: unknown) => send(reshape(payload, f))) as typeof reply.send;
+    return false;
+  }
   if (f.status) {
     reply.code(f.status).send({ code: f.status, message: `Injected HTTP ${f.status}` });
     return true;
@@ -117,11 +199,21 @@ function validFault(body: unknown): Fault | string {
   }
   const num = (k: string) =>
     f[k] === undefined || (typeof f[k] === 'number' && Number.isFinite(f[k]) && (f[k] as number) >= 0);
-  for (const k of ['latencyMs', 'status', 'code', 'times'])
+  for (const k of ['latencyMs', 'status', 'code', 'times', 'repeat'])
     if (!num(k)) return `${k} must be a non-negative number`;
   if (f.status !== undefined && ((f.status as number) < 100 || (f.status as number) > 599))
     return 'status must be an HTTP status';
   if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a string';
+  if (f.query !== undefined) {
+    if (typeof f.query !== 'string') return 'query must be a string';
+    try {
+      new RegExp(f.query);
+    } catch {
+      return 'query is not a valid regular expression';
+    }
+  }
+  if (f.mutate !== undefined && f.mutate !== 'wrongTypes' && f.mutate !== 'nulls')
+    return 'mutate must be "wrongTypes" or "nulls"';
   for (const k of ['malformed', 'hang', 'drop'])
     if (f[k] !== undefined && typeof f[k] !== 'boolean') return `${k} must be true or false`;
   return f as unknown as Fault;

@@ -8,6 +8,7 @@ import { storage } from '../platform/storage';
 import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
 import { appHeaders, startPlatform, type TestPlatform } from '../../test-support/platform';
 import zentroAPI from '../api/zentroAPI';
+import { resetSession, withSession } from './session';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
@@ -367,6 +368,51 @@ describe('SetProperties', () => {
     });
     await expect(SetProperties(clientKey)).resolves.toEqual({});
     expect(alert).toHaveBeenCalledWith('Zentro', 'Settings are not available', [{ text: 'OK' }]);
+  });
+});
+
+describe('a key the platform no longer knows', () => {
+  beforeEach(async () => {
+    resetSession();
+    const stored = await platform.issueKey();
+    secrets.set('clientKey', stored.clientKey);
+    kv.set('navData', '[{"name":"home"}]');
+    GLOBALS.clientKey = stored.clientKey;
+    const res = await fetch(`${platform.base}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ forgetDevices: true }),
+    });
+    expect(res.ok).toBe(true);
+  });
+
+  it('is dropped; the device registers as on a first start and the request goes again with the new key', async () => {
+    const { data } = await withSession(() => zentroAPI.fetchTabData('home'));
+    expect(data.results?.length).toBeGreaterThan(0);
+
+    const [refused, registration, properties, again, ...rest] = await platform.received();
+    expect(rest).toEqual([]);
+    expect(refused.path).toBe('/content/v2/carousel/_info');
+    expect(registration.path).toBe('/user/v2/registerDevice');
+    // The refused key travels nowhere: the query carries the built-in key, as on a first start.
+    expect(properties.query).toBe(`appVersion=1&network=WIFI&clientKey=${BUILT_IN_KEY}`);
+    const issued = secrets.get('clientKey');
+    expect(issued).toMatch(/^[0-9a-f]{64}$/);
+    expect(properties.headers.clientkey).toBe(issued);
+    expect(again.headers.clientkey).toBe(issued);
+    expect(again.query).toContain(`clientKey=${issued}`);
+    expect(GLOBALS.clientKey).toBe(issued);
+    expect(kv.has('navData')).toBe(false);
+  });
+
+  it('when registering again is refused, the 401 reaches the caller and nothing is repeated', async () => {
+    await platform.fault({ route: '^/user/v2/registerDevice', code: 400 });
+    await expect(withSession(() => zentroAPI.fetchTabData('home'))).rejects.toMatchObject({ status: 401 });
+    expect((await platform.received()).map((r) => r.path)).toEqual([
+      '/content/v2/carousel/_info',
+      '/user/v2/registerDevice',
+    ]);
+    expect(secrets.has('clientKey')).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@
 // registers again, once per start, so the app is never stuck with a key nobody accepts.
 import { ApiError } from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
+import { settings } from '../config/settings';
 import { removeStored } from '../config/storedKeys';
 import { registerAnew } from './DeviceRegistrationService';
 
@@ -23,6 +24,8 @@ async function forgetRegistration(): Promise<void> {
 export function renewRegistration(): Promise<void> {
   renewal ??= (async () => {
     await forgetRegistration();
+    // As on a first start: the refused key must not travel in the properties request's query.
+    GLOBALS.clientKey = settings.defaultClientKey;
     try {
       const { clientKey, deviceId } = await registerAnew();
       GLOBALS.clientKey = clientKey;
@@ -33,6 +36,10 @@ export function renewRegistration(): Promise<void> {
   })();
   return renewal;
 }
+
+/** Whether GLOBALS holds an issued key other than `key` (the built-in one is no device's key). */
+const hasOtherKey = (key: string) =>
+  GLOBALS.clientKey !== key && GLOBALS.clientKey !== settings.defaultClientKey;
 
 /**
  * Runs `call`, a request made with the key in GLOBALS (read it inside `call`, so a repeat uses the
@@ -48,7 +55,7 @@ export async function withSession<T>(call: () => Promise<T>): Promise<T> {
   } catch (e) {
     if (!isUnauthorized(e)) throw e;
     if (GLOBALS.clientKey === key) await renewRegistration();
-    if (GLOBALS.clientKey === key) {
+    if (!hasOtherKey(key)) {
       await forgetRegistration();
       throw e;
     }
