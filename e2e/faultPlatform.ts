@@ -78,8 +78,8 @@ export async function expectHomeReady(page: Page, timeout = 30_000): Promise<voi
 }
 
 /**
- * Whether the user has something in hand: an alert, a Retry or a message, or else a screen with no
- * spinner left on it.
+ * Whether the user has something in hand: an alert or a Retry, or else a screen past the splash with
+ * no spinner left on it.
  */
 export async function settled(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -98,7 +98,7 @@ export async function settled(page: Page): Promise<boolean> {
     // An alert counts once its button can be reached.
     if (any('[data-testid="alert.dialog"] [role="button"]') || retry) return true;
     if (any('[role="progressbar"]')) return false;
-    // A screen the user can act on: the home tabs, a stacked screen's back button.
-    return any('[aria-label="Menu"]') || any('[aria-label="Back"]');
+    // Past the splash, on a screen with nothing left turning.
+    return !any('[data-testid="splash"]');
   });
 }

@@ -21,7 +21,19 @@ test.describe.configure({ mode: 'parallel' });
 /** How long a hung request may keep the user waiting before there must be something to press. */
 const SETTLE_MS = 25_000;
 
-type Reach = 'first start' | 'later start' | 'home' | 'view-all' | 'open paid' | 'open free';
+type Reach =
+  | 'first start'
+  | 'later start'
+  | 'home'
+  | 'view-all'
+  | 'open paid'
+  | 'open free'
+  | 'search'
+  | 'login'
+  | 'my packs';
+
+/** Reaches whose request a second press sends again, once the fault is gone. */
+const PRESSED: Reach[] = ['open paid', 'open free', 'search', 'login', 'my packs'];
 
 interface RequestCase {
   name: string;
@@ -107,6 +119,16 @@ const requests: RequestCase[] = [
     huge: { repeat: 20_000 },
   },
   { name: 'default sign-in', route: '^/user/v3/mobile/signIn$', reach: 'open free', huge: null },
+  { name: 'search results', route: '^/content/v2/search/?$', reach: 'search', huge: { repeat: 20_000 } },
+  { name: 'guest sign-in', route: '^/user/v3/mobile/signIn$', reach: 'login', huge: null },
+  {
+    name: 'package list',
+    route: '^/content/v3/contentDetail/',
+    query: 'fields=user',
+    reach: 'login',
+    huge: { repeat: 20_000 },
+  },
+  { name: 'my packs', route: '^/user/v2/myPackages$', reach: 'my packs', huge: { repeat: 20_000 } },
 ];
 
 const faults: [string, (r: RequestCase) => Partial<Fault> | null][] = [
@@ -148,6 +170,21 @@ async function prepare(page: Page, r: RequestCase): Promise<() => Promise<void>>
       return () => page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
     case 'open free':
       return () => freeTile(page).click();
+    case 'search':
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByLabel('Search titles')).toBeFocused();
+      return () => page.keyboard.type('sta', { delay: 50 });
+    case 'login':
+      await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+      await expect(page.getByText('Authentication')).toBeVisible();
+      return async () => {
+        await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
+        await page.getByRole('button', { name: 'Next' }).click();
+      };
+    case 'my packs':
+      await page.evaluate(() => localStorage.setItem('passLogin', 'ZU0000000000TEST'));
+      await page.getByRole('button', { name: 'Menu' }).click();
+      return () => page.getByRole('menuitem', { name: 'My Packs' }).click();
   }
 }
 
@@ -169,32 +206,10 @@ async function recover(page: Page, r: RequestCase): Promise<void> {
   if (await ok.first().isVisible()) await ok.first().click();
   const retry = page.getByRole('button', { name: 'Retry' });
   if (await retry.first().isVisible()) await retry.first().click();
-  else if (r.reach === 'open paid' || r.reach === 'open free') return;
+  else if (PRESSED.includes(r.reach)) return;
   else await page.goto('/');
   await expectHomeReady(page);
 }
-
-/**
- * Cells whose mends belong to the home screen's work (a message with Retry in place of a tab's
- * spinner and of view-all's footer, every browsing request within the start-up time limit, windowed
- * rows, alert texts cut to a readable length). They are expected to fail until that work lands;
- * whoever lands it takes its cells off this list.
- */
-const AWAITING_HOME = new Set([
-  'registration: a huge list',
-  'section list: HTTP 500',
-  'section list: a non-success code',
-  'section list: malformed JSON',
-  'section list: a hang',
-  'section list: a dropped connection',
-  'section list: nulls',
-  'row and banner items: a huge list',
-  'view-all page: HTTP 500',
-  'view-all page: a non-success code',
-  'view-all page: malformed JSON',
-  'view-all page: a hang',
-  'view-all page: a dropped connection',
-]);
 
 for (const r of requests) {
   const cells = faults.map(([name, make]) => [name, make(r)] as const).concat(r.extra ?? []);
@@ -202,7 +217,6 @@ for (const r of requests) {
     if (!fault) continue;
     const title = `${r.name}: ${faultName}`;
     test(title, async ({ page, control, pageErrors }) => {
-      test.fail(AWAITING_HOME.has(title), "awaits the home screen's fault handling");
       const send = await prepare(page, r);
       const before = await readStored(page);
       await control.clearRequests();
@@ -221,7 +235,7 @@ for (const r of requests) {
 
       await control.clearFaults();
       await recover(page, r);
-      if (r.reach === 'open paid' || r.reach === 'open free') {
+      if (PRESSED.includes(r.reach)) {
         // The same press works once the server answers.
         await control.clearRequests();
         const again = await prepare(page, r);

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import { GLOBALS } from '../../config/GLOBALS';
 import { settings } from '../../config/settings';
 import { colors, CustomFonts } from '../../config/theme';
@@ -65,11 +67,13 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     const { mobileNo, item } = state;
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const signIn = await zentroAPI.fetchSignInPAAS(plan.guestNumber, { signal: signal() });
+      const signIn = await withSession(() => zentroAPI.fetchSignInPAAS(plan.guestNumber, browsing(signal())));
       if (!isAlive()) return;
       if (signInCode(signIn.data.code) !== 200) return stop(answerText(signIn.data.message));
 
-      const packages = await zentroAPI.fetchContentPackageDetails(item._id ?? '', { signal: signal() });
+      const packages = await withSession(() =>
+        zentroAPI.fetchContentPackageDetails(item._id ?? '', browsing(signal())),
+      );
       if (!isAlive()) return;
       const { results } = packages.data;
       if (results && results.length === 0) return stop(NO_PACKAGES);

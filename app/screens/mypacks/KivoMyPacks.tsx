@@ -3,6 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { SubscribedPack } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import { Images } from '../../config/images';
 import sheet, { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
@@ -43,7 +45,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
   const { isAlive, signal } = useAlive();
 
   useEffect(() => {
-    zentroAPI.fetchPAASMyPacks({ signal: signal() }).then(
+    withSession(() => zentroAPI.fetchPAASMyPacks(browsing(signal()))).then(
       (answer) => {
         if (!isAlive()) return;
         const view = packsView(answer);
@@ -59,9 +61,9 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
     async (pack: SubscribedPack) => {
       const close = (message: string) => showAlert('', message, [{ text: 'Close', style: 'cancel' }]);
       try {
-        const answer = await zentroAPI.fetchPAASUnSubscriptione(pack.packageId ?? '', '', {
-          signal: signal(),
-        });
+        const answer = await withSession(() =>
+          zentroAPI.fetchPAASUnSubscriptione(pack.packageId ?? '', '', browsing(signal())),
+        );
         if (!isAlive()) return;
         if (!isUnsubscribed(answer.data.code)) return close(answerText(answer.data.message));
         showAlert('', DONE_TEXT, [

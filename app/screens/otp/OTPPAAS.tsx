@@ -3,6 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner, Textfield } from '../../components';
@@ -99,9 +101,9 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
     Keyboard.dismiss();
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const answer = await zentroAPI.fetchPAASOTP(state.mobileNo, state.otp_value, packageId, packPrice, {
-        signal: signal(),
-      });
+      const answer = await withSession(() =>
+        zentroAPI.fetchPAASOTP(state.mobileNo, state.otp_value, packageId, packPrice, browsing(signal())),
+      );
       if (!isAlive()) return;
       setState((s) => ({ ...s, show_spinner: false }));
       switch (confirmOutcome(answer.data.code)) {
@@ -127,7 +129,9 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   const onPressResend = useCallback(async () => {
     if (!state.enable_resend) return;
     try {
-      await zentroAPI.fetchSignInPacksPAAS(state.mobileNo, packageId, packPrice, { signal: signal() });
+      await withSession(() =>
+        zentroAPI.fetchSignInPacksPAAS(state.mobileNo, packageId, packPrice, browsing(signal())),
+      );
       if (!isAlive()) return;
       setState((s) => ({ ...s, show_spinner: false }));
       renderFresh();

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import type { ContentItem, PackageInfo } from '../../api/records';
 import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
@@ -64,7 +66,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
   const onExistUser = useCallback(async () => {
     const { mobileNo, item } = state;
     try {
-      const answer = await zentroAPI.fetchSignInPAAS(mobileNo, { signal: signal() });
+      const answer = await withSession(() => zentroAPI.fetchSignInPAAS(mobileNo, browsing(signal())));
       if (!isAlive()) return;
       if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
       await storeLogin(answer.data.userid);
@@ -84,7 +86,9 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     setState((s) => ({ ...s, show_spinner: true }));
     let answer: ApiResult;
     try {
-      answer = await zentroAPI.fetchSignInPacksPAAS(mobileNo, packageId, price, { signal: signal() });
+      answer = await withSession(() =>
+        zentroAPI.fetchSignInPacksPAAS(mobileNo, packageId, price, browsing(signal())),
+      );
     } catch (error) {
       if (!isAlive()) return;
       busy.current = false;
