@@ -218,6 +218,19 @@ describe('first start', () => {
     expect((await platform.received()).map((r) => r.path)).toEqual(['/user/v2/registerDevice']);
   });
 
+  it('a refusal naming many reasons is cut to a length an alert can show', async () => {
+    const errors = Array.from({ length: 100_000 }, () => ({
+      field: 'serialNo',
+      message: 'serialNo is required',
+    }));
+    jest.spyOn(zentroAPI, 'paasDeviceRegistration').mockResolvedValueOnce({
+      status: 200,
+      data: { code: 400, status: 'FAILURE', errors },
+    });
+    const { msg } = (await rejection(DeviceRegistrationService.registerDevice())) as { msg: string };
+    expect(msg).toBe(REFUSED + JSON.stringify(errors).slice(0, 299) + '…');
+  });
+
   it('a refusal without errors ends with the bare text', async () => {
     await platform.fault({ route: '^/user/v2/registerDevice', code: 400 });
     expect(await rejection(DeviceRegistrationService.registerDevice())).toEqual({

@@ -34,8 +34,13 @@ const failure = (step: RegistrationStep, msg: string): RegistrationError => ({ m
 
 const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** The server's reasons, as much of them as an alert can show. */
+export const MAX_REASONS_LENGTH = 300;
+
 function refusal(errors: unknown): RegistrationError {
-  return failure('registration', REFUSED + (errors !== undefined ? JSON.stringify(errors) : ''));
+  let reasons = errors !== undefined ? (JSON.stringify(errors) ?? '') : '';
+  if (reasons.length > MAX_REASONS_LENGTH) reasons = `${reasons.slice(0, MAX_REASONS_LENGTH - 1)}…`;
+  return failure('registration', REFUSED + reasons);
 }
 
 async function connectionType(): Promise<string> {
