@@ -15,18 +15,25 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8090);
-// The fault matrix runs side by side, each worker on a demo platform of its own.
-const faultWorkers = Number(process.env.E2E_FAULT_WORKERS ?? 3);
+// The fault matrix runs side by side, each worker on a demo platform of its own, after the other
+// browser tests: their timings are not disturbed by its load.
+const faultWorkers = Number(process.env.E2E_FAULT_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  workers: 1 + faultWorkers,
+  workers: faultWorkers,
   fullyParallel: false,
   projects: [
     // One demo platform whose state every test resets: these tests run one at a time.
     { name: 'app', testIgnore: '**/faults.e2e.ts', workers: 1 },
-    { name: 'faults', testMatch: '**/faults.e2e.ts', fullyParallel: true, workers: faultWorkers },
+    {
+      name: 'faults',
+      testMatch: '**/faults.e2e.ts',
+      fullyParallel: true,
+      workers: faultWorkers,
+      dependencies: ['app'],
+    },
   ],
   retries: 0,
   timeout: 60_000,
