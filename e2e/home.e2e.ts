@@ -229,3 +229,28 @@ test('the placeholder picture fills its tile, landscape and portrait', async ({ 
     expect(picture?.height).toBeCloseTo(height, 0);
   }
 });
+
+test('a hung section list gives up after 20 s, offers Retry, and the tab asks again', async ({ page }) => {
+  await page.clock.install();
+  let hanging = true;
+  let asked = 0;
+  await page.route(/\/content\/v2\/carousel\/_info\?.*group=home(&|$)/, (route: Route) => {
+    asked += 1;
+    // A hung answer: never fulfilled while hanging.
+    if (!hanging) return route.fallback();
+    return undefined;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tabview.home.loading')).toBeVisible();
+  expect(asked).toBe(1);
+
+  await page.clock.runFor(20_000);
+  await expect(page.getByText("Couldn't load this page.")).toBeVisible();
+
+  // Later looks are not held up by the hung one.
+  hanging = false;
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  expect(asked).toBe(2);
+});
