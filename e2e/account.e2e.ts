@@ -30,6 +30,11 @@ const copperSky = (page: Page) =>
     .getByRole('button', { name: 'Copper Sky' })
     .first();
 
+/** The logo's white wordmark sits on the header blue, not on the grey of the screen. */
+async function expectReadableLogo(page: Page): Promise<void> {
+  await expect(page.getByTestId('account.logo')).toHaveCSS('background-color', 'rgb(84, 181, 232)');
+}
+
 /** Opens the login screen from a paid tile while nobody is signed in. */
 async function openLogin(page: Page): Promise<void> {
   await openHome(page);
@@ -139,6 +144,7 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
   await expect(page).toHaveURL(/\/package$/);
   const subscribe = page.getByRole('button', { name: 'Subscribe' });
   await expect(subscribe).toBeDisabled();
+  await expectReadableLogo(page);
   await page.screenshot({ path: `${SHOTS}/package.png` });
   await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
   await expect(subscribe).toBeEnabled();
@@ -147,6 +153,9 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
 
   await expect(page.getByText('Enter OTP!')).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);
+  // Ready for the code at once.
+  await expect(page.getByRole('textbox', { name: 'One-time password' })).toBeFocused();
+  await expectReadableLogo(page);
   const [sub] = await signInRequests(control);
   expect(sub.body).toEqual({
     mobile: '97412345678',

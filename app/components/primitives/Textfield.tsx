@@ -19,6 +19,8 @@ export interface TextfieldProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Takes the focus (and on a phone opens the keyboard) when first shown. */
+  autoFocus?: boolean;
   onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
   style?: StyleProp<TextStyle>;
   /** Accepted for the callers' sake; it changes nothing. */

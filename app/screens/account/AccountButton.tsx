@@ -35,12 +35,15 @@ export default function AccountButton({
       testID={testID}
       style={[styles.button, { backgroundColor: enabled ? enabledColor : colors.grayDark }, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {/* One line that shrinks under a large system font, never a second line cut off by the height. */}
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: CustomFonts.Bold, fontSize: 16, color: colors.white },
+  label: { fontFamily: CustomFonts.Bold, fontSize: 16, color: colors.white, paddingHorizontal: 4 },
 });

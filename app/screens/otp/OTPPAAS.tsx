@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import { browsing } from '../../components/browsing';
 import { withSession } from '../../shell/session';
-import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner, Textfield } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import AccountButton from '../account/AccountButton';
+import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, storeLogin } from '../account/signIn';
 import { useAlive } from '../account/useAlive';
 import { confirmOutcome, isCompleteOtp, OTP_LENGTH } from './otpRules';
@@ -149,12 +149,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
 
   return (
     <View role="main" style={[styles.screen, { paddingTop: height / 4 }]}>
-      <Image
-        source={Images.actionBarLogo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Zentro"
-      />
+      <AccountLogo />
       <Text role="heading" style={styles.title}>
         Enter OTP!
       </Text>
@@ -171,6 +166,8 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
           placeholderTextColor={colors.grayDark}
           keyboardType="phone-pad"
           maxLength={OTP_LENGTH}
+          // The one thing to do here is type the code the SMS brought.
+          autoFocus
           accessibilityLabel="One-time password"
           testID="otp.field"
           style={styles.field}
@@ -218,7 +215,6 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
-  logo: { width: 160, height: 46 },
   title: { fontFamily: CustomFonts.Bold, fontSize: 20, color: colors.black, marginTop: 24 },
   message: {
     fontFamily: CustomFonts.Regular,

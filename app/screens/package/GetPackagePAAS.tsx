@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem, PackageInfo } from '../../api/records';
 import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
 import { browsing } from '../../components/browsing';
 import { withSession } from '../../shell/session';
-import { Images } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
@@ -13,6 +12,7 @@ import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { DropDown } from '../../platform/picker';
 import AccountButton from '../account/AccountButton';
+import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, signInCode, storeLogin } from '../account/signIn';
 import { useAlive } from '../account/useAlive';
 import { getPackages, PLACEHOLDER, splitChoice } from './packageChoice';
@@ -128,12 +128,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
 
   return (
     <View role="main" style={[styles.screen, { paddingTop: height / 4 }]}>
-      <Image
-        source={Images.actionBarLogo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Zentro"
-      />
+      <AccountLogo />
       <Text role="heading" style={styles.heading}>
         Choose Package:
       </Text>
@@ -178,7 +173,6 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
-  logo: { width: 160, height: 46 },
   heading: {
     fontFamily: CustomFonts.Bold,
     fontSize: 18,

@@ -1,0 +1,27 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Images } from '../../config/images';
+import { colors } from '../../config/theme';
+
+/**
+ * The app logo for the light grey account screens. Its white wordmark is drawn for the blue header,
+ * so here it sits on a plate of the same blue to stay readable.
+ */
+export default function AccountLogo() {
+  return (
+    <View style={styles.plate} testID="account.logo">
+      <Image
+        source={Images.actionBarLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Zentro"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plate: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  logo: { width: 160, height: 46 },
+});
