@@ -28,12 +28,22 @@ type Reach =
   | 'view-all'
   | 'open paid'
   | 'open free'
+  | 'open live'
+  | 'open series'
   | 'search'
   | 'login'
   | 'my packs';
 
 /** Reaches whose request a second press sends again, once the fault is gone. */
-const PRESSED: Reach[] = ['open paid', 'open free', 'search', 'login', 'my packs'];
+const PRESSED: Reach[] = [
+  'open paid',
+  'open free',
+  'open live',
+  'open series',
+  'search',
+  'login',
+  'my packs',
+];
 
 interface RequestCase {
   name: string;
@@ -119,6 +129,33 @@ const requests: RequestCase[] = [
     huge: { repeat: 20_000 },
   },
   { name: 'default sign-in', route: '^/user/v3/mobile/signIn$', reach: 'open free', huge: null },
+  {
+    name: 'details: stream',
+    route: '^/content/v3/contentDetail/',
+    query: 'fields=videos,videoInfo',
+    reach: 'open free',
+    huge: { repeat: 20_000 },
+  },
+  { name: 'details: favourite', route: '^/user/v2/content/[^/]+/favorite$', reach: 'open free', huge: null },
+  {
+    name: 'details: similar titles',
+    route: '^/content/v2/similar/',
+    reach: 'open free',
+    huge: { repeat: 20_000 },
+  },
+  { name: 'details: channels', route: '^/epg/v2/epgList$', reach: 'open live', huge: { repeat: 20_000 } },
+  {
+    name: 'details: programme guide',
+    route: '^/epg/v2/channelEPG/',
+    reach: 'open live',
+    huge: { repeat: 20_000 },
+  },
+  {
+    name: 'details: seasons and episodes',
+    route: '^/content/v3/vods/',
+    reach: 'open series',
+    huge: { repeat: 20_000 },
+  },
   { name: 'search results', route: '^/content/v2/search/?$', reach: 'search', huge: { repeat: 20_000 } },
   { name: 'guest sign-in', route: '^/user/v3/mobile/signIn$', reach: 'login', huge: null },
   {
@@ -170,6 +207,20 @@ async function prepare(page: Page, r: RequestCase): Promise<() => Promise<void>>
       return () => page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
     case 'open free':
       return () => freeTile(page).click();
+    case 'open live':
+      return () =>
+        page.getByTestId('row.home_onair').getByRole('button', { name: 'Zentro News 24' }).first().click();
+    case 'open series':
+      return async () => {
+        const list = page.getByTestId('tabview.home.list');
+        await list.hover();
+        const tile = page.getByTestId('row.home_series').getByRole('button', { name: 'Campus Diaries' });
+        for (let i = 0; i < 40 && !(await tile.isVisible()); i++) await page.mouse.wheel(0, 500);
+        await tile.scrollIntoViewIfNeeded();
+        // A row takes a press as a tap once its scrolling has settled.
+        await page.waitForTimeout(700);
+        await tile.click();
+      };
     case 'search':
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(page.getByLabel('Search titles')).toBeFocused();

@@ -2,6 +2,8 @@ import { useCallback, useRef } from 'react';
 
 import type { ApiResult } from '../../api/zentroAPI';
 import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import type { ContentItem } from '../../api/records';
 import { GLOBALS } from '../../config/GLOBALS';
 import { loadStored, type PickerEntry, saveStored } from '../../config/storedKeys';
@@ -39,7 +41,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
   const episodesOf = useCallback(
     (seasonId: string): Promise<ContentItem[] | undefined> => {
       chosenSeason.current = seasonId;
-      return zentroAPI.fetchTvSeriesList(seasonId, { signal }).then(
+      return zentroAPI.fetchTvSeriesList(seasonId, browsing(signal)).then(
         (answer) => {
           if (!alive()) return undefined;
           const episodes = listOf(answer);
@@ -54,11 +56,13 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
 
   const guide = useCallback(
     (record: ContentItem, channelId: string | undefined, date: string) => {
-      zentroAPI.fetchLiveTVList(genreNames(record), languageNames(record), { signal }).then((answer) => {
-        if (alive()) update({ liveTv_list: listOf(answer) });
-      }, ignore);
+      zentroAPI
+        .fetchLiveTVList(genreNames(record), languageNames(record), browsing(signal))
+        .then((answer) => {
+          if (alive()) update({ liveTv_list: listOf(answer) });
+        }, ignore);
       chosenDate.current = date;
-      zentroAPI.fetchUpcomingLiveList(channelId ?? '', date, { signal }).then((answer) => {
+      zentroAPI.fetchUpcomingLiveList(channelId ?? '', date, browsing(signal)).then((answer) => {
         if (alive() && chosenDate.current === date)
           update({ UpComingliveTv_list: listOf(answer), guideListed: true });
       }, ignore);
@@ -71,7 +75,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
       const id = record._id ?? '';
       switch (typeOf(record)) {
         case 'movie':
-          zentroAPI.fetchWatchedList(id, { signal }).then((answer) => {
+          withSession(() => zentroAPI.fetchWatchedList(id, browsing(signal))).then((answer) => {
             if (alive()) update({ watched_list: listOf(answer) });
           }, ignore);
           return undefined;
@@ -94,7 +98,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
         chosenSeason.current = seasonId;
         let answer: ApiResult<ContentItem>;
         try {
-          answer = await zentroAPI.fetchTvSeriesList(seasonId, { signal });
+          answer = await zentroAPI.fetchTvSeriesList(seasonId, browsing(signal));
         } catch {
           return undefined;
         }
@@ -107,7 +111,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
 
       let seasons: ContentItem[];
       try {
-        seasons = listOf(await zentroAPI.fetchTvSeriesList(id, { signal }));
+        seasons = listOf(await zentroAPI.fetchTvSeriesList(id, browsing(signal)));
       } catch {
         return undefined;
       }
@@ -145,7 +149,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
       }, ignore);
       const type = typeOf(record);
       if (record._id && type) {
-        zentroAPI.CheckFavourite(record._id, type, GLOBALS.clientKey, { signal }).then((answer) => {
+        zentroAPI.CheckFavourite(record._id, type, GLOBALS.clientKey, browsing(signal)).then((answer) => {
           update({ favorite: answer.data.favorite, favoriteMessage: answer.data.message });
         }, ignore);
       }

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
+import { withSession } from '../../shell/session';
 import type { ContentItem } from '../../api/records';
 import { showToast } from '../../platform/toast';
 import { STREAM_LOCATION } from './detailsState';
@@ -24,27 +26,32 @@ export function useStream({ update, current, signal, alive }: ScreenState): Stre
       // Asked once per screen, while no stream is chosen.
       if (asked.current || current.current.videoLink) return;
       asked.current = true;
-      zentroAPI
-        .fetchContentDetails(record._id ?? '', STREAM_LOCATION.postal_code, STREAM_LOCATION.area, { signal })
-        .then(
-          (answer) => {
-            if (!alive()) return;
-            const choice = chooseStream(answer.data);
-            if (choice.kind === 'play') {
-              update({ videoLink: choice.link });
-              return;
-            }
-            if (choice.kind === 'unsupported') {
-              stickyToast.current = true;
-              showToast('Video not supported by current player', { position: 'top', duration: Infinity });
-              showToast(choice.status, { position: 'top', duration: Infinity });
-            }
-            update({ unplayable: true });
-          },
-          () => {
-            if (alive()) update({ unplayable: true });
-          },
-        );
+      withSession(() =>
+        zentroAPI.fetchContentDetails(
+          record._id ?? '',
+          STREAM_LOCATION.postal_code,
+          STREAM_LOCATION.area,
+          browsing(signal),
+        ),
+      ).then(
+        (answer) => {
+          if (!alive()) return;
+          const choice = chooseStream(answer.data);
+          if (choice.kind === 'play') {
+            update({ videoLink: choice.link });
+            return;
+          }
+          if (choice.kind === 'unsupported') {
+            stickyToast.current = true;
+            showToast('Video not supported by current player', { position: 'top', duration: Infinity });
+            showToast(choice.status, { position: 'top', duration: Infinity });
+          }
+          update({ unplayable: true });
+        },
+        () => {
+          if (alive()) update({ unplayable: true });
+        },
+      );
     },
     [alive, current, signal, update],
   );
