@@ -33,6 +33,15 @@ describe('web alert dialog', () => {
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
   });
 
+  test('an empty title draws no heading, and the dialog is named by its message', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('', 'Please enter a valid number', [{ text: 'OK' }]));
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByTestId('alert.dialog').props['aria-label']).toBe('Please enter a valid number');
+    await pressButton('OK');
+  });
+
   test('a tap on the backdrop or the card does not dismiss it', async () => {
     await render(<AlertHost />);
     await act(() => showAlert('Zentro', 'Stay'));

@@ -50,10 +50,19 @@ export const AlertHost: AlertHostComponent = () => {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={ignore}>
       <View testID="alert.backdrop" style={styles.backdrop}>
-        <View testID="alert.dialog" role="alertdialog" aria-modal style={styles.dialog}>
-          <Text testID="alert.title" role="heading" style={styles.title}>
-            {current.title}
-          </Text>
+        <View
+          testID="alert.dialog"
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+          style={styles.dialog}
+        >
+          {/* The account screens' alerts have an empty title: no blank heading above their text. */}
+          {current.title ? (
+            <Text testID="alert.title" role="heading" style={styles.title}>
+              {current.title}
+            </Text>
+          ) : null}
           {current.message ? (
             <Text testID="alert.message" style={styles.message}>
               {current.message}
