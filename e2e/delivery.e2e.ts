@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { expect, test } from './fixtures';
 
 test('the page paints the splash colour and logo before the bundle arrives, and the app takes over', async ({
@@ -79,4 +81,19 @@ test('text is drawn while the fonts are still on their way', async ({ page, cont
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByText('Trending Now')).toBeVisible();
+});
+
+test('the scripts the page starts with stay within 470 KB gzip; the stacked screens and hls.js come later', async ({
+  request,
+}) => {
+  const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.some((s) => /\/index-[0-9a-f]{32}\.js$/.test(s))).toBe(true);
+  let total = 0;
+  for (const src of scripts) {
+    const body = await (await request.get(src, { headers: { 'accept-encoding': 'identity' } })).body();
+    total += gzipSync(body, { level: 9 }).length;
+  }
+  expect(total).toBeLessThanOrEqual(470 * 1024);
+  expect(scripts.some((s) => /hls|Details|LoginPAAS|Search/.test(s))).toBe(false);
 });

@@ -3,11 +3,12 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
-import { stackRoutes } from '../screens';
+import { preloadScreens, stackRoutes } from '../screens';
 import StackNavigatorService from './StackNavigatorService';
 import type { AppStackParamList, RootParamList, ScreenProps, StackRouteName } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+const PRELOAD_AFTER_MS = 5000;
 
 type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
 
@@ -21,6 +22,12 @@ export default function AppStack({ route }: Props) {
   useEffect(() => {
     StackNavigatorService.setContainer(true);
     return () => StackNavigatorService.setContainer(false);
+  }, []);
+
+  // The stacked screens' code is fetched once the home tabs have had the link to themselves.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   // Built once: redraws of the app stack never rebuild the navigator's screens.

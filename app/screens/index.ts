@@ -5,15 +5,29 @@ import { RenderViewAll } from '../components/menu';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
 import KivoSplash from '../shell/KivoSplash';
 import KivoTabs from '../shell/KivoTabs';
-import Details from './details';
-import LoginPAAS from './login/LoginPAAS';
-import KivoMyPacks from './mypacks/KivoMyPacks';
-import OTPPAAS from './otp/OTPPAAS';
-import GetPackagePAAS from './package/GetPackagePAAS';
-import { KivoAbout, KivoHelp, KivoPrivacyPolicy, KivoTnC } from './pages';
-import Search from './Search';
+import { lazyScreen } from './lazyScreen';
 import { searchStyles } from './searchStyles';
+// The home rows' own grid stays in the first bundle: it is small and the commonest next screen.
 import ViewAll from './ViewAll';
+
+// Stacked screens come in their own chunks of the web build, fetched when first shown or preloaded.
+const Details = lazyScreen(() => import('./details'));
+const LoginPAAS = lazyScreen(() => import('./login/LoginPAAS'));
+const KivoMyPacks = lazyScreen(() => import('./mypacks/KivoMyPacks'));
+const OTPPAAS = lazyScreen(() => import('./otp/OTPPAAS'));
+const GetPackagePAAS = lazyScreen(() => import('./package/GetPackagePAAS'));
+const KivoAbout = lazyScreen(() => import('./pages').then((m) => ({ default: m.KivoAbout })));
+const KivoHelp = lazyScreen(() => import('./pages').then((m) => ({ default: m.KivoHelp })));
+const KivoPrivacyPolicy = lazyScreen(() => import('./pages').then((m) => ({ default: m.KivoPrivacyPolicy })));
+const KivoTnC = lazyScreen(() => import('./pages').then((m) => ({ default: m.KivoTnC })));
+const Search = lazyScreen(() => import('./Search'));
+
+/** Fetches every stacked screen's code; the app stack calls it once the home tabs are up. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(
+    [Details, LoginPAAS, KivoMyPacks, OTPPAAS, GetPackagePAAS, KivoAbout, Search].map((s) => s.preload()),
+  ).then(() => undefined);
+}
 
 // The screens catalogue the route table reads.
 export {

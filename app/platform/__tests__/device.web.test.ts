@@ -1,8 +1,6 @@
 import type * as DeviceWeb from '../device/index.web';
 import type { KeyValueStore } from '../storage/types';
 
-jest.mock('expo-device', () => ({ manufacturer: null, modelName: null, osName: 'Linux', osVersion: '' }));
-
 // Fresh modules each time, as after a page load.
 function load() {
   let device = {} as typeof DeviceWeb;
@@ -29,7 +27,7 @@ test('a stored id is used as it is; missing device facts get non-empty fallbacks
     serialNo: 'kept-id',
     make: 'Web',
     modelName: device.browserName(navigator.userAgent),
-    osVersion: 'Linux',
+    osVersion: device.systemName(navigator.userAgent),
   });
 });
 
@@ -51,4 +49,29 @@ test.each([
 ])('browserName(%j) is %j', (userAgent, name) => {
   const { device } = load();
   expect(device.browserName(userAgent)).toBe(name);
+});
+
+test.each([
+  [
+    'Mozilla/5.0 (Linux; Android 14; Pixelworks P7) AppleWebKit/537.36 Chrome/156.0 Mobile Safari/537.36',
+    'Android 14',
+  ],
+  [
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 Version/18.0 Mobile/15E148',
+    'iOS 18.0',
+  ],
+  ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/140.0 Safari/537.36', 'Windows 10.0'],
+  [
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/18.0 Safari/605.1.15',
+    'macOS 10.15.7',
+  ],
+  [
+    'Mozilla/5.0 (X11; CrOS x86_64 16002.51.0) AppleWebKit/537.36 Chrome/140.0 Safari/537.36',
+    'ChromeOS 16002.51.0',
+  ],
+  ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0.0.0 Safari/537.36', 'Linux'],
+  ['', 'Web'],
+])('systemName(%j) is %j', (userAgent, name) => {
+  const { device } = load();
+  expect(device.systemName(userAgent)).toBe(name);
 });

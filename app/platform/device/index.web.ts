@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import { storage } from '../storage';
 import type { DeviceInfo, GetDeviceInfo } from './types';
 
@@ -31,6 +29,25 @@ const BROWSERS: readonly [name: string, pattern: RegExp][] = [
   ['Safari', /Version\/(\d+).*Safari\//],
 ];
 
+// The operating system as the user agent names it. expo-device reads the same text on web, through a
+// user-agent parser that would weigh 10 KB (gzip) in the first bundle.
+const SYSTEMS: readonly [name: string, pattern: RegExp][] = [
+  ['Android', /Android (\d+(?:\.\d+)*)/],
+  ['iOS', /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/],
+  ['Windows', /Windows NT (\d+(?:\.\d+)*)/],
+  ['ChromeOS', /CrOS \S+ (\d+(?:\.\d+)*)/],
+  ['macOS', /Mac OS X (\d+(?:[._]\d+)*)/],
+  ['Linux', /Linux()/i],
+];
+
+export function systemName(userAgent: string): string {
+  for (const [name, pattern] of SYSTEMS) {
+    const match = pattern.exec(userAgent);
+    if (match) return [name, match[1]?.replace(/_/g, '.')].filter(Boolean).join(' ');
+  }
+  return 'Web';
+}
+
 export function browserName(userAgent: string): string {
   for (const [name, pattern] of BROWSERS) {
     const match = pattern.exec(userAgent);
@@ -46,9 +63,9 @@ export const getDeviceInfo: GetDeviceInfo = () => {
   pending ??= serialNo().then(
     (serial) => ({
       serialNo: serial,
-      make: Device.manufacturer || 'Web',
-      modelName: Device.modelName || browserName(globalThis.navigator?.userAgent ?? ''),
-      osVersion: [Device.osName, Device.osVersion].filter(Boolean).join(' ') || 'Web',
+      make: 'Web',
+      modelName: browserName(globalThis.navigator?.userAgent ?? ''),
+      osVersion: systemName(globalThis.navigator?.userAgent ?? ''),
     }),
     (error: unknown) => {
       pending = null;
