@@ -34,7 +34,7 @@ function hasMediaSource(): boolean {
 const PROGRESSIVE = /\.(mp4|m4v|webm|ogv|mov)$/i;
 
 /** A plain file plays in the element itself; anything else is taken for an HLS playlist. */
-export function isProgressive(source: string): boolean {
+function isProgressive(source: string): boolean {
   try {
     return PROGRESSIVE.test(new URL(source, 'http://x').pathname);
   } catch {
@@ -44,7 +44,7 @@ export function isProgressive(source: string): boolean {
 
 // Start on the first fragment: fetch it while the media source opens, and do not spend a
 // fragment of the lowest level on measuring bandwidth first.
-export const HLS_CONFIG: Partial<HlsConfig> = {
+const HLS_CONFIG: Partial<HlsConfig> = {
   startFragPrefetch: true,
   testBandwidth: false,
 };
