@@ -111,9 +111,15 @@ async function openHome(page: Page, base: string, title: Title): Promise<void> {
   await setLatency(base, 0);
   await page.goto(base + '/', { waitUntil: 'commit' });
   await page.getByTestId(`row.${title.row}`).getByRole('button', { name: title.name }).first().waitFor();
-  // The player's code is fetched ahead while Home is idle; a tap before that would measure the chunk.
+  // The player's code and the stacked screens' code are fetched ahead while Home is idle; a tap
+  // before that would measure the chunks (the search screen's stands for the screens').
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => /\/hls-[0-9a-f]+\.js$/.test(e.name)),
+    () =>
+      ['hls', 'Search'].every((chunk) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(e.name)),
+      ),
     undefined,
     { timeout: 30_000 },
   );
