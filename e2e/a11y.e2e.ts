@@ -156,9 +156,28 @@ async function seriousViolations(page: Page, exclude?: string): Promise<string[]
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
 }
 
+/** Focusable elements a screen reader could not name or would not announce as something to press. */
+function unnamedPressables(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .filter((el) => {
+        const role =
+          el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '');
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+        return !role || !name;
+      })
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}[data-testid=${el.dataset.testid ?? ''}] role=${el.getAttribute('role')}`,
+      ),
+  );
+}
+
 for (const screen of SCREENS) {
   test(`axe finds nothing serious on the ${screen.name} screen`, async ({ page, control }) => {
     await screen.reach(page, control);
+    expect(await unnamedPressables(page)).toEqual([]);
     // A page document runs in a frame without scripts, where axe cannot run: it is checked on its own.
     const frames = await page
       .locator('iframe')

@@ -1,5 +1,5 @@
 import React, { type Ref, useImperativeHandle, useState } from 'react';
-import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 
@@ -14,7 +14,6 @@ export interface SliderIndicatorsProps {
   ref?: Ref<SliderIndicatorsHandle>;
 }
 
-const noop = () => {};
 // A dot and its margins.
 const DOT_SPAN = 14;
 
@@ -42,17 +41,14 @@ export default function SliderIndicators({ images, width, ref }: SliderIndicator
         ? images.map((_, index) => {
             const active = index === activeSlideIndex;
             return (
-              <TouchableHighlight
+              // A dot is no control: nothing to focus, press or announce on its own.
+              <View
                 key={index}
-                onPress={noop}
-                underlayColor={colors.gray}
                 style={[styles.dot, active && styles.active]}
                 accessible={false}
                 importantForAccessibility="no"
                 testID={active ? `slider.dot.${index}.active` : `slider.dot.${index}`}
-              >
-                <View />
-              </TouchableHighlight>
+              />
             );
           })
         : null}
