@@ -22,6 +22,13 @@ export default function AccountLogo() {
 }
 
 const styles = StyleSheet.create({
-  plate: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  // The picture carries more empty space right of the wordmark than left of the circle.
+  plate: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
   logo: { width: 160, height: 46 },
 });
