@@ -25,7 +25,11 @@ const SKIP = new Set([
 ]);
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Permissions the app uses: the network, and the reminders' notifications. */
+/**
+ * Permissions the app uses: the network, and the reminders' notifications (posting them, and the
+ * vibration their builder asks for). expo-notifications adds RECEIVE_BOOT_COMPLETED from its own
+ * manifest when Gradle merges, so that reminders outlive a restart.
+ */
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
