@@ -90,12 +90,16 @@ test('the login screen: disclaimer, number plan, pasted text and the guest sign-
     await page.keyboard.insertText(pasted);
     expect((await field.inputValue()).length).toBeLessThanOrEqual(11);
     await expect(next).toBeDisabled();
+    // Enter does no more than Next could.
+    await field.press('Enter');
+    await expect(page.getByText('Authentication')).toBeVisible();
   }
+  expect(await signInRequests(control)).toEqual([]);
 
   await field.fill('');
   await field.pressSequentially('97412345678');
   await control.clearRequests();
-  await next.click();
+  await field.press('Enter');
   await expect(page.getByText('Choose Package:')).toBeVisible();
   const [signIn] = await signInRequests(control);
   expect(signIn).toMatchObject({ method: 'POST', body: { mobile: '9740000000' } });

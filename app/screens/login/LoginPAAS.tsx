@@ -109,6 +109,8 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
           <Textfield
             value={state.mobileNo}
             onChangeText={onMobileTextChange}
+            // The keyboard's own Enter key does what Next does, and only when Next could be pressed.
+            onSubmitEditing={() => void onPressNext()}
             keyboardType="phone-pad"
             accessibilityLabel="Mobile number"
             testID="login.mobile"

@@ -162,6 +162,9 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
         <Textfield
           value={state.otp_value}
           onChangeText={onOTPChange}
+          onSubmitEditing={() => {
+            if (!state.show_spinner) void onPressGo();
+          }}
           placeholder="Enter OTP"
           placeholderTextColor={colors.grayDark}
           keyboardType="phone-pad"

@@ -115,6 +115,21 @@ describe('LoginPAAS', () => {
     });
   });
 
+  test("the keyboard's Enter key does what Next does, only for a number that fits", async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.fetchSignInPAAS.mockReturnValue(new Promise((r) => (answer = r)));
+    await open();
+    await fireEvent.changeText(field(), '9741234567');
+    await fireEvent(field(), 'submitEditing');
+    expect(api.fetchSignInPAAS).not.toHaveBeenCalled();
+    await fireEvent.changeText(field(), '97412345678');
+    await fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
+    expect(api.fetchSignInPAAS).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login.spinner')).toBeOnTheScreen();
+    await act(async () => answer({ status: 200, data: { code: 201, message: 'Created' } }));
+  });
+
   test('the spinner replaces Next while the requests run', async () => {
     let answer: (v: unknown) => void = () => {};
     api.fetchSignInPAAS.mockReturnValue(new Promise((r) => (answer = r)));

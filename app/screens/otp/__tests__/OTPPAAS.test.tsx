@@ -115,6 +115,26 @@ describe('OTPPAAS', () => {
     expect(screen.queryByTestId('otp.toast')).toBeNull();
   });
 
+  test("the keyboard's Enter key confirms six digits once, and nothing less", async () => {
+    api.fetchPAASOTP.mockReturnValue(new Promise(() => {}));
+    await open();
+    await fireEvent.changeText(field(), '12345');
+    await fireEvent(field(), 'submitEditing');
+    expect(api.fetchPAASOTP).not.toHaveBeenCalled();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent(field(), 'submitEditing');
+    expect(screen.getByTestId('otp.spinner')).toBeOnTheScreen();
+    await fireEvent(field(), 'submitEditing');
+    expect(api.fetchPAASOTP).toHaveBeenCalledTimes(1);
+    expect(api.fetchPAASOTP).toHaveBeenCalledWith(
+      '97412345678',
+      '123456',
+      'ZTV_DAILY',
+      '2',
+      expect.anything(),
+    );
+  });
+
   test('leaving before the timers fire drops them, and a late answer is ignored', async () => {
     api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
     const first = await open();
