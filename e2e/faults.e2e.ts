@@ -32,10 +32,16 @@ type Reach =
   | 'open series'
   | 'search'
   | 'login'
+  | 'subscribe'
+  | 'otp'
+  | 'unsubscribe'
   | 'my packs';
 
 /** Reaches whose request a second press sends again, once the fault is gone. */
 const PRESSED: Reach[] = [
+  'subscribe',
+  'otp',
+  'unsubscribe',
   'open paid',
   'open free',
   'open live',
@@ -165,6 +171,9 @@ const requests: RequestCase[] = [
     reach: 'login',
     huge: { repeat: 20_000 },
   },
+  { name: 'subscription', route: '^/user/v3/mobile/signIn$', reach: 'subscribe', huge: null },
+  { name: 'one-time password', route: '^/user/v3/mobile/signIn$', reach: 'otp', huge: null },
+  { name: 'unsubscribe', route: '^/user/v2/billing/unsubscribe/?$', reach: 'unsubscribe', huge: null },
   { name: 'my packs', route: '^/user/v2/myPackages$', reach: 'my packs', huge: { repeat: 20_000 } },
 ];
 
@@ -232,6 +241,33 @@ async function prepare(page: Page, r: RequestCase): Promise<() => Promise<void>>
         await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
         await page.getByRole('button', { name: 'Next' }).click();
       };
+    case 'subscribe':
+    case 'otp':
+    case 'unsubscribe': {
+      // A new number goes on to the one-time password; a subscriber's own is signed in at once.
+      const mobile = r.reach === 'unsubscribe' ? '98888888888' : '97412345678';
+      await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+      await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially(mobile);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+      const subscribe = () => page.getByRole('button', { name: 'Subscribe' }).click();
+      if (r.reach === 'subscribe') return subscribe;
+      await subscribe();
+      if (r.reach === 'otp') {
+        await expect(page.getByText('Enter OTP!')).toBeVisible();
+        return async () => {
+          await page.getByRole('textbox', { name: 'One-time password' }).pressSequentially('123456');
+          await page.getByTestId('otp.go').click();
+        };
+      }
+      await expect(page.getByTestId('details')).toBeVisible();
+      await page.goto('/');
+      await expectHomeReady(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'My Packs' }).click();
+      await page.getByRole('button', { name: 'Unsubscribe Zentro TV Daily Pack' }).click();
+      return () => page.getByRole('button', { name: 'Yes' }).click();
+    }
     case 'my packs':
       await page.evaluate(() => localStorage.setItem('passLogin', 'ZU0000000000TEST'));
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -287,8 +323,10 @@ for (const r of requests) {
       await control.clearFaults();
       await recover(page, r);
       if (PRESSED.includes(r.reach)) {
-        // The same press works once the server answers.
-        await control.clearRequests();
+        // The same press works once the server answers, from the same starting point: signed out,
+        // with no subscription left from the first round.
+        await page.evaluate(() => ['passLogin', 'loginKey'].forEach((k) => localStorage.removeItem(k)));
+        await control.reset();
         const again = await prepare(page, r);
         await again();
         await received(control, matches(r));
