@@ -12,7 +12,9 @@ const PRELOAD_AFTER_MS = 5000;
 
 type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
 
-type AnyStackScreen = React.ComponentType<NativeStackScreenProps<AppStackParamList> & { screenProps: ScreenProps }>;
+type AnyStackScreen = React.ComponentType<
+  NativeStackScreenProps<AppStackParamList> & { screenProps: ScreenProps }
+>;
 
 /** The main stack; every stacked screen gets `screenProps` with the home tab list. */
 export default function AppStack({ route }: Props) {
@@ -38,7 +40,9 @@ export default function AppStack({ route }: Props) {
         if (!Screen) return [];
         return [
           <Stack.Screen key={name} name={name}>
-            {(props) => <Screen {...(props as NativeStackScreenProps<AppStackParamList>)} screenProps={screenProps} />}
+            {(props) => (
+              <Screen {...(props as NativeStackScreenProps<AppStackParamList>)} screenProps={screenProps} />
+            )}
           </Stack.Screen>,
         ];
       }),
