@@ -45,17 +45,29 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  */
 export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>): LazyScreen<P> {
   let loading: Promise<Loaded<P>> | undefined;
+  // Once the code is here the screen draws it directly: a lazy component suspends on its first
+  // showing even when its code has arrived, and Suspense then holds the fallback for 300 ms.
+  let loaded: ComponentType<P> | undefined;
   const once = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   // React keeps a failed load for good: a retry needs a new lazy component.
   let Lazy = React.lazy(once);
   function Screen(props: P) {
     const [, retried] = React.useReducer((n: number) => n + 1, 0);
+    // Chosen once per showing, so a screen never swaps its tree (and loses its state) mid-life.
+    const [Ready] = React.useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure
         onRetry={() => {
