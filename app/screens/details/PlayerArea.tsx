@@ -91,6 +91,17 @@ export default function PlayerArea(props: PlayerAreaProps) {
   );
 }
 
+const backdrop = (size: number) =>
+  ({
+    position: 'absolute',
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: colors.alphaBlack(0.45),
+    justifyContent: 'center',
+    alignItems: 'center',
+  }) as const;
+
 const styles = StyleSheet.create({
   whole: { backgroundColor: colors.black },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.black },
@@ -102,8 +113,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 50,
   },
-  back: { position: 'absolute', top: 20, left: 10 },
+  // Each button sits on a dim disc centred where its icon always was, so it shows on light frames.
+  back: {
+    ...backdrop(40),
+    top: 20 + 25 / 2 - 40 / 2,
+    left: 10 + 30 / 2 - 40 / 2,
+  },
   backIcon: { width: 30, height: 25 },
-  fullScreen: { position: 'absolute', top: 20, right: 10 },
+  fullScreen: {
+    ...backdrop(37),
+    top: 20 + 25 / 2 - 37 / 2,
+    right: 10 + 25 / 2 - 37 / 2,
+  },
   fullScreenIcon: { width: 25, height: 25 },
 });
