@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingRight: 10,
   },
-  guideTitle: { width: 'auto', flexShrink: 1 },
+  // Level with the guide's pictures below, as the other headings are with their tiles.
+  guideTitle: { width: 'auto', marginLeft: 0, flexShrink: 1 },
   dayBox: { width: 150, paddingVertical: 6, paddingHorizontal: 8, backgroundColor: colors.white },
   dayText: { fontSize: 12 },
   dayList: { width: 200 },

@@ -65,6 +65,7 @@ export default function HorizontalTiles(props: HorizontalTilesProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  heading: { width: 'auto', marginBottom: 6 },
+  // The text opens with a space, so no margin puts its first letter over the tiles' edge.
+  heading: { width: 'auto', marginLeft: 0, marginBottom: 6 },
   dark: { backgroundColor: '#000000', paddingVertical: 5 },
 });
