@@ -126,7 +126,8 @@ export function styles(fonts: FontSet) {
         borderBottomWidth: 1,
         borderBottomColor: colors.white,
       },
-      placeholder: { color: colors.alphaWhite(0.5) },
+      // Dark enough to read against the light blue field.
+      placeholder: { color: colors.grayMedium },
       InputText: {
         ...text(16, colors.white),
         height: 40,
