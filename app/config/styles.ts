@@ -35,6 +35,7 @@ export function styles(fonts: FontSet) {
       borderBottomColor: colors.primary,
     },
     headerTitle: { ...text(20, colors.white), textAlign: 'left' },
+    headerBack: { width: 56, height: '100%', justifyContent: 'center', alignItems: 'center' },
     body: { flex: 1, backgroundColor: colors.black },
   });
 

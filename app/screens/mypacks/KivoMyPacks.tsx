@@ -100,7 +100,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
     <View role="main" style={styles.screen}>
       <View style={sheet.MyPacks.header}>
         <Pressable
-          style={styles.back}
+          style={sheet.MyPacks.headerBack}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -140,7 +140,6 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.default },
-  back: { width: 56, height: '100%', justifyContent: 'center', alignItems: 'center' },
   arrow: { width: 30, height: 25 },
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { flex: 1 },

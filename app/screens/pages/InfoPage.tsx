@@ -18,7 +18,11 @@ export interface InfoPageProps {
   title: string;
   /** Read once when the page opens, so a changed base applies from the next opening. */
   address: () => string;
-  headerStyles: { header?: StyleProp<ViewStyle>; headerTitle?: StyleProp<TextStyle> };
+  headerStyles: {
+    header?: StyleProp<ViewStyle>;
+    headerBack?: StyleProp<ViewStyle>;
+    headerTitle?: StyleProp<TextStyle>;
+  };
   /** The screen's own background; none lets the stack's show through. */
   background?: string;
   onPressGoBack: () => void;
@@ -42,7 +46,7 @@ export default function InfoPage({
     <View style={[styles.screen, background ? { backgroundColor: background } : null]} testID={testID}>
       <View style={headerStyles.header}>
         <Pressable
-          style={styles.back}
+          style={headerStyles.headerBack}
           onPress={onPressGoBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -78,9 +82,8 @@ export default function InfoPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
   arrow: { width: 30, height: 25 },
-  titleBox: { flex: 5, height: '100%', justifyContent: 'center' },
+  titleBox: { flex: 1, height: '100%', justifyContent: 'center' },
   body: { flex: 1 },
   page: { flex: 1 },
   loading: {
