@@ -45,7 +45,7 @@ test('a free movie plays its last "hls" stream, and a related title opens from i
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.5);
   const media = await mediaPaths(control);
-  expect(media.some((p) => /\/media\/streams\/\w+\/index\.m3u8$/.test(p))).toBe(true);
+  expect(media.some((p) => /\/media\/streams\/\w+\/long\.m3u8$/.test(p))).toBe(true);
   expect(media.some((p) => p.endsWith('/master.m3u8'))).toBe(false);
 
   const related = page.getByTestId('details.related');

@@ -14,6 +14,7 @@ import {
   type LoggedRequest,
 } from './control';
 import { registerForms, type Form } from './forms';
+import { longStreamRoutes } from './longStreams';
 import { apiRoutes } from './routes';
 import { registerSecurity } from './security';
 import { compression, mediaFiles, webFiles } from './static';
@@ -219,7 +220,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (webRoot && !existsSync(join(webRoot, 'index.html')))
     throw new Error(`No web build in ${webRoot} (index.html is missing)`);
-  await mediaFiles(app, opts.mediaRoot ? resolve(opts.mediaRoot) : MEDIA_ROOT);
+  const mediaRoot = opts.mediaRoot ? resolve(opts.mediaRoot) : MEDIA_ROOT;
+  await mediaFiles(app, mediaRoot);
+  longStreamRoutes(app, mediaRoot);
   const sendIndex = webRoot ? await webFiles(app, webRoot) : undefined;
 
   app.setNotFoundHandler(async (req, reply) => {

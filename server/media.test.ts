@@ -130,6 +130,34 @@ describe('media serving', () => {
     expect(again.status).toBe(304);
   });
 
+  it('plays titles for minutes and channels for seconds, from the same segments', async () => {
+    const seconds = (text: string) =>
+      [...text.matchAll(/#EXTINF:([0-9.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+    const lastHls = async (id: string) => {
+      const res = await s.get(urls.contentDetails(id), standard(key));
+      const values = (res.body.results as { videos: { values: { format: string; link: string }[] } }[])[0]
+        .videos.values;
+      return values.filter((v) => v.format === 'hls').at(-1)!.link;
+    };
+    const cases: [string, RegExp, number][] = [
+      ['mv-the-weekend-wedding', /\/long\.m3u8$/, 240],
+      ['ch-zentro-news-24', /\/index\.m3u8$/, 6],
+    ];
+    for (const [id, shape, length] of cases) {
+      const link = await lastHls(id);
+      expect([id, link]).toEqual([id, expect.stringMatching(shape)]);
+      const res = await fetch(link);
+      expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+      const text = await res.text();
+      expect([id, seconds(text)]).toEqual([id, length]);
+      const segments = new Set(text.split('\n').filter((l) => l && !l.startsWith('#')));
+      expect([...segments]).toEqual(['seg000.ts', 'seg001.ts', 'seg002.ts']);
+    }
+    for (const path of ['/media/streams/nowhere/long.m3u8', '/media/streams/a%2F..%2Faurora/long.m3u8']) {
+      expect([path, (await raw(s.base, path)).status]).toEqual([path, 404]);
+    }
+  });
+
   it('stays under 10 MB in all, with short streams', async () => {
     const kb = Number(
       execFileSync('du', ['-sk', join(__dirname, 'media')])

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { entitlementRoot, streamOf } from '../catalogue';
+import { longPlaylistName } from '../longStreams';
 import { lists, notFound, page, q, type Kit } from './common';
+
+const LONG_TYPES = new Set(['movie', 'tvepisode', 'vodchannel']);
 
 const TYPE_NAMES: Record<string, string> = {
   live: 'live',
@@ -58,6 +61,8 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
       if (state.mayPlay(key, item)) {
         const base = `${settings.publicOrigin()}/media/streams/${streamOf(item.globalServiceId && item.generalInfo.type === 'program' ? item.globalServiceId : item._id)}`;
         const form = catalogue.streamForms.get(item._id);
+        // Titles one watches from a position play for minutes; channels keep their short stream.
+        const media = LONG_TYPES.has(item.generalInfo.type) ? longPlaylistName : 'index.m3u8';
         result.videos =
           form === 'noValues'
             ? { status: 'SUCCESS' }
@@ -67,7 +72,7 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
                   status: 'SUCCESS',
                   values: [
                     { format: 'hls', link: `${base}/master.m3u8` },
-                    { format: 'hls', link: `${base}/index.m3u8` },
+                    { format: 'hls', link: `${base}/${media}` },
                     { format: 'mp4', link: `${base}/video.mp4` },
                   ],
                 };
