@@ -56,6 +56,10 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   const [toast, setToast] = useState<{ id: number; text: string } | null>(null);
   const resendTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
+  // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
+  // second tap (the buttons show again during the move home) cannot send the used code again.
+  const confirming = useRef(false);
+  const [confirmed, setConfirmed] = useState(false);
   const { isAlive, signal } = useAlive();
 
   const enableResendAfterDelay = useCallback((seconds: number) => {
@@ -87,6 +91,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
     async (userid: string | undefined) => {
       await storeLogin(userid).catch(() => {});
       if (!isAlive()) return;
+      setConfirmed(true);
       setToast((t) => ({ id: (t?.id ?? 0) + 1, text: SUCCESS_TEXT }));
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
@@ -97,7 +102,8 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   );
 
   const onPressGo = useCallback(async () => {
-    if (!state.enable_go) return;
+    if (!state.enable_go || confirming.current) return;
+    confirming.current = true;
     Keyboard.dismiss();
     setState((s) => ({ ...s, show_spinner: true }));
     try {
@@ -106,7 +112,9 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
       );
       if (!isAlive()) return;
       setState((s) => ({ ...s, show_spinner: false }));
-      switch (confirmOutcome(answer.data.code)) {
+      const outcome = confirmOutcome(answer.data.code);
+      if (outcome !== 'success') confirming.current = false;
+      switch (outcome) {
         case 'success':
           return onLoginSuccess(answer.data.userid);
         case 'invalid':
@@ -119,6 +127,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
           return renderFresh();
       }
     } catch (error) {
+      confirming.current = false;
       if (!isAlive()) return;
       setState((s) => ({ ...s, show_spinner: false }));
       showError(failureText(error));
@@ -162,9 +171,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
         <Textfield
           value={state.otp_value}
           onChangeText={onOTPChange}
-          onSubmitEditing={() => {
-            if (!state.show_spinner) void onPressGo();
-          }}
+          onSubmitEditing={() => void onPressGo()}
           placeholder="Enter OTP"
           placeholderTextColor={colors.grayDark}
           keyboardType="phone-pad"
@@ -192,7 +199,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
           />
           <AccountButton
             label={state.enable_go ? 'Go' : 'Waiting...'}
-            enabled={state.enable_go}
+            enabled={state.enable_go && !confirmed}
             enabledColor={colors.blue}
             onPress={() => void onPressGo()}
             style={styles.button}

@@ -115,6 +115,38 @@ describe('OTPPAAS', () => {
     expect(screen.queryByTestId('otp.toast')).toBeNull();
   });
 
+  test('a second tap on Go after the answer (the buttons show again) sends nothing', async () => {
+    api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
+    let stored: () => void = () => {};
+    (storage.multiSet as jest.Mock).mockReturnValueOnce(new Promise<void>((r) => (stored = r)));
+    await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    // The answer is in, the login is still being written: the buttons are back.
+    expect(confirmButton()).toBeEnabled();
+    await fireEvent.press(confirmButton());
+    await fireEvent(field(), 'submitEditing');
+    await act(async () => stored());
+    expect(confirmButton()).toBeDisabled();
+    await fireEvent.press(confirmButton());
+    expect(api.fetchPAASOTP).toHaveBeenCalledTimes(1);
+    await advance(2000);
+    expect(backToHome).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('after a refusal Go can be pressed again', async () => {
+    api.fetchPAASOTP.mockReturnValueOnce(ok({ code: 218, message: 'Wrong OTP' }));
+    api.fetchPAASOTP.mockReturnValueOnce(ok({ code: 200, userid: 'U9' }));
+    await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    await fireEvent.changeText(field(), '654321');
+    await fireEvent.press(confirmButton());
+    expect(api.fetchPAASOTP).toHaveBeenCalledTimes(2);
+    expect(GLOBALS.loginKey).toBe('U9');
+  });
+
   test("the keyboard's Enter key confirms six digits once, and nothing less", async () => {
     api.fetchPAASOTP.mockReturnValue(new Promise(() => {}));
     await open();
