@@ -1,20 +1,15 @@
 // Texts of the programme and episode lines. A field that is missing or not in the form the
 // server promises gives an empty text, so the line shows nothing rather than "undefined".
 
-const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
-const DURATION = /^(\d+):(\d+)(?::\d+)?$/;
+import { clockText } from '../../config/programmeTime';
 
-function clock(stamp: unknown): string | null {
-  if (typeof stamp !== 'string' || !TIMESTAMP.test(stamp)) return null;
-  // Shown exactly as written: no time-zone conversion.
-  return stamp.substring(11, 16);
-}
+const DURATION = /^(\d+):(\d+)(?::\d+)?$/;
 
 /** "HH:MM - HH:MM" from a programme's start and end, or "" when either is unusable. */
 export function timeRangeText(startDate: unknown, endDate: unknown): string {
-  const start = clock(startDate);
-  const end = clock(endDate);
-  if (start === null || end === null) return '';
+  const start = clockText(startDate);
+  const end = clockText(endDate);
+  if (start === '' || end === '') return '';
   return `${start} - ${end}`;
 }
 
