@@ -464,3 +464,29 @@ test.describe('a key the platform no longer knows', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+// Answers that come after the user has moved on open nothing over where they went.
+test.describe('late answers', () => {
+  test('a free title whose sign-in answers after 3 s, once the user has gone to search, stays unopened', async ({
+    page,
+    control,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expectHomeReady(page);
+    await control.fault({ route: '^/user/v3/mobile/signIn$', latencyMs: 3000, times: 1 });
+    await control.clearRequests();
+    await freeTile(page).click();
+    await received(control, (r) => r.path === '/user/v3/mobile/signIn');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByLabel('Search titles')).toBeFocused();
+    await page.waitForTimeout(4000);
+    await expect(page.getByLabel('Search titles')).toBeVisible();
+    await expect(page.getByTestId('details')).toHaveCount(0);
+    // Back leads home, not to a details screen stacked under the search.
+    await page.goBack();
+    await expectHomeReady(page);
+    await expect(page.getByTestId('details')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { GLOBALS } from '../config/GLOBALS';
 import { loadStored } from '../config/storedKeys';
 import { buildProxy, Images, potrait } from '../config/images';
 import sheet from '../config/theme';
+import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
 import { withSession } from '../shell/session';
@@ -43,22 +44,25 @@ export async function openContent(
     showAlert('Application Error', 'Video not avaibale. Please try again later.', [{ text: 'OK' }]);
     return 'alert';
   }
+  // Where the user was when they pressed: an answer that comes once they have moved on opens nothing.
+  const from = currentScreen();
+  const movedOn = () => currentScreen() !== from;
   try {
     const signedIn = (await loadStored('passLogin')) !== undefined;
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
       if (!signedIn) await withSession(() => zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber));
-      return openDetails(item, utils);
+      return movedOn() ? 'none' : openDetails(item, utils);
     }
-    if (!signedIn) return openLogin(item);
+    if (!signedIn) return movedOn() ? 'none' : openLogin(item);
 
     const id = item._id;
     const { data } = await withSession(() =>
       zentroAPI.fetchContentDetails(id, GLOBALS.postal_code, GLOBALS.area),
     );
     const videos = data.results?.[0]?.videos;
-    if (!videos) return 'none';
+    if (!videos || movedOn()) return 'none';
     // Even an empty stream list lets a signed-in user in.
     return videos.values ? openDetails(item, utils) : openLogin(item);
   } catch {

@@ -1,9 +1,9 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
-import type { AllParamList, AppStackParamList, StackRouteName } from './routes';
+import { navigationRef } from './navigationRef';
+import type { AppStackParamList, StackRouteName } from './routes';
 
-/** The one navigation container of the app; the root navigator attaches it. */
-export const navigationRef = createNavigationContainerRef<AllParamList>();
+export { navigationRef };
 
 /** Route parameters: optional for routes that take none, required otherwise. */
 export type RouteArgs<R extends StackRouteName> = undefined extends AppStackParamList[R]
