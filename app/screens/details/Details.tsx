@@ -1,15 +1,19 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
+import zentroAPI from '../../api/zentroAPI';
+import { browsing } from '../../components/browsing';
 import { GLOBALS } from '../../config/GLOBALS';
 import sheet, { colors } from '../../config/theme';
+import { currentScreen } from '../../navigation/navigationRef';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { shareContent } from '../../platform/share';
 import { HiddenStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
+import { withSession } from '../../shell/session';
 import DetailsColumn from './DetailsColumn';
 import { typeOf } from './detailsState';
 import PlayerArea from './PlayerArea';
@@ -73,16 +77,34 @@ export default function Details({ navigation, route }: DetailsProps) {
     };
   }, [navigation, update]);
 
+  // While the silent sign-in for a free title runs, further presses start nothing.
+  const signingIn = useRef(false);
   const _onPressItem = useCallback(
     (other: ContentItem) => {
-      if (GLOBALS.loginKey) {
+      const openOther = () => {
         controls.leave();
         navigation.replace('DetailsScreen', { item: other, stylesProp: sheet, utils });
+      };
+      if (GLOBALS.loginKey) {
+        openOther();
+      } else if (other.generalInfo?.isSellable === false) {
+        // A free title opens for everyone, as it does from the home tabs: a silent sign-in first.
+        if (signingIn.current) return;
+        signingIn.current = true;
+        const from = currentScreen();
+        withSession(() => zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber, browsing(screen.signal)))
+          .then(
+            () => {
+              if (alive() && currentScreen() === from) openOther();
+            },
+            () => {},
+          )
+          .finally(() => (signingIn.current = false));
       } else {
         StackNavigatorService.navigate('LoginScreen', { item: other });
       }
     },
-    [controls, navigation, utils],
+    [alive, controls, navigation, screen.signal, utils],
   );
 
   const shareApp = useCallback(() => {

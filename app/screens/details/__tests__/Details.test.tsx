@@ -35,6 +35,7 @@ jest.mock('../../../api/zentroAPI', () => ({
     fetchLiveTVList: jest.fn(),
     fetchUpcomingLiveList: jest.fn(),
     CheckFavourite: jest.fn(),
+    fetchSignInPAAS: jest.fn(),
   },
 }));
 jest.mock('../../../platform/video', () => {
@@ -144,6 +145,32 @@ describe('a movie', () => {
     expect(stopOrientation).toHaveBeenCalled();
     await answer('fetchContentDetails', playable('late.m3u8'));
     expect(screen.queryByTestId('details.player.video')).toBeNull();
+  });
+
+  test('a free related title while signed out signs in silently (once per press) and replaces the screen', async () => {
+    const free = { _id: 'mv-f', title: 'Open Air', generalInfo: { title: 'Open Air', isSellable: false } };
+    await drawDetails(movie);
+    await answer('fetchWatchedList', [free]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Air' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Air' }));
+    const signIn = take('fetchSignInPAAS');
+    expect(signIn.args[0]).toBe(GLOBALS.defaultNumber);
+    expect(has('fetchSignInPAAS')).toBe(false);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => signIn.resolve({ code: 200 }));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ item: free }));
+    expect(StackNavigatorService.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a free related title whose sign-in fails opens nothing', async () => {
+    const free = { _id: 'mv-f', title: 'Open Air', generalInfo: { title: 'Open Air', isSellable: false } };
+    await drawDetails(movie);
+    await answer('fetchWatchedList', [free]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Air' }));
+    await fail('fetchSignInPAAS');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(StackNavigatorService.navigate).not.toHaveBeenCalled();
   });
 
   test('a tall description offers "Read More", which turns into "Show Less" and back', async () => {

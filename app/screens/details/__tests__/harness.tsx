@@ -14,7 +14,8 @@ export type Operation =
   | 'fetchTvSeriesList'
   | 'fetchLiveTVList'
   | 'fetchUpcomingLiveList'
-  | 'CheckFavourite';
+  | 'CheckFavourite'
+  | 'fetchSignInPAAS';
 
 interface Pending {
   op: Operation;
