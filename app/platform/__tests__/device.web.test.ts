@@ -20,6 +20,23 @@ test('invents one id on the first visit, keeps it in the store, and reuses it', 
   expect(await store.getItem('webDeviceSerial')).toBe(first.serialNo);
 });
 
+test('a full or unreadable store still gives an id, the same one for the whole visit', async () => {
+  let device = {} as typeof DeviceWeb;
+  jest.isolateModules(() => {
+    jest.doMock('../storage', () => ({
+      storage: {
+        getItem: () => Promise.reject(new Error('denied')),
+        setItem: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      },
+    }));
+    device = jest.requireActual<typeof DeviceWeb>('../device/index.web');
+    jest.dontMock('../storage');
+  });
+  const first = await device.getDeviceInfo();
+  expect(first.serialNo).toMatch(/^[0-9a-f-]{36}$/);
+  expect((await device.getDeviceInfo()).serialNo).toBe(first.serialNo);
+});
+
 test('a stored id is used as it is; missing device facts get non-empty fallbacks', async () => {
   const { device, store } = load();
   await store.setItem('webDeviceSerial', 'kept-id');

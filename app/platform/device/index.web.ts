@@ -12,12 +12,13 @@ function randomId(): string {
   return `${hex()}${hex()}-${hex()}-${hex()}-${hex()}-${hex()}${hex()}${hex()}`;
 }
 
-// A browser has no hardware id: the first visit invents one and the store keeps it.
+// A browser has no hardware id: the first visit invents one and the store keeps it. The write is
+// not waited for: a full or refused store leaves the id for this visit only, and start-up goes on.
 async function serialNo(): Promise<string> {
-  const stored = await storage.getItem(SERIAL_KEY);
+  const stored = await storage.getItem(SERIAL_KEY).catch(() => null);
   if (stored) return stored;
   const created = randomId();
-  await storage.setItem(SERIAL_KEY, created);
+  storage.setItem(SERIAL_KEY, created).catch(() => {});
   return created;
 }
 
