@@ -59,6 +59,8 @@ export default defineConfig({
   webServer: {
     command: `node_modules/.bin/tsx server/main.ts --web dist --control --port ${port}`,
     url: `http://127.0.0.1:${port}/__control/health`,
+    // The tests type this one-time password; unset, the platform would send random ones.
+    env: { ZENTRO_OTP: '123456' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

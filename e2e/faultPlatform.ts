@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import type { LoggedRequest } from '../server/control';
+import { TEST_OTP } from '../test-support/platform';
 import { Control, expect, test as base } from './fixtures';
 
 export { expect };
@@ -21,7 +22,7 @@ export const test = base.extend<{ pageErrors: Error[] }, { platformBase: string 
     async ({}, use) => {
       // E2E_FAULTS_WEB serves another build, e.g. an older one to watch its faults fail.
       const webRoot = process.env.E2E_FAULTS_WEB ?? 'dist';
-      const app: FastifyInstance = await buildServer({ control: true, webRoot });
+      const app: FastifyInstance = await buildServer({ control: true, webRoot, otp: TEST_OTP });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;

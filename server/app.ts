@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -8,7 +10,7 @@ import {
   applyFault,
   controlRoutes,
   guardControl,
-  isControlPath,
+  isControlRequest,
   kindOf,
   Recorder,
   type LoggedRequest,
@@ -20,7 +22,6 @@ import { registerSecurity } from './security';
 import { compression, mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
-export const DEFAULT_OTP = '123456';
 export const BODY_LIMIT = 64 * 1024;
 /** A request whose headers and body have not all arrived by then is closed. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -34,7 +35,10 @@ export interface ServerOptions {
   /** Where posters and streams are read from; the committed media by default. */
   mediaRoot?: string;
   now?: () => Date;
+  /** A fixed one-time password (for tests); without it every OTP sent is a fresh random code. */
   otp?: string;
+  /** Where the platform tells the person testing what a phone would be told (the OTPs it sends). */
+  say?: (line: string) => void;
   /** Scheme, host and port that links in answers start with; by default the listen address. */
   publicOrigin?: string;
   requestTimeoutMs?: number;
@@ -44,7 +48,9 @@ export interface ServerOptions {
 export interface Settings {
   tenant: string;
   clientSecret: string;
-  otp: string;
+  /** A fixed one-time password; undefined: a fresh code for every request, told through `say`. */
+  otp: string | undefined;
+  say: (line: string) => void;
   now: () => Date;
   /** The origin of links in answers (pictures, streams, the share link); never a request's Host. */
   publicOrigin: () => string;
@@ -57,12 +63,34 @@ function listenOrigin(app: FastifyInstance): string {
   return `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
 }
 
+/**
+ * Errors Node raises before a request exists (headers too large, a request line or header it
+ * cannot parse, headers that stall) get the same {code, message} body as every other error.
+ */
+function clientError(err: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has nobody left to answer.
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large']
+        : [400, 'The request cannot be read as HTTP'];
+  const body = JSON.stringify({ code: status, message });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  socket.destroy();
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const configuredOrigin = (opts.publicOrigin ?? process.env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, '');
   const settings: Settings = {
     tenant: process.env.ZENTRO_TENANT_ID || DEMO_DEPLOYMENT.tenantId,
     clientSecret: process.env.ZENTRO_CLIENT_SECRET || DEMO_DEPLOYMENT.clientSecret,
-    otp: opts.otp ?? (process.env.ZENTRO_OTP || DEFAULT_OTP),
+    otp: opts.otp ?? (process.env.ZENTRO_OTP || undefined),
+    say: opts.say ?? ((line) => console.log(line)),
     now: opts.now ?? (() => new Date()),
     publicOrigin: () => configuredOrigin || listenOrigin(app),
   };
@@ -87,6 +115,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       // A request without Host reaches the handlers, which answer it in the one error shape.
       requireHostHeader: false,
     },
+    clientErrorHandler: clientError,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
     // A path that cannot be decoded gets the same {code, message} body as every other error.
     frameworkErrors: (err, _req, reply) => {
@@ -149,7 +178,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     delegator: (req, done) =>
       done(
         null,
-        isControlPath(req.url.split('?')[0])
+        isControlRequest(req)
           ? { origin: false }
           : { origin: true, exposedHeaders: ['content-range', 'accept-ranges', 'content-length'] },
       ),
@@ -159,8 +188,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (req, reply) => {
     // The log and the faults exist only for tests; a plain server keeps no record of requests.
     if (!control) return;
+    if (isControlRequest(req)) return;
     const path = req.url.split('?')[0];
-    if (isControlPath(path)) return;
     const q = req.url.indexOf('?');
     const entry: LoggedRequest = {
       method: req.method,
@@ -230,7 +259,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const wantsPage =
       (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
     // A single-page app: its own routes all load the one document.
-    if (sendIndex && wantsPage && kindOf(path) === 'web' && !isControlPath(path)) return sendIndex(reply);
+    if (sendIndex && wantsPage && kindOf(path) === 'web' && !isControlRequest(req)) return sendIndex(reply);
     return reply.code(404).send({ code: 404, message: `Nothing at ${path}` });
   });
 

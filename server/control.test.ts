@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { buildServer } from './app';
-import { form, raw, standard, start, urls, type Running } from './testkit';
+import { form, raw, rawSocket, standard, start, urls, type Running } from './testkit';
 
 let s: Running;
 let key: string;
@@ -232,6 +232,89 @@ describe('the control endpoint answers the test runner only', () => {
     });
     expect(read.status).toBe(403);
     expect(read.text).not.toContain(key);
+  });
+});
+
+describe('the guard judges the path the router routes, however it is spelt', () => {
+  const routes: [string, string][] = [
+    ['GET', '/__control/health'],
+    ['POST', '/__control/reset'],
+    ['GET', '/__control/requests'],
+    ['DELETE', '/__control/requests'],
+    ['POST', '/__control/faults'],
+    ['GET', '/__control/faults'],
+    ['DELETE', '/__control/faults'],
+    ['POST', '/__control/devices'],
+    ['GET', '/__control/blank'],
+  ];
+  const hex = (c: string) => `%${c.charCodeAt(0).toString(16)}`;
+  // Request targets that the router takes to the same route; HOST stands for host and port.
+  const spellings: [string, (path: string) => string][] = [
+    ['as it is', (p) => p],
+    ['its first underscore escaped', (p) => p.replace('_', '%5F')],
+    ['both underscores escaped, lower case', (p) => p.replace('__', '%5f%5f')],
+    [
+      'a letter of the last segment escaped',
+      (p) => p.replace(/\/(\w)(\w*)$/, (_m, c: string, r: string) => `/${hex(c)}${r}`),
+    ],
+    ['every letter escaped', (p) => p.replace(/[a-z]/g, hex)],
+    ['a trailing slash', (p) => `${p}/`],
+    ['a query', (p) => `${p}?x=1`],
+    ['a fragment', (p) => `${p}#x`],
+    ['absolute form', (p) => `http://HOST${p}`],
+    ['absolute form, escaped', (p) => `http://HOST${p.replace('_', '%5F')}`],
+  ];
+  const send = (method: string, target: string, headers: Record<string, string>) => {
+    const host = new URL(s.base).host;
+    const lines = Object.entries({ host, ...headers, 'content-length': '0', connection: 'close' })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    return rawSocket(s.base, `${method} ${target.replace('HOST', host)} HTTP/1.1\r\n${lines}\r\n`);
+  };
+  const cases = routes.flatMap(([method, path]) =>
+    spellings.map(([how, spell]) => ({ method, path, how, target: spell(path) })),
+  );
+
+  it.each(cases)(
+    '$method $path, $how: refused for a web page, no CORS headers',
+    async ({ method, target }) => {
+      const answer = await send(method, target, { origin: 'http://evil.example' });
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.text)).toEqual({ code: 403, message: expect.any(String) });
+      expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    },
+  );
+
+  it.each(cases)('$method $path, $how: refused through a rebound name', async ({ method, target }) => {
+    expect((await send(method, target, { host: 'evil.example' })).status).toBe(403);
+  });
+
+  it.each(spellings)('the test runner reaches the endpoint %s', async (_how, spell) => {
+    const answer = await send('GET', spell('/__control/health'), {});
+    expect([answer.status, answer.text]).toEqual([200, '{"ok":true}']);
+  });
+
+  it.each(['/%5F_control/reset', 'http://HOST/__control/reset'])(
+    'a preflight for %s is refused without CORS headers',
+    async (target) => {
+      const answer = await send('OPTIONS', target, {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+      });
+      expect(answer.status).toBe(403);
+      expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    },
+  );
+
+  it('an absolute-form target naming another host is refused even with a loopback Host', async () => {
+    const answer = await send('GET', 'http://evil.example/__control/health', {});
+    expect(answer.status).toBe(403);
+  });
+
+  it('an escaped reset from a page changes nothing', async () => {
+    await fault({ route: '_info', status: 500 });
+    expect((await send('POST', '/%5F_control/reset', { origin: 'http://evil.example' })).status).toBe(403);
+    expect((await tab()).status).toBe(500);
   });
 });
 

@@ -49,6 +49,41 @@ export function kindOf(path: string): Kind {
 
 export const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set on every control route: the guard asks the router's match, not the address. */
+    control?: boolean;
+  }
+}
+
+const ABSOLUTE_FORM = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i;
+
+/**
+ * The path a request target names, as the router reads it: an absolute-form target
+ * (`GET http://host/p`) reduced to its path, the query and fragment cut, escapes decoded.
+ * Undefined when it cannot be decoded (the router refuses those itself).
+ */
+export function routedPath(target: string): string | undefined {
+  const absolute = ABSOLUTE_FORM.exec(target);
+  const rest = absolute ? target.slice(absolute[0].length) || '/' : target;
+  const path = rest.split(/[?#]/, 1)[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a request reaches the control endpoint: it matched one of its routes, or its decoded
+ * path lies under `/__control` (preflights and unknown control paths, which match no such route).
+ */
+export function isControlRequest(req: FastifyRequest): boolean {
+  if (req.routeOptions.config?.control) return true;
+  const path = routedPath(req.url);
+  return path !== undefined && isControlPath(path);
+}
+
 export class Recorder {
   requests: LoggedRequest[] = [];
   faults: ActiveFault[] = [];
@@ -236,20 +271,25 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
  * browser can reset the platform or read its log of keys, numbers and one-time passwords.
  */
 export async function guardControl(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
-  if (!isControlPath(req.url.split('?')[0])) return;
+  if (!isControlRequest(req)) return;
   if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? ''))
     return reply.code(404).send({ code: 404, message: 'Not found' });
   if (req.headers.origin !== undefined)
     return reply
       .code(403)
       .send({ code: 403, message: 'The control endpoint takes no requests from web pages' });
-  if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
+  // An absolute-form target names its host itself, and that one counts as well.
+  const named = ABSOLUTE_FORM.exec(req.url)?.[1];
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '') || (named !== undefined && !LOOPBACK_HOST.test(named)))
     return reply.code(403).send({ code: 403, message: 'The control endpoint answers loopback names only' });
 }
 
 /** Routes of the control endpoint; `guardControl` must run before them as a root onRequest hook. */
 export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
   app.register(async (c) => {
+    c.addHook('onRoute', (route) => {
+      route.config = { ...route.config, control: true };
+    });
     c.get('/__control/health', async () => ({ ok: true }));
     c.post('/__control/reset', async (req) => {
       const body = req.body as { forgetDevices?: unknown } | undefined;

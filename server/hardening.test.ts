@@ -1,11 +1,12 @@
-import { connect } from 'node:net';
 import {
   form,
   raw,
+  rawSocket,
   registrationForm,
   registrationHeaders,
   standard,
   start,
+  talk,
   urls,
   type Running,
 } from './testkit';
@@ -16,26 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-/** Opens a connection, sends `head` and some of a body, and waits until the server closes it. */
-function stall(base: string, head: string): Promise<{ answer: string; closed: boolean }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    let answer = '';
-    const socket = connect(Number(port), hostname, () => socket.write(head));
-    socket.setEncoding('utf8');
-    socket.on('data', (c: string) => (answer += c));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      clearTimeout(giveUp);
-      resolve({ answer, closed: true });
-    });
-    // Far beyond the 300 ms limit: a server that never closes fails here, not by the test's time-out.
-    const giveUp = setTimeout(() => {
-      socket.destroy();
-      resolve({ answer, closed: false });
-    }, 8000);
-  });
-}
+// Far beyond the 300 ms limit: a server that never closes fails here, not by the test's time-out.
+const stall = (base: string, head: string) => talk(base, head, 8000);
 
 describe('a request that never completes', () => {
   it.each([
@@ -47,7 +30,7 @@ describe('a request that never completes', () => {
     [
       'headers that never end',
       `GET ${urls.about()} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1`,
-      /^(HTTP\/1\.1 408 [^]*)?$/,
+      /^HTTP\/1\.1 408 [^]*\r\n\r\n\{"code":408,"message":"[^"]+"\}$/,
     ],
   ])('%s is closed after the time limit', async (_what, head, answered) => {
     const { closed, answer } = await stall(s.base, head);
@@ -184,6 +167,30 @@ describe('every error has the {code, message} shape', () => {
     expect(JSON.parse(answer.text)).toEqual(
       expect.objectContaining({ code: status, message: expect.any(String) }),
     );
+  });
+
+  // Refused by Node's parser before any route runs.
+  it.each<[string, string, number]>([
+    [
+      'headers larger than Node takes',
+      `GET /debug/help HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line with a broken version', 'GET /debug/help HTTP/1.x\r\nHost: 127.0.0.1\r\n\r\n', 400],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['a method with a space in it', 'G T /debug/help HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 400],
+    ['a header line without a colon', 'GET /debug/help HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400],
+    ['a header name with a space', 'GET /debug/help HTTP/1.1\r\nHost: 127.0.0.1\r\nX Y: 1\r\n\r\n', 400],
+    [
+      'a length that is not a number',
+      'POST /debug/help HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ten\r\n\r\n',
+      400,
+    ],
+  ])('%s', async (_what, text, status) => {
+    const answer = await rawSocket(s.base, text);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.text)).toEqual({ code: status, message: expect.any(String) });
   });
 
   it('the real pages are still served', async () => {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Catalogue, ContentItem, Package } from './catalogue';
 import { entitlementRoot } from './catalogue';
 import { pad2 } from './catalogue/util';
@@ -25,18 +25,35 @@ export const SEED_SUBSCRIBERS: { mobile: string; packs: string[] }[] = [
   { mobile: '97777777777', packs: ['ZTV_CINEMA_WEEKLY'] },
 ];
 
-/** Wrong one-time passwords accepted for one sending; then only a new one helps. */
+/** Wrong one-time passwords a number may take within one window, whatever was resent meanwhile. */
 export const OTP_TRIES = 5;
+/** One-time passwords that may be sent to a number within one window. */
+export const OTP_SENDS = 5;
+/** How long the counts of a number last, from its first send or try. */
+export const OTP_WINDOW_MS = 10 * 60_000;
 
 export type OtpVerdict = 'ok' | 'none' | 'wrong' | 'spent';
 
+/** Numbers whose OTP counts are held at once; past it, a new number waits for a window to end. */
+export const MAX_OTP_NUMBERS = 10_000;
+
 interface PendingOtp {
   packageId: string;
-  price: string;
-  /** The device that asked; only it may confirm. */
-  key: string;
+  code: string;
+  /** A password confirms within one window of being sent. */
+  sentAt: number;
+}
+
+/** What one number has used of its window: guesses cannot restart by asking again. */
+interface OtpCounts {
+  since: number;
+  sends: number;
   wrong: number;
 }
+
+/** A fresh six-digit code, or the fixed one a test runs with. */
+export const newOtp = (fixed: string | undefined) =>
+  fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 export type NumberVerdict = 'ok' | 'invalid' | 'notServed';
 
@@ -64,7 +81,9 @@ export class PlatformState {
    */
   private readonly devices = new Map<string, Device>();
   private users = new Map<string, User>();
-  private otps = new Map<string, PendingOtp>();
+  /** Pending passwords by number, then by the device that asked: only it may confirm its own. */
+  private otps = new Map<string, Map<string, PendingOtp>>();
+  private otpCounts = new Map<string, OtpCounts>();
 
   constructor(
     private readonly catalogue: Catalogue,
@@ -79,6 +98,7 @@ export class PlatformState {
     for (const d of this.devices.values()) delete d.signedIn;
     this.users.clear();
     this.otps.clear();
+    this.otpCounts.clear();
     for (const s of SEED_SUBSCRIBERS) {
       const u = this.user(s.mobile);
       for (const p of s.packs) this.grant(u, p);
@@ -131,23 +151,70 @@ export class PlatformState {
     return this.users.get(mobile)?.packs.some((h) => h.packageId === packageId) ?? false;
   }
 
-  /** A new one-time password for the number, asked for by this device; earlier tries are forgotten. */
-  requestOtp(key: string, mobile: string, packageId: string, price: string): void {
-    this.otps.set(mobile, { packageId, price, key, wrong: 0 });
+  /** The number's counts in the current window; a window that has run out starts again. */
+  private counts(mobile: string): OtpCounts {
+    const now = this.now().getTime();
+    let c = this.otpCounts.get(mobile);
+    if (!c || now - c.since >= OTP_WINDOW_MS || now < c.since) {
+      c = { since: now, sends: 0, wrong: 0 };
+      this.otpCounts.set(mobile, c);
+    }
+    return c;
   }
 
-  /** Judges a confirmation; a wrong password uses up one of the tries. */
-  checkOtp(key: string, mobile: string, packageId: string, otp: string, expected: string): OtpVerdict {
-    const pending = this.otps.get(mobile);
-    if (!pending || pending.packageId !== packageId || pending.key !== key) return 'none';
-    if (pending.wrong >= OTP_TRIES) return 'spent';
-    if (otp === expected) return 'ok';
-    pending.wrong += 1;
+  /** Minutes until the number's window ends, at least one. */
+  minutesLeft(mobile: string): number {
+    const c = this.counts(mobile);
+    return Math.max(1, Math.ceil((c.since + OTP_WINDOW_MS - this.now().getTime()) / 60_000));
+  }
+
+  /**
+   * A new one-time password for the number, kept for the device that asked (another device's
+   * pending one stays). Undefined when the number has had its sends for this window.
+   */
+  requestOtp(key: string, mobile: string, packageId: string, code: string): string | undefined {
+    if (!this.otpCounts.has(mobile) && this.otpCounts.size >= MAX_OTP_NUMBERS) this.sweepOtps();
+    if (!this.otpCounts.has(mobile) && this.otpCounts.size >= MAX_OTP_NUMBERS) return undefined;
+    const c = this.counts(mobile);
+    if (c.sends >= OTP_SENDS) return undefined;
+    c.sends += 1;
+    let byDevice = this.otps.get(mobile);
+    if (!byDevice) {
+      byDevice = new Map();
+      this.otps.set(mobile, byDevice);
+    }
+    byDevice.set(key, { packageId, code, sentAt: this.now().getTime() });
+    return code;
+  }
+
+  /** Forgets the numbers whose window has ended and the passwords no longer confirmable. */
+  private sweepOtps(): void {
+    const now = this.now().getTime();
+    for (const [mobile, c] of this.otpCounts)
+      if (now - c.since >= OTP_WINDOW_MS) this.otpCounts.delete(mobile);
+    for (const [mobile, byDevice] of this.otps) {
+      for (const [key, p] of byDevice) if (now - p.sentAt >= OTP_WINDOW_MS) byDevice.delete(key);
+      if (!byDevice.size) this.otps.delete(mobile);
+    }
+  }
+
+  /** Judges a confirmation; a wrong password uses up one of the number's tries for the window. */
+  checkOtp(key: string, mobile: string, packageId: string, otp: string): OtpVerdict {
+    const pending = this.otps.get(mobile)?.get(key);
+    if (!pending || pending.packageId !== packageId) return 'none';
+    if (this.now().getTime() - pending.sentAt >= OTP_WINDOW_MS) {
+      this.otps.get(mobile)?.delete(key);
+      return 'none';
+    }
+    const c = this.counts(mobile);
+    if (c.wrong >= OTP_TRIES) return 'spent';
+    if (otp === pending.code) return 'ok';
+    c.wrong += 1;
     return 'wrong';
   }
 
   subscribe(key: string, mobile: string, packageId: string): string {
-    this.otps.delete(mobile);
+    this.otps.get(mobile)?.delete(key);
     const u = this.user(mobile);
     this.grant(u, packageId);
     return this.signIn(key, mobile);

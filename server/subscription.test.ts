@@ -1,11 +1,18 @@
+import { OTP_SENDS, OTP_TRIES, OTP_WINDOW_MS } from './state';
 import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
 
+const START = new Date(2026, 11, 23, 20, 15);
+let now = START;
+const later = (ms: number) => (now = new Date(now.getTime() + ms));
 let s: Running;
 beforeAll(async () => {
-  s = await start({ now: () => new Date(2026, 11, 23, 20, 15) });
+  s = await start({ now: () => now });
 });
 afterAll(() => s.close());
-beforeEach(() => fetch(s.base + '/__control/reset', { method: 'POST' }));
+beforeEach(async () => {
+  now = START;
+  await fetch(s.base + '/__control/reset', { method: 'POST' });
+});
 
 const formHeaders = (key: string) => ({
   'content-type': 'application/x-www-form-urlencoded',
@@ -16,14 +23,22 @@ const signIn = (key: string, mobile: string) =>
     'content-type': 'application/x-www-form-urlencoded',
     ...signInHeaders(key, mobile),
   });
-const subscribe = (key: string, mobile: string, evergentId = 'ZTV_DAILY', pricepoint = '2') =>
-  s.post(
+// `on` is another platform than the file's own, for tests that need other settings.
+const subscribe = (key: string, mobile: string, evergentId = 'ZTV_DAILY', pricepoint = '2', on = s) =>
+  on.post(
     urls.signIn(),
     form({ mobile, evergentId, pricepoint, action: 'ACT', mode: 'APP' }),
     formHeaders(key),
   );
-const confirm = (key: string, mobile: string, otp: string, evergentId = 'ZTV_DAILY', pricepoint = '2') =>
-  s.post(
+const confirm = (
+  key: string,
+  mobile: string,
+  otp: string,
+  evergentId = 'ZTV_DAILY',
+  pricepoint = '2',
+  on = s,
+) =>
+  on.post(
     urls.signIn(),
     form({ mobile, evergentId, otp, pricepoint, action: 'ACT', mode: 'APP' }),
     formHeaders(key),
@@ -152,19 +167,68 @@ describe('subscription road', () => {
     expect((await confirm(key, '97412345678', '123456')).body.code).not.toBe(200);
   });
 
-  it('five wrong OTPs, then even the right one is refused until a new one is sent', async () => {
+  const wrong = async (key: string, mobile: string, times: number) => {
+    for (let i = 0; i < times; i++) expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+  };
+
+  it('five wrong OTPs, then even the right one is refused, and a resend does not give new tries', async () => {
     const key = await s.key();
     const mobile = '97412345678';
     expect((await subscribe(key, mobile)).body.code).toBe(217);
-    for (let i = 0; i < 5; i++) expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+    await wrong(key, mobile, OTP_TRIES);
     const spent = await confirm(key, mobile, '123456');
-    expect(spent.body.code).toBe(220);
-    expect(typeof spent.body.message).toBe('string');
+    expect(spent.body).toEqual({
+      code: 220,
+      message: 'Too many wrong OTPs. Please try again in 10 minutes.',
+    });
     expect((await s.get(urls.myPacks(), standard(key))).body.results).toEqual([]);
-    // A new OTP (the OTP screen's "Resend") gives five tries again.
+    // The OTP screen's "Resend" sends a new password, but the number's tries stay used up.
     expect((await subscribe(key, mobile)).body.code).toBe(217);
-    for (let i = 0; i < 4; i++) expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+    expect((await confirm(key, mobile, '123456')).body.code).toBe(220);
+    later(OTP_WINDOW_MS - 60_000);
+    expect((await confirm(key, mobile, '123456')).body.message).toMatch(/in 1 minute\.$/);
+    // Once the window is over, a new password has its five tries again.
+    later(60_000);
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    await wrong(key, mobile, OTP_TRIES - 1);
     expect((await confirm(key, mobile, '123456')).body.code).toBe(200);
+  });
+
+  it('wrong tries count per number, whichever device makes them', async () => {
+    const [a, b] = [await s.key(), await s.key()];
+    const mobile = '97412345678';
+    await subscribe(a, mobile);
+    await subscribe(b, mobile);
+    await wrong(a, mobile, 3);
+    await wrong(b, mobile, OTP_TRIES - 3);
+    expect((await confirm(a, mobile, '123456')).body.code).toBe(220);
+    // Another number's tries are its own.
+    await subscribe(a, '97412345679');
+    expect((await confirm(a, '97412345679', '123456')).body.code).toBe(200);
+  });
+
+  it('a number gets a limited number of OTPs per window, then a refusal in the error shape', async () => {
+    const key = await s.key();
+    const mobile = '97412345678';
+    for (let i = 0; i < OTP_SENDS; i++) expect((await subscribe(key, mobile)).body.code).toBe(217);
+    const refused = await subscribe(key, mobile);
+    expect(refused.status).toBe(200);
+    expect(refused.body).toEqual({
+      code: 429,
+      message: 'Too many OTPs were asked for this number. Please try again in 10 minutes.',
+    });
+    // Another number is not affected, nor is the last password sent.
+    expect((await subscribe(key, '97412345679')).body.code).toBe(217);
+    later(OTP_WINDOW_MS);
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    expect((await confirm(key, mobile, '123456')).body.code).toBe(200);
+  });
+
+  it('a password sent more than a window ago no longer confirms', async () => {
+    const key = await s.key();
+    await subscribe(key, '97412345678');
+    later(OTP_WINDOW_MS);
+    expect((await confirm(key, '97412345678', '123456')).body.code).toBe(219);
   });
 
   it('an OTP confirms only for the device that asked for it', async () => {
@@ -175,6 +239,34 @@ describe('subscription road', () => {
     expect((await confirm(other, mobile, '123456')).body.code).toBe(219);
     expect((await s.get(urls.myPacks(), standard(other))).body.results).toEqual([]);
     expect((await confirm(asker, mobile, '123456')).body.code).toBe(200);
+  });
+
+  it('each device keeps its own pending OTP for the same number', async () => {
+    const [first, second] = [await s.key(), await s.key()];
+    const mobile = '97412345678';
+    expect((await subscribe(first, mobile)).body.code).toBe(217);
+    expect((await subscribe(second, mobile, 'ZTV_CINEMA_WEEKLY', '10')).body.code).toBe(217);
+    expect((await confirm(first, mobile, '123456')).body.code).toBe(200);
+    expect((await confirm(second, mobile, '123456', 'ZTV_CINEMA_WEEKLY', '10')).body.code).toBe(200);
+  });
+
+  it('without a fixed OTP, every request sends a fresh six-digit code, told on the console', async () => {
+    const told: string[] = [];
+    const random = await start({ otp: undefined, say: (line) => told.push(line) });
+    try {
+      const key = await random.key();
+      const ask = () => subscribe(key, '97412345678', 'ZTV_DAILY', '2', random);
+      const answer = (otp: string) => confirm(key, '97412345678', otp, 'ZTV_DAILY', '2', random);
+      await ask();
+      await ask();
+      expect(told).toEqual([expect.stringMatching(/^OTP for 97412345678: \d{6}$/), expect.any(String)]);
+      const [first, second] = told.map((line) => line.slice(-6));
+      expect(second).not.toBe(first);
+      expect((await answer(first)).body.code).toBe(218);
+      expect((await answer(second)).body.code).toBe(200);
+    } finally {
+      await random.close();
+    }
   });
 
   it('the OTP can be changed per server', async () => {

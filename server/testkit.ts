@@ -1,10 +1,12 @@
 // Helpers for the server's own tests: a platform on an ephemeral port, and requests built by the
 // app's own endpoint builders (paths, query order, repeated keys, empty values).
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import * as endpoints from '../app/api/endpoints';
 import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { GLOBALS } from '../app/config/GLOBALS';
+import { TEST_OTP } from '../test-support/platform';
 import { buildServer, type ServerOptions } from './app';
 
 export const TENANT = DEMO_DEPLOYMENT.tenantId;
@@ -91,7 +93,7 @@ export interface Running {
 }
 
 export async function start(opts: ServerOptions = {}): Promise<Running> {
-  const app = await buildServer({ control: true, ...opts });
+  const app = await buildServer({ control: true, otp: TEST_OTP, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -149,4 +151,51 @@ export function raw(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/**
+ * Writes `text` to a fresh connection and collects what comes back until the server closes it, or
+ * until `giveUpMs` have passed (then `closed` is false).
+ */
+export function talk(
+  base: string,
+  text: string,
+  giveUpMs = 8000,
+): Promise<{ answer: string; closed: boolean }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => (answer += c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ answer, closed: true });
+    });
+    const giveUp = setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closed: false });
+    }, giveUpMs);
+  });
+}
+
+/**
+ * One request written to a socket exactly as given (request line, headers, body), for targets
+ * node:http will not send (absolute form, fragments); the request should ask for `Connection: close`.
+ */
+export async function rawSocket(base: string, text: string): Promise<RawAnswer> {
+  const { answer } = await talk(base, text);
+  const split = answer.indexOf('\r\n\r\n');
+  const [statusLine, ...lines] = answer.slice(0, split < 0 ? answer.length : split).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return {
+    status: Number(statusLine.split(' ')[1] ?? 0),
+    headers,
+    text: split < 0 ? '' : answer.slice(split + 4),
+  };
 }

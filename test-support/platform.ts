@@ -33,8 +33,11 @@ export interface TestPlatform {
   waitFor(count: number, timeoutMs?: number): Promise<Received[]>;
 }
 
+/** The one-time password every test platform sends, so tests can type it. */
+export const TEST_OTP = '123456';
+
 export async function startPlatform(opts: { otp?: string } = {}): Promise<TestPlatform> {
-  const app: FastifyInstance = await buildServer({ control: true, ...opts });
+  const app: FastifyInstance = await buildServer({ control: true, otp: TEST_OTP, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

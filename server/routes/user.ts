@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { judgeNumber } from '../state';
+import { judgeNumber, newOtp } from '../state';
 import { header, notFound, q, type Kit } from './common';
+
+const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
 
 /** Sign-in, subscription and the user's packs. */
 export function userRoutes(app: FastifyInstance, { catalogue, state, settings, guard, formOf }: Kit): void {
@@ -30,14 +32,17 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
     if (form.pricepoint !== price) return { code: 400, message: 'The price does not match the package' };
 
     if (form.otp !== undefined) {
-      const verdict = state.checkOtp(key, mobile, pack.packageId, form.otp, settings.otp);
+      const verdict = state.checkOtp(key, mobile, pack.packageId, form.otp);
       if (verdict === 'none')
         return {
           code: 219,
           message: 'No OTP was requested for this number and package. Please subscribe again.',
         };
       if (verdict === 'spent')
-        return { code: 220, message: 'Too many wrong OTPs. Please ask for a new one.' };
+        return {
+          code: 220,
+          message: `Too many wrong OTPs. Please try again in ${minutes(state.minutesLeft(mobile))}.`,
+        };
       if (verdict === 'wrong')
         return { code: 218, message: 'The OTP you entered is incorrect. Please try again.' };
       return {
@@ -56,7 +61,14 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
         message: 'Subscription successful',
         userid: state.subscribe(key, mobile, pack.packageId),
       };
-    state.requestOtp(key, mobile, pack.packageId, form.pricepoint);
+    const code = state.requestOtp(key, mobile, pack.packageId, newOtp(settings.otp));
+    if (code === undefined)
+      return {
+        code: 429,
+        message: `Too many OTPs were asked for this number. Please try again in ${minutes(state.minutesLeft(mobile))}.`,
+      };
+    // Stands in for the SMS: whoever tries the road reads the code on the platform's console.
+    if (settings.otp === undefined) settings.say(`OTP for ${mobile}: ${code}`);
     return { code: 217, message: 'An OTP has been sent to your number' };
   });
 
