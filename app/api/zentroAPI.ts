@@ -12,8 +12,11 @@ import {
   standardHeaders,
   type HeaderSet,
 } from './headers';
+import { ApiError, type ApiErrorKind } from './apiError';
 import { readContentItem, readResponse, readSection, readSubscribedPack, type Reader } from './read';
 import type { ApiResponse, ContentItem, RegistrationForm, SectionInfo, SubscribedPack } from './records';
+
+export { ApiError, isUnauthorized, type ApiErrorKind } from './apiError';
 
 export interface ApiResult<R = unknown> {
   /** The HTTP status of the answer (always below 400). */
@@ -26,36 +29,6 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Aborting it ends the request with an ApiError of kind "aborted". */
   signal?: AbortSignal;
-}
-
-export type ApiErrorKind = 'network' | 'timeout' | 'aborted' | 'http' | 'malformed';
-
-const MESSAGES: Record<Exclude<ApiErrorKind, 'http'>, string> = {
-  network: 'Could not reach the server. Please check your connection and try again.',
-  timeout: 'The server did not answer in time. Please try again.',
-  aborted: 'The request was cancelled.',
-  malformed: 'The server sent an answer that could not be read. Please try again later.',
-};
-
-/** A request that got no usable answer. `message` can be shown to the user as it is. */
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  /** The HTTP status, when an answer arrived. */
-  readonly status?: number;
-  /** The body of an error answer, when it was JSON. */
-  readonly data?: ApiResponse;
-
-  constructor(kind: ApiErrorKind, status?: number, data?: ApiResponse) {
-    super(
-      kind === 'http'
-        ? `The server could not handle the request (HTTP ${status}). Please try again later.`
-        : MESSAGES[kind],
-    );
-    this.name = kind === 'aborted' ? 'AbortError' : 'ApiError';
-    this.kind = kind;
-    this.status = status;
-    this.data = data;
-  }
 }
 
 /** field=value pairs joined by "&", in the order given. */
@@ -73,7 +46,7 @@ function parseJson(textBody: string): { ok: true; value: unknown } | { ok: false
   }
 }
 
-async function send<R>(
+async function exchange<R>(
   method: 'GET' | 'POST',
   url: string,
   headers: HeaderSet,
@@ -103,7 +76,7 @@ async function send<R>(
   stopped.catch(() => {});
 
   try {
-    const exchange = async (): Promise<ApiResult<R>> => {
+    const attempt = async (): Promise<ApiResult<R>> => {
       let response: Response;
       let textBody: string;
       try {
@@ -119,7 +92,7 @@ async function send<R>(
       if (!parsed.ok) throw new ApiError('malformed', response.status);
       return { status: response.status, data: readResponse(parsed.value, item) };
     };
-    return await Promise.race([exchange(), stopped]);
+    return await Promise.race([attempt(), stopped]);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
     signal?.removeEventListener('abort', onAbort);
@@ -127,10 +100,10 @@ async function send<R>(
 }
 
 const get = <R>(url: string, headers: HeaderSet, item?: Reader<R>, options?: RequestOptions) =>
-  send<R>('GET', url, headers, item, options);
+  exchange<R>('GET', url, headers, item, options);
 
 const post = <R>(url: string, headers: HeaderSet, fields: Record<string, string>, options?: RequestOptions) =>
-  send<R>('POST', url, headers, undefined, options, formBody(fields));
+  exchange<R>('POST', url, headers, undefined, options, formBody(fields));
 
 const zentroAPI = {
   paasDeviceRegistration(form: RegistrationForm, options?: RequestOptions): Promise<ApiResult> {

@@ -1,4 +1,5 @@
 import type { ContentItem } from '../api/records';
+import { TIME_LIMIT_MS } from '../api/timeLimit';
 import zentroAPI from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import sheet from '../config/theme';
@@ -103,7 +104,7 @@ describe('openContent', () => {
     getItem.mockResolvedValue('');
     await openContent(free);
     expect(getItem).toHaveBeenCalledWith('passLogin');
-    expect(api.fetchSignInPAAS).toHaveBeenCalledWith(GLOBALS.defaultNumber);
+    expect(api.fetchSignInPAAS).toHaveBeenCalledWith(GLOBALS.defaultNumber, { timeoutMs: TIME_LIMIT_MS });
     expect(api.fetchSignInPAAS.mock.invocationCallOrder[0]).toBeLessThan(
       navigate.mock.invocationCallOrder[0],
     );
@@ -125,7 +126,9 @@ describe('openContent', () => {
     getItem.mockResolvedValue('u1');
     api.fetchContentDetails.mockResolvedValue(details({ values: [] }));
     await openContent(paid);
-    expect(api.fetchContentDetails).toHaveBeenCalledWith('m2', GLOBALS.postal_code, GLOBALS.area);
+    expect(api.fetchContentDetails).toHaveBeenCalledWith('m2', GLOBALS.postal_code, GLOBALS.area, {
+      timeoutMs: TIME_LIMIT_MS,
+    });
     expect(api.fetchSignInPAAS).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { ContentItem } from '../api/records';
-import zentroAPI from '../api/zentroAPI';
+import { send } from '../api/send';
 import { GLOBALS } from '../config/GLOBALS';
 import { loadStored } from '../config/storedKeys';
 import { buildProxy, Images, potrait } from '../config/images';
@@ -9,7 +9,6 @@ import sheet from '../config/theme';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
-import { withSession } from '../shell/session';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
 export interface CatalogueUtils {
@@ -52,15 +51,13 @@ export async function openContent(
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
-      if (!signedIn) await withSession(() => zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber));
+      if (!signedIn) await send('fetchSignInPAAS', [GLOBALS.defaultNumber]);
       return movedOn() ? 'none' : openDetails(item, utils);
     }
     if (!signedIn) return movedOn() ? 'none' : openLogin(item);
 
     const id = item._id;
-    const { data } = await withSession(() =>
-      zentroAPI.fetchContentDetails(id, GLOBALS.postal_code, GLOBALS.area),
-    );
+    const { data } = await send('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
     const videos = data.results?.[0]?.videos;
     if (!videos || movedOn()) return 'none';
     // Even an empty stream list lets a signed-in user in.

@@ -15,14 +15,13 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import zentroAPI from '../api/zentroAPI';
+import { useRequestScope } from '../api/useRequests';
 import { Card, CustomTextInput, Spinner } from '../components';
 import { useOpenGuard } from '../components/openContent';
 import { viewportChanged } from '../platform/poster';
 import { IMG } from '../config/images';
 import { isCloseToEnd } from '../config/utils';
 import type { StackScreenInputs } from '../navigation/routes';
-import { withSession } from '../shell/session';
 import { cardExtent, fillsViewport, isLastPage, nextPage, PAGE_SIZE } from './searchPaging';
 
 /** The style inputs the route table hands the screen from the theme. */
@@ -63,50 +62,22 @@ export default function Search(props: SearchProps) {
     setState(next);
   }, []);
 
-  // Each first-page request is numbered; an answer older than the one shown is dropped.
-  const lastAsked = useRef(0);
-  const lastShown = useRef(0);
-  // Changes whenever the list shown starts anew; a page answer belongs to one list only.
-  const listId = useRef(0);
   // After a failed page only the user (scrolling to the end again) asks once more.
   const pageFailed = useRef(false);
-  const alive = useRef(true);
-  const requests = useRef(new Set<AbortController>());
+  const requests = useRequestScope();
   const [viewportHeight, setViewportHeight] = useState(0);
   const open = useOpenGuard();
 
-  useEffect(() => {
-    alive.current = true;
-    const pending = requests.current;
-    return () => {
-      alive.current = false;
-      for (const r of pending) r.abort();
-      pending.clear();
-    };
-  }, []);
-
-  const ask = useCallback(
-    (text: string, page: number) => {
-      const controller = new AbortController();
-      requests.current.add(controller);
-      return withSession(() =>
-        zentroAPI.fetchSearchResults(text, queryType, page, PAGE_SIZE, { signal: controller.signal }),
-      ).finally(() => requests.current.delete(controller));
-    },
-    [queryType],
-  );
-
   const _onChange = useCallback(
     ({ text }: { text: string }) => {
-      const seq = ++lastAsked.current;
-      listId.current += 1;
+      // The list shown starts anew: a page answer belongs to one list only.
+      requests.turn('list');
       pageFailed.current = false;
       commit({ ...held.current, query: text, fullyLoaded: false, loading: false });
-      ask(text, 1).then(
+      // Only the answer to the last text asked for is shown.
+      requests.latest('first', 'fetchSearchResults', [text, queryType, 1, PAGE_SIZE]).then(
         ({ data: { results } }) => {
-          if (!alive.current || held.current.query !== text || seq < lastShown.current) return;
-          lastShown.current = seq;
-          listId.current += 1;
+          requests.turn('list');
           commit({
             ...held.current,
             searchResults: results,
@@ -118,23 +89,26 @@ export default function Search(props: SearchProps) {
         () => {},
       );
     },
-    [ask, commit],
+    [requests, queryType, commit],
   );
 
   const askNextPage = useCallback(() => {
     const s = held.current;
     if (s.query === '' || s.loading || s.fullyLoaded || !Array.isArray(s.searchResults)) return;
-    const list = listId.current;
-    const text = s.query;
+    const sameList = requests.watch('list');
     pageFailed.current = false;
     commit({ ...s, loading: true });
     const failed = () => {
-      if (!alive.current || listId.current !== list) return;
       pageFailed.current = true;
       commit({ ...held.current, loading: false });
     };
-    ask(text, nextPage(s.searchResults.length)).then(({ data: { results } }) => {
-      if (!alive.current || listId.current !== list || held.current.query !== text) return;
+    const page = requests.send('fetchSearchResults', [
+      s.query,
+      queryType,
+      nextPage(s.searchResults.length),
+      PAGE_SIZE,
+    ]);
+    requests.keep(page, sameList).then(({ data: { results } }) => {
       const shown = held.current.searchResults;
       if (!results || !shown) return failed();
       commit({
@@ -144,7 +118,7 @@ export default function Search(props: SearchProps) {
         fullyLoaded: isLastPage(results),
       });
     }, failed);
-  }, [ask, commit]);
+  }, [requests, queryType, commit]);
 
   const _onReachEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

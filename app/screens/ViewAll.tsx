@@ -12,11 +12,10 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import zentroAPI from '../api/zentroAPI';
+import { useRequestScope } from '../api/useRequests';
 import { IMG } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { isCloseToEnd } from '../config/utils';
-import { browsing } from '../components/browsing';
 import { useOpenGuard } from '../components/openContent';
 import { Spinner } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
@@ -65,32 +64,21 @@ export default function ViewAll(props: ViewAllProps) {
   const leaveEnd = useRef(false);
   const visibleHeight = useRef(0);
   const contentHeight = useRef(0);
-  const alive = useRef(true);
-  const request = useRef<AbortController | null>(null);
+  const requests = useRequestScope();
   const open = useOpenGuard();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      request.current?.abort();
-    };
-  }, []);
 
   const requestPage = useCallback(() => {
     if (loading.current || fullyLoaded.current) return;
     loading.current = true;
     setState((s) => ({ ...s, loading: true }));
-    request.current = new AbortController();
     const page = nextPage(held.current.length);
     const stop = (filling: boolean) => {
       loading.current = false;
       keepFilling.current = filling;
       setState({ sectionData: held.current, loading: false });
     };
-    zentroAPI.fetchMoreForViewAll(SectionName ?? '', page, PAGE_SIZE, browsing(request.current.signal)).then(
+    requests.send('fetchMoreForViewAll', [SectionName ?? '', page, PAGE_SIZE]).then(
       ({ data: { results } }) => {
-        if (!alive.current || !loading.current) return;
         // Without a list the spinner goes; reaching the end again asks once more.
         if (!results) {
           leaveEnd.current = true;
@@ -102,12 +90,11 @@ export default function ViewAll(props: ViewAllProps) {
         stop(!isLastPage(results) && held.current.length > before);
       },
       () => {
-        if (!alive.current || !loading.current) return;
         leaveEnd.current = true;
         stop(false);
       },
     );
-  }, [SectionName]);
+  }, [SectionName, requests]);
 
   const fillScreen = useCallback(() => {
     const visible = visibleHeight.current;
@@ -156,11 +143,12 @@ export default function ViewAll(props: ViewAllProps) {
   const _onPressItem = useCallback((item: ContentItem) => open(item), [open]);
 
   const _goBack = useCallback(() => {
+    // A page still on its way is of no use to a screen on its way out.
+    requests.close();
     loading.current = false;
-    fullyLoaded.current = false;
     setState((s) => ({ ...s, loading: false }));
     navigation.goBack();
-  }, [navigation]);
+  }, [navigation, requests]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) => (

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DeviceRegistrationService } from './DeviceRegistrationService';
+import { DeviceRegistrationService } from '../api/registration';
 import { GLOBALS } from '../config/GLOBALS';
 import { Images } from '../config/images';
 import { colors, CustomFonts } from '../config/theme';

@@ -1,6 +1,6 @@
-import { START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
-import { isUnauthorized, withSession } from './session';
-import zentroAPI from '../api/zentroAPI';
+import { START_UP_TIMEOUT_MS } from '../api/registration';
+import { send } from '../api/send';
+import { isUnauthorized } from '../api/apiError';
 import type { SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { loadStored, readTabList, saveStored } from '../config/storedKeys';
@@ -29,7 +29,7 @@ export async function checkCache(): Promise<SectionInfo[]> {
   let results: SectionInfo[] | undefined;
   try {
     ({ results } = (
-      await withSession(() => zentroAPI.fetchTabData(GLOBALS.GROUP_NAME, { timeoutMs: START_UP_TIMEOUT_MS }))
+      await send('fetchTabData', [GLOBALS.GROUP_NAME], { timeoutMs: START_UP_TIMEOUT_MS })
     ).data);
   } catch (e) {
     const error = e instanceof Error ? e.message : String(e);

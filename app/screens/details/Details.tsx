@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
 import { GLOBALS } from '../../config/GLOBALS';
 import sheet, { colors } from '../../config/theme';
 import { currentScreen } from '../../navigation/navigationRef';
@@ -13,7 +11,6 @@ import { showAlert } from '../../platform/alerts';
 import { shareContent } from '../../platform/share';
 import { HiddenStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
-import { withSession } from '../../shell/session';
 import DetailsColumn from './DetailsColumn';
 import { typeOf } from './detailsState';
 import PlayerArea from './PlayerArea';
@@ -32,7 +29,7 @@ export const SHARE_COPIED = 'The message and link were copied.';
 export default function Details({ navigation, route }: DetailsProps) {
   const { item, utils } = route.params;
   const screen = useScreenState(item);
-  const { state, update, alive } = screen;
+  const { state, update, requests } = screen;
   const loads = useDetailsLoads(screen);
   const stream = useStream(screen);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -49,10 +46,10 @@ export default function Details({ navigation, route }: DetailsProps) {
       return;
     }
     detailsCall(item, { skipLists: true });
-    fetchWatchedList(item)
+    requests
+      .keep(fetchWatchedList(item))
       .then((episodes) => {
         const episode = episodes?.[0];
-        if (!alive()) return;
         if (!episode) {
           update({ unplayable: true });
           return;
@@ -62,10 +59,8 @@ export default function Details({ navigation, route }: DetailsProps) {
         detailsCall(episode, { skipLists: userChoseSeason.current });
         fetchVideo(episode);
       })
-      .catch(() => {
-        if (alive()) update({ unplayable: true });
-      });
-  }, [alive, userChoseSeason, detailsCall, fetchVideo, fetchWatchedList, item, update]);
+      .catch(() => update({ unplayable: true }));
+  }, [requests, userChoseSeason, detailsCall, fetchVideo, fetchWatchedList, item, update]);
 
   // Nothing plays under another screen (the login screen opened from here).
   useEffect(() => {
@@ -92,10 +87,11 @@ export default function Details({ navigation, route }: DetailsProps) {
         if (signingIn.current) return;
         signingIn.current = true;
         const from = currentScreen();
-        withSession(() => zentroAPI.fetchSignInPAAS(GLOBALS.defaultNumber, browsing(screen.signal)))
+        requests
+          .send('fetchSignInPAAS', [GLOBALS.defaultNumber])
           .then(
             () => {
-              if (alive() && currentScreen() === from) openOther();
+              if (currentScreen() === from) openOther();
             },
             () => {},
           )
@@ -104,7 +100,7 @@ export default function Details({ navigation, route }: DetailsProps) {
         StackNavigatorService.navigate('LoginScreen', { item: other });
       }
     },
-    [alive, controls, navigation, screen.signal, utils],
+    [controls, navigation, requests, utils],
   );
 
   const shareApp = useCallback(() => {
@@ -115,13 +111,13 @@ export default function Details({ navigation, route }: DetailsProps) {
       return;
     }
     const { message, link } = share.current;
-    shareContent({ message, url: link }).then(
+    requests.keep(shareContent({ message, url: link })).then(
       (outcome) => {
-        if (outcome === 'copied' && alive()) showToast(SHARE_COPIED, { position: 'bottom', duration: 2000 });
+        if (outcome === 'copied') showToast(SHARE_COPIED, { position: 'bottom', duration: 2000 });
       },
       () => {},
     );
-  }, [alive, share]);
+  }, [requests, share]);
 
   const toggleReadMore = useCallback(() => update((s) => ({ readMore: !s.readMore })), [update]);
   const onDescriptionMeasured = useCallback(

@@ -1,9 +1,6 @@
 import { useCallback, useRef } from 'react';
 
 import type { ApiResult } from '../../api/zentroAPI';
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
 import type { ContentItem } from '../../api/records';
 import { GLOBALS } from '../../config/GLOBALS';
 import { loadStored, type PickerEntry, saveStored } from '../../config/storedKeys';
@@ -31,52 +28,49 @@ export interface DetailsLoads {
   userChoseSeason: React.RefObject<boolean>;
 }
 
-export function useDetailsLoads({ update, current, signal, alive }: ScreenState): DetailsLoads {
+export function useDetailsLoads({ update, current, requests }: ScreenState): DetailsLoads {
   const share = useRef<ShareText>({ message: '' });
-  // Only the answer for the day and season still chosen may fill the lists.
-  const chosenDate = useRef('');
-  const chosenSeason = useRef<string | undefined>(undefined);
   const userChoseSeason = useRef(false);
 
+  // Only the answer for the season still chosen may fill the list of episodes.
   const episodesOf = useCallback(
     (seasonId: string): Promise<ContentItem[] | undefined> => {
-      chosenSeason.current = seasonId;
-      return zentroAPI.fetchTvSeriesList(seasonId, browsing(signal)).then(
+      const chosen = requests.turn('season');
+      return requests.send('fetchTvSeriesList', [seasonId]).then(
         (answer) => {
-          if (!alive()) return undefined;
           const episodes = listOf(answer);
-          if (chosenSeason.current === seasonId) update({ tvSeries_list: episodes });
+          if (chosen()) update({ tvSeries_list: episodes });
           return episodes;
         },
         () => undefined,
       );
     },
-    [alive, signal, update],
+    [requests, update],
   );
 
   const guide = useCallback(
     (record: ContentItem, channelId: string | undefined, date: string) => {
-      zentroAPI
-        .fetchLiveTVList(genreNames(record), languageNames(record), browsing(signal))
-        .then((answer) => {
-          if (alive()) update({ liveTv_list: listOf(answer) });
-        }, ignore);
-      chosenDate.current = date;
-      zentroAPI.fetchUpcomingLiveList(channelId ?? '', date, browsing(signal)).then((answer) => {
-        if (alive() && chosenDate.current === date)
-          update({ UpComingliveTv_list: listOf(answer), guideListed: true });
+      requests.send('fetchLiveTVList', [genreNames(record), languageNames(record)]).then((answer) => {
+        update({ liveTv_list: listOf(answer) });
+      }, ignore);
+      // Only the guide of the day still chosen is shown.
+      requests.latest('day', 'fetchUpcomingLiveList', [channelId ?? '', date]).then((answer) => {
+        update({ UpComingliveTv_list: listOf(answer), guideListed: true });
       }, ignore);
     },
-    [alive, signal, update],
+    [requests, update],
   );
 
   const fetchWatchedList = useCallback(
-    async (record: ContentItem, date: string = chosenDate.current): Promise<ContentItem[] | undefined> => {
+    async (
+      record: ContentItem,
+      date: string = current.current.currentDate,
+    ): Promise<ContentItem[] | undefined> => {
       const id = record._id ?? '';
       switch (typeOf(record)) {
         case 'movie':
-          withSession(() => zentroAPI.fetchWatchedList(id, browsing(signal))).then((answer) => {
-            if (alive()) update({ watched_list: listOf(answer) });
+          requests.send('fetchWatchedList', [id]).then((answer) => {
+            update({ watched_list: listOf(answer) });
           }, ignore);
           return undefined;
         case 'program':
@@ -95,15 +89,15 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
 
       if (record.globalServiceId) {
         const seasonId = record.globalServiceId;
-        chosenSeason.current = seasonId;
+        const chosen = requests.turn('season');
         let answer: ApiResult<ContentItem>;
         try {
-          answer = await zentroAPI.fetchTvSeriesList(seasonId, browsing(signal));
+          answer = await requests.send('fetchTvSeriesList', [seasonId]);
         } catch {
           return undefined;
         }
-        const stored = await loadStored('pickerList').catch(() => undefined);
-        if (!alive() || chosenSeason.current !== seasonId) return undefined;
+        const stored = await requests.keep(loadStored('pickerList').catch(() => undefined));
+        if (!chosen()) return undefined;
         const episodes = listOf(answer);
         update({ tvSeries_list: episodes, picker_data: stored ?? [] });
         return episodes;
@@ -111,11 +105,11 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
 
       let seasons: ContentItem[];
       try {
-        seasons = listOf(await zentroAPI.fetchTvSeriesList(id, browsing(signal)));
+        seasons = listOf(await requests.send('fetchTvSeriesList', [id]));
       } catch {
         return undefined;
       }
-      if (!alive() || seasons.length === 0 || !seasons[0]._id) return undefined;
+      if (seasons.length === 0 || !seasons[0]._id) return undefined;
       const entries: PickerEntry[] = seasons
         .filter((s): s is ContentItem & { _id: string } => typeof s._id === 'string')
         .map((s) => ({ key: s._id, label: seasonLabel(s) }));
@@ -125,7 +119,7 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
       saveStored('pickerList', entries).catch(ignore);
       return episodesOf(seasons[0]._id);
     },
-    [alive, episodesOf, guide, signal, update],
+    [current, episodesOf, guide, requests, update],
   );
 
   const detailsCall = useCallback(
@@ -149,12 +143,12 @@ export function useDetailsLoads({ update, current, signal, alive }: ScreenState)
       }, ignore);
       const type = typeOf(record);
       if (record._id && type) {
-        zentroAPI.CheckFavourite(record._id, type, GLOBALS.clientKey, browsing(signal)).then((answer) => {
+        requests.send('CheckFavourite', [record._id, type, GLOBALS.clientKey]).then((answer) => {
           update({ favorite: answer.data.favorite, favoriteMessage: answer.data.message });
         }, ignore);
       }
     },
-    [fetchWatchedList, signal, update],
+    [fetchWatchedList, requests, update],
   );
 
   const onSelect = useCallback(

@@ -25,11 +25,11 @@ export interface Reminders {
   _onPressSendNotification: (programme: ContentItem) => void;
 }
 
-export function useReminders({ update, current, alive }: ScreenState): Reminders {
+export function useReminders({ update, current, requests }: ScreenState): Reminders {
   const _onPressSendNotification = useCallback(
     (programme: ContentItem) => {
       const id = programme._id;
-      if (!id || !alive()) return;
+      if (!id || requests.closed) return;
       const alermList = [...current.current.alermList, id];
       update({ alermList });
       saveStored('alarmList', alermList).catch(() => {});
@@ -39,20 +39,23 @@ export function useReminders({ update, current, alive }: ScreenState): Reminders
       const at = notificationMoment(programme.startDate);
       if (!at || at.getTime() <= Date.now()) return;
       const channel = programme.globalServiceName ?? current.current.itemData.generalInfo?.title;
-      scheduleReminder({
-        id,
-        title: programme.title ?? programme.generalInfo?.title ?? '',
-        body: reminderBody(channel, reminderTime(programme.startDate)),
-        at,
-      }).then(
-        (outcome) => {
-          if (alive() && (outcome === 'denied' || outcome === 'unsupported'))
-            bottomToast(NOTIFICATIONS_OFF, 3000);
-        },
-        () => {},
-      );
+      requests
+        .keep(
+          scheduleReminder({
+            id,
+            title: programme.title ?? programme.generalInfo?.title ?? '',
+            body: reminderBody(channel, reminderTime(programme.startDate)),
+            at,
+          }),
+        )
+        .then(
+          (outcome) => {
+            if (outcome === 'denied' || outcome === 'unsupported') bottomToast(NOTIFICATIONS_OFF, 3000);
+          },
+          () => {},
+        );
     },
-    [alive, current, update],
+    [current, requests, update],
   );
 
   const AlertMessage = useCallback(
@@ -68,11 +71,11 @@ export function useReminders({ update, current, alive }: ScreenState): Reminders
         ]);
       } else {
         showAlert('Set Reminder', reminderExistsMessage(title, time, phrase), [
-          { text: 'Ok', onPress: () => alive() && bottomToast(REMINDER_SET, 1000) },
+          { text: 'Ok', onPress: () => requests.closed || bottomToast(REMINDER_SET, 1000) },
         ]);
       }
     },
-    [_onPressSendNotification, alive, current],
+    [_onPressSendNotification, current, requests],
   );
 
   return { AlertMessage, _onPressSendNotification };

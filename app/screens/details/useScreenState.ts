@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ContentItem } from '../../api/records';
+import { type RequestScope, useRequestScope } from '../../api/useRequests';
 import { type DetailsPatch, type DetailsState, initialDetailsState } from './detailsState';
 
 export interface ScreenState {
@@ -9,10 +10,8 @@ export interface ScreenState {
   current: React.RefObject<DetailsState>;
   /** Merges a patch, unless the screen has been left. */
   update: (patch: DetailsPatch) => void;
-  /** False once the screen has been left (back, replacement, unmount). */
-  alive: () => boolean;
-  /** Aborted when the screen is left; every request of the screen carries it. */
-  signal: AbortSignal;
+  /** The screen's requests; closed when the screen is left (back, replacement, unmount). */
+  requests: RequestScope;
   /** Marks the screen as left: later answers, timers and toasts are dropped. */
   close: () => void;
 }
@@ -20,24 +19,19 @@ export interface ScreenState {
 export function useScreenState(item: ContentItem): ScreenState {
   const [state, setState] = useState<DetailsState>(() => initialDetailsState(item));
   const current = useRef<DetailsState>(state);
-  const open = useRef(true);
-  const [controller] = useState(() => new AbortController());
+  const requests = useRequestScope();
 
-  const update = useCallback((patch: DetailsPatch) => {
-    if (!open.current) return;
-    const next = { ...current.current, ...(typeof patch === 'function' ? patch(current.current) : patch) };
-    current.current = next;
-    setState(next);
-  }, []);
+  const update = useCallback(
+    (patch: DetailsPatch) => {
+      if (requests.closed) return;
+      const next = { ...current.current, ...(typeof patch === 'function' ? patch(current.current) : patch) };
+      current.current = next;
+      setState(next);
+    },
+    [requests],
+  );
 
-  const alive = useCallback(() => open.current, []);
+  const close = useCallback(() => requests.close(), [requests]);
 
-  const close = useCallback(() => {
-    open.current = false;
-    controller.abort();
-  }, [controller]);
-
-  useEffect(() => close, [close]);
-
-  return { state, current, update, alive, signal: controller.signal, close };
+  return { state, current, update, requests, close };
 }

@@ -1,8 +1,5 @@
 import { useCallback, useRef } from 'react';
 
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
 import type { ContentItem } from '../../api/records';
 import { showToast } from '../../platform/toast';
 import { STREAM_LOCATION } from './detailsState';
@@ -17,7 +14,7 @@ export interface Stream {
   stickyToast: React.RefObject<boolean>;
 }
 
-export function useStream({ update, current, signal, alive }: ScreenState): Stream {
+export function useStream({ update, current, requests }: ScreenState): Stream {
   const asked = useRef(false);
   const stickyToast = useRef(false);
 
@@ -26,34 +23,26 @@ export function useStream({ update, current, signal, alive }: ScreenState): Stre
       // Asked once per screen, while no stream is chosen.
       if (asked.current || current.current.videoLink) return;
       asked.current = true;
-      withSession(() =>
-        zentroAPI.fetchContentDetails(
-          record._id ?? '',
-          STREAM_LOCATION.postal_code,
-          STREAM_LOCATION.area,
-          browsing(signal),
-        ),
-      ).then(
-        (answer) => {
-          if (!alive()) return;
-          const choice = chooseStream(answer.data);
-          if (choice.kind === 'play') {
-            update({ videoLink: choice.link });
-            return;
-          }
-          if (choice.kind === 'unsupported') {
-            stickyToast.current = true;
-            showToast('Video not supported by current player', { position: 'top', duration: Infinity });
-            showToast(choice.status, { position: 'top', duration: Infinity });
-          }
-          update({ unplayable: true });
-        },
-        () => {
-          if (alive()) update({ unplayable: true });
-        },
-      );
+      requests
+        .send('fetchContentDetails', [record._id ?? '', STREAM_LOCATION.postal_code, STREAM_LOCATION.area])
+        .then(
+          (answer) => {
+            const choice = chooseStream(answer.data);
+            if (choice.kind === 'play') {
+              update({ videoLink: choice.link });
+              return;
+            }
+            if (choice.kind === 'unsupported') {
+              stickyToast.current = true;
+              showToast('Video not supported by current player', { position: 'top', duration: Infinity });
+              showToast(choice.status, { position: 'top', duration: Infinity });
+            }
+            update({ unplayable: true });
+          },
+          () => update({ unplayable: true }),
+        );
     },
-    [alive, current, signal, update],
+    [current, requests, update],
   );
 
   const onVideoError = useCallback(() => update({ unplayable: true }), [update]);

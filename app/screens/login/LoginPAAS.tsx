@@ -2,9 +2,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
 import { GLOBALS } from '../../config/GLOBALS';
 import { settings } from '../../config/settings';
 import { colors, CustomFonts } from '../../config/theme';
@@ -13,7 +10,7 @@ import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText, signInCode } from '../account/signIn';
-import { useAlive } from '../account/useAlive';
+import { useRequestScope } from '../../api/useRequests';
 import { disclaimerLines } from './disclaimer';
 import { nextNumberField, planFor } from './numberPlans';
 
@@ -42,7 +39,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     show_spinner: false,
     item: route.params?.item ?? {},
   }));
-  const { isAlive, signal } = useAlive();
+  const requests = useRequestScope();
   // Presses arrive faster than redraws; a sequence under way refuses a second one.
   const busy = useRef(false);
 
@@ -67,23 +64,19 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     const { mobileNo, item } = state;
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const signIn = await withSession(() => zentroAPI.fetchSignInPAAS(plan.guestNumber, browsing(signal())));
-      if (!isAlive()) return;
+      const signIn = await requests.send('fetchSignInPAAS', [plan.guestNumber]);
       if (signInCode(signIn.data.code) !== 200) return stop(answerText(signIn.data.message));
 
-      const packages = await withSession(() =>
-        zentroAPI.fetchContentPackageDetails(item._id ?? '', browsing(signal())),
-      );
-      if (!isAlive()) return;
+      const packages = await requests.send('fetchContentPackageDetails', [item._id ?? '']);
       const { results } = packages.data;
       if (results && results.length === 0) return stop(NO_PACKAGES);
       const packsData = results?.[0]?.packages;
       stop();
       navigation.replace('GetPackageScreen', { mobileNo, item, packsData });
     } catch (error) {
-      if (isAlive()) stop(failureText(error));
+      stop(failureText(error));
     }
-  }, [state, plan, navigation, isAlive, signal, stop]);
+  }, [state, plan, navigation, requests, stop]);
 
   return (
     <ScrollView

@@ -2,9 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
+import { useRequestScope } from '../../api/useRequests';
 import { Images } from '../../config/images';
 import sheet, { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
@@ -13,7 +11,6 @@ import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { storage } from '../../platform/storage';
 import { answerText, failureText } from '../account/signIn';
-import { useAlive } from '../account/useAlive';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
 
@@ -42,29 +39,23 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
     showMessage: '',
     show_spinner: true,
   });
-  const { isAlive, signal } = useAlive();
+  const requests = useRequestScope();
 
   useEffect(() => {
-    withSession(() => zentroAPI.fetchPAASMyPacks(browsing(signal()))).then(
+    requests.send('fetchPAASMyPacks', []).then(
       (answer) => {
-        if (!isAlive()) return;
         const view = packsView(answer);
         setState({ ...view, packageId: view.packInfo[0]?.packageId, show_spinner: false });
       },
-      () => {
-        if (isAlive()) setState((s) => ({ ...s, show_spinner: false, showMessage: PACKS_FAILED }));
-      },
+      () => setState((s) => ({ ...s, show_spinner: false, showMessage: PACKS_FAILED })),
     );
-  }, [isAlive, signal]);
+  }, [requests]);
 
   const unsubscribe = useCallback(
     async (pack: SubscribedPack) => {
       const close = (message: string) => showAlert('', message, [{ text: 'Close', style: 'cancel' }]);
       try {
-        const answer = await withSession(() =>
-          zentroAPI.fetchPAASUnSubscriptione(pack.packageId ?? '', '', browsing(signal())),
-        );
-        if (!isAlive()) return;
+        const answer = await requests.send('fetchPAASUnSubscriptione', [pack.packageId ?? '', '']);
         if (!isUnsubscribed(answer.data.code)) return close(answerText(answer.data.message));
         showAlert('', DONE_TEXT, [
           {
@@ -76,10 +67,10 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
           },
         ]);
       } catch (error) {
-        if (isAlive()) close(failureText(error));
+        close(failureText(error));
       }
     },
-    [isAlive, signal],
+    [requests],
   );
 
   const onPressUnSubsciption = useCallback(

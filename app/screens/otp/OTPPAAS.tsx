@@ -2,9 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
+import { useRequestScope } from '../../api/useRequests';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner, Textfield } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
@@ -13,7 +11,6 @@ import { showAlert } from '../../platform/alerts';
 import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, storeLogin } from '../account/signIn';
-import { useAlive } from '../account/useAlive';
 import { confirmOutcome, isCompleteOtp, OTP_LENGTH } from './otpRules';
 import ScreenToast from './ScreenToast';
 
@@ -60,7 +57,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   // second tap (the buttons show again during the move home) cannot send the used code again.
   const confirming = useRef(false);
   const [confirmed, setConfirmed] = useState(false);
-  const { isAlive, signal } = useAlive();
+  const requests = useRequestScope();
 
   const enableResendAfterDelay = useCallback((seconds: number) => {
     if (resendTimer.current) clearTimeout(resendTimer.current);
@@ -89,8 +86,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
 
   const onLoginSuccess = useCallback(
     async (userid: string | undefined) => {
-      await storeLogin(userid).catch(() => {});
-      if (!isAlive()) return;
+      await requests.keep(storeLogin(userid).catch(() => {}));
       setConfirmed(true);
       setToast((t) => ({ id: (t?.id ?? 0) + 1, text: SUCCESS_TEXT }));
       successTimer.current = setTimeout(() => {
@@ -98,7 +94,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
         StackNavigatorService.backToHome();
       }, SUCCESS_MOVE_MS);
     },
-    [isAlive],
+    [requests],
   );
 
   const onPressGo = useCallback(async () => {
@@ -107,10 +103,12 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
     Keyboard.dismiss();
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const answer = await withSession(() =>
-        zentroAPI.fetchPAASOTP(state.mobileNo, state.otp_value, packageId, packPrice, browsing(signal())),
-      );
-      if (!isAlive()) return;
+      const answer = await requests.send('fetchPAASOTP', [
+        state.mobileNo,
+        state.otp_value,
+        packageId,
+        packPrice,
+      ]);
       setState((s) => ({ ...s, show_spinner: false }));
       const outcome = confirmOutcome(answer.data.code);
       if (outcome !== 'success') confirming.current = false;
@@ -128,28 +126,23 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
       }
     } catch (error) {
       confirming.current = false;
-      if (!isAlive()) return;
       setState((s) => ({ ...s, show_spinner: false }));
       showError(failureText(error));
       renderFresh();
     }
-  }, [state, packageId, packPrice, isAlive, signal, onLoginSuccess, renderFresh]);
+  }, [state, packageId, packPrice, requests, onLoginSuccess, renderFresh]);
 
   const onPressResend = useCallback(async () => {
     if (!state.enable_resend) return;
     try {
-      await withSession(() =>
-        zentroAPI.fetchSignInPacksPAAS(state.mobileNo, packageId, packPrice, browsing(signal())),
-      );
-      if (!isAlive()) return;
+      await requests.send('fetchSignInPacksPAAS', [state.mobileNo, packageId, packPrice]);
       setState((s) => ({ ...s, show_spinner: false }));
       renderFresh();
     } catch (error) {
-      if (!isAlive()) return;
       showError(failureText(error));
       renderFresh();
     }
-  }, [state, packageId, packPrice, isAlive, signal, renderFresh]);
+  }, [state, packageId, packPrice, requests, renderFresh]);
 
   const onPressChangeNumber = useCallback(
     () => navigation.replace('LoginScreen', { item: state.item }),

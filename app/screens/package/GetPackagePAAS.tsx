@@ -2,9 +2,8 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem, PackageInfo } from '../../api/records';
-import zentroAPI, { type ApiResult } from '../../api/zentroAPI';
-import { browsing } from '../../components/browsing';
-import { withSession } from '../../shell/session';
+import { useRequestScope } from '../../api/useRequests';
+import type { ApiResult } from '../../api/zentroAPI';
 import { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
@@ -14,7 +13,6 @@ import { DropDown } from '../../platform/picker';
 import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, signInCode, storeLogin } from '../account/signIn';
-import { useAlive } from '../account/useAlive';
 import { getPackages, PLACEHOLDER, splitChoice } from './packageChoice';
 import { subscriptionOutcome } from './subscriptionOutcome';
 
@@ -48,7 +46,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     show_spinner: false,
   }));
   const entries = useMemo(() => getPackages(state.packsData), [state.packsData]);
-  const { isAlive, signal } = useAlive();
+  const requests = useRequestScope();
   const busy = useRef(false);
 
   const onChangePackage = useCallback((value: string) => {
@@ -66,17 +64,16 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
   const onExistUser = useCallback(async () => {
     const { mobileNo, item } = state;
     try {
-      const answer = await withSession(() => zentroAPI.fetchSignInPAAS(mobileNo, browsing(signal())));
-      if (!isAlive()) return;
+      const answer = await requests.send('fetchSignInPAAS', [mobileNo]);
       if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
-      await storeLogin(answer.data.userid);
-      if (isAlive()) navigation.replace('DetailsScreen', { item });
+      await requests.keep(storeLogin(answer.data.userid));
+      navigation.replace('DetailsScreen', { item });
     } catch {
       // A failed sign-in leaves the choice in place for another press of Subscribe.
     } finally {
       busy.current = false;
     }
-  }, [state, navigation, isAlive, signal]);
+  }, [state, navigation, requests]);
 
   const onPressSubscribe = useCallback(async () => {
     if (busy.current) return;
@@ -86,22 +83,18 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     setState((s) => ({ ...s, show_spinner: true }));
     let answer: ApiResult;
     try {
-      answer = await withSession(() =>
-        zentroAPI.fetchSignInPacksPAAS(mobileNo, packageId, price, browsing(signal())),
-      );
+      answer = await requests.send('fetchSignInPacksPAAS', [mobileNo, packageId, price]);
     } catch (error) {
-      if (!isAlive()) return;
       busy.current = false;
       setState((s) => ({ ...s, show_spinner: false }));
       showError(failureText(error));
       return renderFresh();
     }
-    if (!isAlive()) return;
     setState((s) => ({ ...s, show_spinner: false }));
     switch (subscriptionOutcome(answer.data.code)) {
       case 'subscribed':
-        await storeLogin(answer.data.userid).catch(() => {});
-        if (isAlive()) StackNavigatorService.backToHome();
+        await requests.keep(storeLogin(answer.data.userid).catch(() => {}));
+        StackNavigatorService.backToHome();
         return;
       case 'existing':
         return onExistUser();
@@ -117,7 +110,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
         showError(answerText(answer.data.message));
         return renderFresh();
     }
-  }, [state, navigation, isAlive, signal, renderFresh, onExistUser]);
+  }, [state, navigation, requests, renderFresh, onExistUser]);
 
   const onPressChangeNumber = useCallback(
     () => navigation.replace('LoginScreen', { item: state.item }),

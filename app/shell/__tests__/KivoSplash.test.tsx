@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceRegistrationService, registerAnew as registerAnewMock } from '../DeviceRegistrationService';
+import { DeviceRegistrationService, registerAnew as registerAnewMock } from '../../api/registration';
 import zentroAPI, { ApiError } from '../../api/zentroAPI';
-import { resetSession } from '../session';
+import { resetSession } from '../../api/session';
 import { GLOBALS } from '../../config/GLOBALS';
 import { showAlert } from '../../platform/alerts';
 import KivoSplash from '../KivoSplash';
 
-jest.mock('../DeviceRegistrationService', () => ({
+jest.mock('../../api/registration', () => ({
   DeviceRegistrationService: { registerDevice: jest.fn() },
   registerAnew: jest.fn(),
   START_UP_TIMEOUT_MS: 20_000,

@@ -5,10 +5,11 @@ import { showAlert } from '../platform/alerts';
 import { getConnectionType } from '../platform/network';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
-import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './DeviceRegistrationService';
+import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './registration';
 import { appHeaders, startPlatform, type TestPlatform } from '../../test-support/platform';
-import zentroAPI from '../api/zentroAPI';
-import { resetSession, withSession } from './session';
+import zentroAPI from './zentroAPI';
+import { send } from './send';
+import { resetSession } from './session';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
@@ -400,7 +401,7 @@ describe('a key the platform no longer knows', () => {
   });
 
   it('is dropped; the device registers as on a first start and the request goes again with the new key', async () => {
-    const { data } = await withSession(() => zentroAPI.fetchTabData('home'));
+    const { data } = await send('fetchTabData', ['home']);
     expect(data.results?.length).toBeGreaterThan(0);
 
     const [refused, registration, properties, again, ...rest] = await platform.received();
@@ -420,7 +421,7 @@ describe('a key the platform no longer knows', () => {
 
   it('when registering again is refused, the 401 reaches the caller and nothing is repeated', async () => {
     await platform.fault({ route: '^/user/v2/registerDevice', code: 400 });
-    await expect(withSession(() => zentroAPI.fetchTabData('home'))).rejects.toMatchObject({ status: 401 });
+    await expect(send('fetchTabData', ['home'])).rejects.toMatchObject({ status: 401 });
     expect((await platform.received()).map((r) => r.path)).toEqual([
       '/content/v2/carousel/_info',
       '/user/v2/registerDevice',

@@ -1,8 +1,8 @@
 // The device's registration with the platform and the server properties loaded at every start.
 import { Dimensions } from 'react-native';
 
-import type { ApiResponse, RegistrationForm, ServerProperties } from '../api/records';
-import zentroAPI, { ApiError } from '../api/zentroAPI';
+import type { ApiResponse, RegistrationForm, ServerProperties } from './records';
+import zentroAPI, { ApiError } from './zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { isHeaderToken, loadStored, parseStored, saveStored } from '../config/storedKeys';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError } from '../../api/zentroAPI';
+import { ApiError } from '../zentroAPI';
 import { GLOBALS } from '../../config/GLOBALS';
 import { secretStore } from '../../platform/secureStore';
-import { registerAnew as registerAnewMock } from '../DeviceRegistrationService';
+import { registerAnew as registerAnewMock } from '../registration';
 import { resetSession, withSession } from '../session';
 
-jest.mock('../DeviceRegistrationService', () => ({ registerAnew: jest.fn() }));
+jest.mock('../registration', () => ({ registerAnew: jest.fn() }));
 jest.mock('../../platform/secureStore', () => {
   const secrets = new Map<string, string>();
   return {

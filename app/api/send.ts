@@ -1,0 +1,66 @@
+// The one way screens ask the platform. `send` names an operation and its arguments and adds what
+// every request needs: the time limit, the caller's signal and, for requests sent with the client
+// key, the renewal of a key the platform refuses.
+import { withSession } from './session';
+import { requestTimeLimitMs } from './timeLimit';
+import zentroAPI, { type RequestOptions } from './zentroAPI';
+
+type Operations = typeof zentroAPI;
+export type OperationName = keyof Operations;
+
+/** An operation's arguments, every one spelt out, without its trailing request options. */
+export type OperationArgs<K extends OperationName> =
+  Required<Parameters<Operations[K]>> extends [...infer A, RequestOptions] ? A : never;
+
+export type OperationAnswer<K extends OperationName> = Awaited<ReturnType<Operations[K]>>;
+
+export interface SendOptions {
+  /** Aborting it ends the request with an ApiError of kind "aborted". */
+  signal?: AbortSignal;
+  /** Another time limit than the usual one. */
+  timeoutMs?: number;
+}
+
+/**
+ * Whether the operation's headers carry the client key. A 401 to such a request means the platform
+ * has forgotten the device: the device registers again and the request is sent once more.
+ */
+const KEYED: Record<OperationName, boolean> = {
+  paasDeviceRegistration: false,
+  fetchAllProps: false,
+  fetchTabData: true,
+  fetchTabContents: true,
+  fetchMoreForViewAll: false,
+  fetchSearchResults: true,
+  fetchContentDetails: true,
+  fetchContentPackageDetails: true,
+  fetchSignInPAAS: true,
+  fetchSignInPacksPAAS: true,
+  fetchPAASOTP: true,
+  CheckFavourite: false,
+  fetchWatchedList: true,
+  fetchTvSeriesList: false,
+  fetchLiveTVList: false,
+  fetchUpcomingLiveList: false,
+  fetchPAASMyPacks: true,
+  fetchPAASUnSubscriptione: true,
+};
+
+export function isKeyed(name: OperationName): boolean {
+  return KEYED[name];
+}
+
+/** Sends one operation. The operation is looked up when the request leaves (a repeat included). */
+export function send<K extends OperationName>(
+  name: K,
+  args: OperationArgs<K>,
+  options: SendOptions = {},
+): Promise<OperationAnswer<K>> {
+  const request: RequestOptions = {
+    timeoutMs: options.timeoutMs ?? requestTimeLimitMs(),
+    signal: options.signal,
+  };
+  const call = () =>
+    (zentroAPI[name] as (...a: unknown[]) => Promise<OperationAnswer<K>>)(...(args as unknown[]), request);
+  return KEYED[name] ? withSession(call) : call();
+}

@@ -1,0 +1,70 @@
+// The client key the platform refuses. A 401 to a request sent with our key means the platform has
+// forgotten the device: the key (and the tab list fetched with it) is dropped and the device
+// registers again, once per start, so the app is never stuck with a key nobody accepts.
+import { isUnauthorized } from './apiError';
+import { GLOBALS } from '../config/GLOBALS';
+import { settings } from '../config/settings';
+import { removeStored } from '../config/storedKeys';
+import { registerAnew } from './registration';
+
+let renewal: Promise<void> | null = null;
+
+async function forgetRegistration(): Promise<void> {
+  await Promise.all([removeStored('clientKey'), removeStored('navData')]).catch(() => {});
+}
+
+/**
+ * Drops the refused key and registers again, putting the new key into GLOBALS. Runs once per
+ * start: later calls wait for the first one and change nothing.
+ */
+export function renewRegistration(): Promise<void> {
+  renewal ??= (async () => {
+    await forgetRegistration();
+    // As on a first start: the refused key must not travel in the properties request's query.
+    GLOBALS.clientKey = settings.defaultClientKey;
+    try {
+      const { clientKey, deviceId } = await registerAnew();
+      GLOBALS.clientKey = clientKey;
+      GLOBALS.deviceId = deviceId;
+    } catch {
+      // The caller's request then fails with its 401, and its own failure path takes over.
+    }
+  })();
+  return renewal;
+}
+
+/** Whether GLOBALS holds an issued key other than `key` (the built-in one is no device's key). */
+const hasOtherKey = (key: string) =>
+  GLOBALS.clientKey !== key && GLOBALS.clientKey !== settings.defaultClientKey;
+
+/**
+ * Runs `call`, a request made with the key in GLOBALS (read it inside `call`, so a repeat uses the
+ * new one). On a 401 it renews the registration and runs `call` once more; when the key was
+ * already renewed since `call` started, it only repeats. A 401 with no new key to try is final:
+ * the key is dropped so that registration runs again (on Retry or the next start), and the error
+ * reaches the caller.
+ */
+export async function withSession<T>(call: () => Promise<T>): Promise<T> {
+  const key = GLOBALS.clientKey;
+  try {
+    return await call();
+  } catch (e) {
+    if (!isUnauthorized(e)) throw e;
+    if (GLOBALS.clientKey === key) await renewRegistration();
+    if (!hasOtherKey(key)) {
+      await forgetRegistration();
+      throw e;
+    }
+  }
+  try {
+    return await call();
+  } catch (e) {
+    if (isUnauthorized(e)) await forgetRegistration();
+    throw e;
+  }
+}
+
+/** For tests: a new start may renew again. */
+export function resetSession(): void {
+  renewal = null;
+}
