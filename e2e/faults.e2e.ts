@@ -490,3 +490,39 @@ test.describe('late answers', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+// A store that takes no writes (a browser's storage full) from the very first start.
+test.describe('storage full', () => {
+  test('the first start goes on, and a subscriber signing in is told it will not be kept, signed in for the visit', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await expectHomeReady(page);
+    await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+
+    // A subscriber's own number signs in at once and opens the title.
+    await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+    await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('98888888888');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    const dialog = page.getByTestId('alert.dialog');
+    await expect(dialog).toContainText("this device's storage is full");
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('details')).toBeVisible();
+
+    // Signed in for the rest of the visit: another paid title opens without the login screen.
+    await page.goBack();
+    await expectHomeReady(page);
+    await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
+    await expect(page.getByTestId('details')).toBeVisible();
+    await expect(page.getByText('Authentication')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

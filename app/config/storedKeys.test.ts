@@ -146,6 +146,27 @@ describe('writing', () => {
     await expect(loadStored('passLogin')).resolves.toBeUndefined();
   });
 
+  it('a write the store refuses (full) still reads back for the rest of the run', async () => {
+    const full = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    // Three writes are refused: the list, the sign-in and the sign-out.
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(full)
+      .mockImplementationOnce(full)
+      .mockImplementationOnce(full);
+    await expect(saveStored('alarmList', ['p1', 'p2'])).rejects.toThrow('full');
+    await expect(loadStored('alarmList')).resolves.toEqual(['p1', 'p2']);
+    // Signing out with the store still full: signed out for the run too.
+    await expect(saveStored('passLogin', 'U1')).rejects.toThrow();
+    await expect(saveStored('passLogin', '')).rejects.toThrow();
+    await expect(loadStored('passLogin')).resolves.toBeUndefined();
+
+    // Room again: the store's value counts from the next good write on.
+    await saveStored('alarmList', ['p3']);
+    await AsyncStorage.setItem('alarmList', '["p4"]');
+    await expect(loadStored('alarmList')).resolves.toEqual(['p4']);
+  });
+
   it('a store that cannot be read rejects rather than reading as absent', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(loadStored('navData')).rejects.toThrow('disk');

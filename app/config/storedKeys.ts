@@ -139,8 +139,18 @@ export function storedText<K extends StoredKey>(key: K, value: StoredValues[K]):
   return text === '' || parseStored(key, text) !== undefined ? text : undefined;
 }
 
+// Values whose write failed (a full or refused store): the app goes on with them for this run.
+const keptForRun = new Map<StoredKey, unknown>();
+
+/** Holds `value` as `key`'s value until the app closes, whatever the store holds. */
+export function keepForRun<K extends StoredKey>(key: K, value: StoredValues[K]): void {
+  const text = storedText(key, value);
+  keptForRun.set(key, text === undefined ? undefined : parseStored(key, text));
+}
+
 /** Reads `key` from its store. Absent or unusable gives undefined; a store that fails rejects. */
 export async function loadStored<K extends StoredKey>(key: K): Promise<StoredValues[K] | undefined> {
+  if (keptForRun.has(key)) return keptForRun.get(key) as StoredValues[K] | undefined;
   const text = codecs[key].secret ? await secretStore.getSecret(key) : await storage.getItem(key);
   return parseStored(key, text);
 }
@@ -152,11 +162,18 @@ export async function loadStored<K extends StoredKey>(key: K): Promise<StoredVal
 export async function saveStored<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
   const text = storedText(key, value);
   if (text === undefined) return removeStored(key);
-  if (codecs[key].secret) await secretStore.setSecret(key, text);
-  else await storage.setItem(key, text);
+  try {
+    if (codecs[key].secret) await secretStore.setSecret(key, text);
+    else await storage.setItem(key, text);
+    keptForRun.delete(key);
+  } catch (e) {
+    keepForRun(key, value);
+    throw e;
+  }
 }
 
 export async function removeStored(key: StoredKey): Promise<void> {
+  keptForRun.delete(key);
   if (codecs[key].secret) await secretStore.deleteSecret(key);
   else await storage.removeItem(key);
 }

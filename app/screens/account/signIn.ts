@@ -1,14 +1,28 @@
 import { GLOBALS } from '../../config/GLOBALS';
+import { keepForRun } from '../../config/storedKeys';
+import { showAlert } from '../../platform/alerts';
 import { storage } from '../../platform/storage';
 
-/** Remembers the subscriber: the content-open rule reads "passLogin" to treat the user as signed in. */
+export const LOGIN_NOT_KEPT =
+  "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";
+
+/**
+ * Remembers the subscriber: the content-open rule reads "passLogin" to treat the user as signed in.
+ * A store that refuses the write (full) keeps the sign-in for this run and says so.
+ */
 export async function storeLogin(userid: string | undefined): Promise<void> {
   const id = userid ?? '';
   GLOBALS.loginKey = id;
-  await storage.multiSet([
-    ['loginKey', id],
-    ['passLogin', id],
-  ]);
+  try {
+    await storage.multiSet([
+      ['loginKey', id],
+      ['passLogin', id],
+    ]);
+  } catch {
+    keepForRun('loginKey', id);
+    keepForRun('passLogin', id);
+    showAlert('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
+  }
 }
 
 /** The outcome code of a sign-in answer; only a JSON number counts. */

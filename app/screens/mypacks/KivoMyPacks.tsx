@@ -4,12 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import type { SubscribedPack } from '../../api/records';
 import { useRequestScope } from '../../api/useRequests';
 import { Images } from '../../config/images';
+import { saveStored } from '../../config/storedKeys';
 import sheet, { colors, CustomFonts } from '../../config/theme';
 import { Spinner } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
-import { storage } from '../../platform/storage';
 import { answerText, failureText } from '../account/signIn';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
@@ -61,7 +61,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
           {
             text: 'OK',
             onPress: () => {
-              storage.setItem('passLogin', '').catch(() => {});
+              saveStored('passLogin', '').catch(() => {});
               StackNavigatorService.backToHome();
             },
           },

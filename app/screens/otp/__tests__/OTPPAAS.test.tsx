@@ -7,6 +7,7 @@ import StackNavigatorService from '../../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { storage } from '../../../platform/storage';
+import { LOGIN_NOT_KEPT } from '../../account/signIn';
 import OTPPAAS from '../OTPPAAS';
 
 jest.mock('../../../api/zentroAPI', () => {
@@ -133,6 +134,18 @@ describe('OTPPAAS', () => {
     await advance(2000);
     expect(backToHome).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a full store: the subscriber is told the sign-in will not be kept, and still goes home', async () => {
+    api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
+    (storage.multiSet as jest.Mock).mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    expect(showAlert).toHaveBeenCalledWith('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
+    expect(GLOBALS.loginKey).toBe('U9');
+    await advance(2000);
+    expect(backToHome).toHaveBeenCalledTimes(1);
   });
 
   test('after a refusal Go can be pressed again', async () => {
