@@ -22,11 +22,11 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Starts the demo platform with its control endpoint, serving the web build in dist/. */
-export async function startServer(port: number): Promise<{ base: string; stop: () => void }> {
+/** Starts the demo platform with its control endpoint, serving a web build (the app's, in dist/). */
+export async function startServer(port: number, web = 'dist'): Promise<{ base: string; stop: () => void }> {
   const child: ChildProcess = spawn(
     'node_modules/.bin/tsx',
-    ['server/main.ts', '--web', 'dist', '--control', '--port', String(port)],
+    ['server/main.ts', '--web', web, '--control', '--port', String(port)],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

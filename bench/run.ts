@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { phoneBench, type PhoneFigures } from './phone.bench';
 import { playbackBench } from './playback.bench';
 import { scrollBench, type ScrollFigures } from './scroll.bench';
 import { slowLinkBench, type SlowLinkFigures } from './slowlink.bench';
@@ -53,6 +54,10 @@ async function main(): Promise<void> {
   console.log('\n== playback ==');
   const playback = await attempt('playback', () => playbackBench());
   if (!playback) failed.push('playback');
+
+  console.log('\n== phone ==');
+  const phone: PhoneFigures | undefined = await attempt('phone', () => phoneBench());
+  if (!phone) failed.push('phone');
 
   console.log('\n== renders ==');
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
@@ -113,6 +118,14 @@ async function main(): Promise<void> {
       `details open/close ×${c.cycles}: heap after GC ${mb(c.heapStart)} → ${mb(c.heapEnd)} ` +
         `(${(((c.heapEnd - c.heapStart) / c.heapStart) * 100).toFixed(1)} %), listeners ${total(c.listenersStart)} → ${total(c.listenersEnd)}, ` +
         `full-screen listeners ${c.fullscreenLeft}, players left ${c.mediaSourcesLeft}, video elements left ${c.videosLeft}`,
+    );
+  }
+  if (phone) {
+    const share = (n: number) => `${(n * 100).toFixed(1)} %`;
+    console.log(
+      `phone: first row ${phone.first.app.shown.toFixed(0)} ms (blank ${phone.first.blank.shown.toFixed(0)}), ` +
+        `later ${phone.later.app.shown.toFixed(0)} ms (blank ${phone.later.blank.shown.toFixed(0)}); Movies scroll ` +
+        `${share(phone.app.movies.dropped)} dropped (floor ${share(phone.floor.movies.dropped)}), worst ${phone.app.movies.worst.toFixed(0)} ms`,
     );
   }
   if (renders) {

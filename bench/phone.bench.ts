@@ -1,0 +1,413 @@
+// A phone: Chromium's CPU slowed 4× and a 1.6 Mbit/s down, 750 kbit/s up, 150 ms link, at 412×915,
+// the app against a blank Expo app (start-up) and a floor app of plain FlatLists (scrolling), all
+// in one browser, interleaved, medians of the runs.
+// Run: npx tsx bench/phone.bench.ts [runs]   (figures only, no assertions; needs npm run build:web,
+// and npm run build:android for the Hermes figure)
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { buildBlank, buildBlankAndroid, buildFloor, hermesBytes, type FloorSection } from './baselines';
+import { control, launch, median, phoneContext, requestLog, startServer } from './browser';
+
+const PORT = Number(process.env.BENCH_PHONE_PORT ?? 8301);
+export const PHONE_LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const CPU_SLOWDOWN = 4;
+const FRAME = 1000 / 60;
+
+declare global {
+  interface Window {
+    __phone?: { longTasks: { start: number; duration: number }[]; frames: number[]; shown?: number };
+  }
+}
+
+/**
+ * Runs in every document before the app: keeps long tasks and frame times, and notes the frame on
+ * which the first home row has every tile in the window drawn with its picture (the blank app: its
+ * text; the floor app: its first row's posters).
+ */
+function observe(): void {
+  const state: NonNullable<Window['__phone']> = { longTasks: [], frames: [] };
+  window.__phone = state;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const inWindow = (r: DOMRect) =>
+    r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+  // The app's poster turns opaque once it has loaded; react-native-web's Image (the floor's) keeps
+  // a transparent img over the picture it draws as a background.
+  const pictured = (img: HTMLImageElement | null) =>
+    !!img &&
+    img.src.includes('/media/') &&
+    img.complete &&
+    img.naturalWidth > 0 &&
+    (!!img.closest('[data-testid^="floor."]') || getComputedStyle(img).opacity === '1');
+  const firstRowShown = (): boolean => {
+    const text = document.querySelector('[data-testid="blank.text"]');
+    if (text) return inWindow(text.getBoundingClientRect());
+    const row = [...document.querySelectorAll('[data-testid^="row."], [data-testid^="floor.row."]')].find(
+      (el) => /^(row|floor\.row)\.[^.]+$/.test(el.getAttribute('data-testid') ?? ''),
+    );
+    if (!row) return false;
+    const tiles = [...row.querySelectorAll('[data-testid^="tile."], img')].filter(
+      (el) =>
+        (el.tagName !== 'IMG' || !el.closest('[data-testid^="tile."]')) &&
+        inWindow(el.getBoundingClientRect()),
+    );
+    return (
+      tiles.length > 0 &&
+      tiles.every((t) => pictured(t.tagName === 'IMG' ? (t as HTMLImageElement) : t.querySelector('img')))
+    );
+  };
+  const frame = (at: number) => {
+    state.frames.push(at);
+    if (state.shown === undefined && firstRowShown()) state.shown = at;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+interface Visit {
+  shown: number;
+  /** Total blocking time from navigation start until the row showed. */
+  blocking: number;
+  scriptWire: number;
+  scriptDecoded: number;
+}
+
+interface Smoothness {
+  /** Share of the frames a 60 Hz display would have drawn that were not drawn. */
+  dropped: number;
+  worst: number;
+}
+
+type Kind = 'app' | 'blank' | 'floor';
+
+async function phonePage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_LINK });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+async function visit(page: Page, cdp: CDPSession, url: string): Promise<Visit> {
+  const scripts = new Map<string, { wire: number; decoded: number }>();
+  const onResponse = (e: { requestId: string; type?: string }) => {
+    if (e.type === 'Script') scripts.set(e.requestId, { wire: 0, decoded: 0 });
+  };
+  const onData = (e: { requestId: string; dataLength: number }) => {
+    const s = scripts.get(e.requestId);
+    if (s) s.decoded += e.dataLength;
+  };
+  const onFinished = (e: { requestId: string; encodedDataLength: number }) => {
+    const s = scripts.get(e.requestId);
+    if (s) s.wire = e.encodedDataLength;
+  };
+  cdp.on('Network.responseReceived', onResponse);
+  cdp.on('Network.dataReceived', onData);
+  cdp.on('Network.loadingFinished', onFinished);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  cdp.off('Network.responseReceived', onResponse);
+  cdp.off('Network.dataReceived', onData);
+  cdp.off('Network.loadingFinished', onFinished);
+  const { shown, blocking } = await page.evaluate(() => {
+    const s = window.__phone!;
+    const shown = s.shown!;
+    const blocking = s.longTasks
+      .filter((t) => t.start < shown)
+      .reduce((n, t) => n + Math.max(0, Math.min(t.duration, shown - t.start) - 50), 0);
+    return { shown, blocking };
+  });
+  const list = [...scripts.values()];
+  return {
+    shown,
+    blocking,
+    scriptWire: list.reduce((n, s) => n + s.wire, 0),
+    scriptDecoded: list.reduce((n, s) => n + s.decoded, 0),
+  };
+}
+
+/** Frames drawn between two moments: the dropped share and the longest frame. */
+async function smoothness(page: Page, from: number, to: number): Promise<Smoothness> {
+  const frames = await page.evaluate(
+    ([a, b]) => window.__phone!.frames.filter((t) => t >= a && t <= b),
+    [from, to],
+  );
+  let missed = 0;
+  let worst = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i] - frames[i - 1];
+    worst = Math.max(worst, gap);
+    missed += Math.max(0, Math.round(gap / FRAME) - 1);
+  }
+  const drawn = Math.max(0, frames.length - 1);
+  return { dropped: drawn + missed > 0 ? missed / (drawn + missed) : 0, worst };
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function measured(page: Page, body: () => Promise<void>): Promise<Smoothness> {
+  const t0 = await now(page);
+  await body();
+  return smoothness(page, t0, await now(page));
+}
+
+/** A finger swipe: touch start, ten moves 16 ms apart, touch end, so the list flings natively. */
+async function swipe(
+  page: Page,
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(x + (dx * i) / 10), y: Math.round(y + (dy * i) / 10) }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Swipes a scroller (vertically or sideways) until it is at its end. */
+async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideways: boolean): Promise<void> {
+  const scroller = page.locator(selector).first();
+  const box = (await scroller.boundingBox())!;
+  const position = () =>
+    scroller.evaluate((el, side) => {
+      const at = side ? el.scrollLeft + el.clientWidth : el.scrollTop + el.clientHeight;
+      return { at, end: (side ? el.scrollWidth : el.scrollHeight) - 1 };
+    }, sideways);
+  let stuck = 0;
+  for (let i = 0; i < 60 && stuck < 3; i++) {
+    const before = await position();
+    if (before.at >= before.end) return;
+    if (sideways)
+      await swipe(page, cdp, box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6, 0);
+    else await swipe(page, cdp, box.x + box.width * 0.75, box.y + box.height * 0.8, 0, -box.height * 0.45);
+    await page.waitForTimeout(250);
+    stuck = (await position()).at === before.at ? stuck + 1 : 0;
+  }
+}
+
+/** Waits until the platform has heard no request for `quietMs`. */
+async function quiet(base: string, quietMs = 800): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 60; i++) {
+    const n = (await requestLog(base)).length;
+    if (n === last) return;
+    last = n;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
+}
+
+interface Interactions {
+  movies: Smoothness;
+  row: Smoothness;
+  tabs?: Smoothness;
+  details?: Smoothness;
+}
+
+const MOVIES_LIST = '[data-testid="tabview.movies.list"]';
+
+async function appInteractions(context: BrowserContext, base: string): Promise<Interactions> {
+  const { page, cdp } = await phonePage(context);
+  await page.goto(base + '/');
+  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
+  await quiet(base);
+  const tabs = await measured(page, async () => {
+    for (const name of ['Live TV', 'Movies', 'TV Shows', 'Kids', 'Home']) {
+      await page.getByRole('tab', { name }).click();
+      await page.waitForTimeout(1500);
+    }
+  });
+  const details = await measured(page, async () => {
+    for (let i = 0; i < 5; i++) {
+      const row = page.locator(
+        '[data-testid="tabview.home.list"] [data-testid^="row."] [data-testid^="tile."]',
+      );
+      await row.first().click();
+      await page.getByTestId('details').waitFor();
+      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('details').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+    }
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await page.locator(MOVIES_LIST).waitFor();
+  await quiet(base);
+  const firstStrip = `${MOVIES_LIST} [data-testid^="row."][data-testid$=".strip"]`;
+  const row = await measured(page, () => swipeToEnd(page, cdp, firstStrip, true));
+  await quiet(base, 400);
+  const movies = await measured(page, () => swipeToEnd(page, cdp, MOVIES_LIST, false));
+  await page.close();
+  return { movies, row, tabs, details };
+}
+
+async function floorInteractions(context: BrowserContext, base: string): Promise<Interactions> {
+  const { page, cdp } = await phonePage(context);
+  await page.goto(base + '/');
+  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
+  await quiet(base);
+  const row = await measured(page, () => swipeToEnd(page, cdp, '[data-testid="floor.row.0.strip"]', true));
+  const movies = await measured(page, () => swipeToEnd(page, cdp, '[data-testid="floor.list"]', false));
+  await page.close();
+  return { movies, row };
+}
+
+/** The Movies tab's sections as the platform sends them, ten poster links each, for the floor app. */
+async function moviesShape(base: string): Promise<FloorSection[]> {
+  const { clientKey } = (await control(base, '/__control/devices')) as { clientKey: string };
+  const headers = { 'X-zentro-tenant-id': 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3', clientKey };
+  const info = (await (
+    await fetch(`${base}/content/v2/carousel/_info?group=movies`, { headers })
+  ).json()) as {
+    results: { name: string; title?: string }[];
+  };
+  const sections: FloorSection[] = [];
+  for (const s of info.results) {
+    const items = (await (
+      await fetch(`${base}/content/v2/carousel/${encodeURIComponent(s.name)}?count=10`)
+    ).json()) as {
+      results?: { images?: { values?: { link?: string }[] } }[];
+    };
+    const posters = (items.results ?? [])
+      .map((i) => i.images?.values?.find((v) => v.link)?.link)
+      .filter((l): l is string => !!l)
+      .map((l) => new URL(l).pathname);
+    // Every floor row has ten posters, repeating what the section has.
+    const ten = Array.from({ length: 10 }, (_, k) => posters[k % Math.max(1, posters.length)] ?? '');
+    sections.push({ title: s.title ?? s.name, posters: ten.filter(Boolean) });
+  }
+  return sections;
+}
+
+const midOf = <T extends object>(list: T[]): T =>
+  Object.fromEntries(
+    (Object.keys(list[0]) as (keyof T)[]).map((k) => [
+      k,
+      typeof list[0][k] === 'number'
+        ? median(list.map((v) => v[k] as number))
+        : list[0][k] && midOf(list.map((v) => v[k] as object)),
+    ]),
+  ) as T;
+
+export interface PhoneFigures {
+  first: Record<'app' | 'blank', Visit>;
+  later: Record<'app' | 'blank', Visit>;
+  app: Interactions;
+  floor: Interactions;
+  hermes: { app?: number; blank?: number };
+}
+
+export async function phoneBench(runs = 3): Promise<PhoneFigures> {
+  const servers: Partial<Record<Kind, { base: string; stop: () => void }>> = {};
+  const browser = await launch();
+  try {
+    servers.app = await startServer(PORT);
+    const shape = await moviesShape(servers.app.base);
+    console.log(`building the blank and floor apps (${shape.length} sections)…`);
+    servers.blank = await startServer(PORT + 1, buildBlank());
+    servers.floor = await startServer(PORT + 2, buildFloor(shape));
+    let hermes: PhoneFigures['hermes'] = {};
+    if (process.env.BENCH_SKIP_ANDROID !== '1') {
+      hermes = { app: hermesBytes('dist-android'), blank: hermesBytes(buildBlankAndroid()) };
+    }
+
+    const visits: Record<'first' | 'later', Record<'app' | 'blank', Visit[]>> = {
+      first: { app: [], blank: [] },
+      later: { app: [], blank: [] },
+    };
+    const moves: Record<'app' | 'floor', Interactions[]> = { app: [], floor: [] };
+    for (let run = 0; run < runs; run++) {
+      const order = (run % 2 ? ['blank', 'app'] : ['app', 'blank']) as ('app' | 'blank')[];
+      for (const kind of order) {
+        const base = servers[kind]!.base;
+        await control(base, '/__control/reset', 'POST', { forgetDevices: true });
+        const context = await phoneContext(browser);
+        await context.addInitScript(observe);
+        const { page, cdp } = await phonePage(context);
+        visits.first[kind].push(await visit(page, cdp, base + '/'));
+        await page.goto('about:blank');
+        await page.waitForTimeout(400);
+        visits.later[kind].push(await visit(page, cdp, base + '/'));
+        await context.close();
+      }
+      for (const kind of (run % 2 ? ['floor', 'app'] : ['app', 'floor']) as ('app' | 'floor')[]) {
+        const base = servers[kind]!.base;
+        await control(base, '/__control/reset', 'POST');
+        const context = await phoneContext(browser);
+        await context.addInitScript(observe);
+        moves[kind].push(await (kind === 'app' ? appInteractions : floorInteractions)(context, base));
+        await context.close();
+      }
+      console.log(`  run ${run + 1} of ${runs} done`);
+    }
+
+    const figures: PhoneFigures = {
+      first: { app: midOf(visits.first.app), blank: midOf(visits.first.blank) },
+      later: { app: midOf(visits.later.app), blank: midOf(visits.later.blank) },
+      app: midOf(moves.app),
+      floor: midOf(moves.floor),
+      hermes,
+    };
+    report(figures, visits, runs);
+    return figures;
+  } finally {
+    await browser.close().catch(() => {});
+    for (const s of Object.values(servers)) s?.stop();
+  }
+}
+
+function report(
+  f: PhoneFigures,
+  visits: Record<'first' | 'later', Record<'app' | 'blank', Visit[]>>,
+  runs: number,
+) {
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const pct = (s: Smoothness) => `${(s.dropped * 100).toFixed(1)} % dropped, worst ${s.worst.toFixed(0)} ms`;
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
+  console.log(
+    `Phone: CPU ${CPU_SLOWDOWN}× slower, ${(PHONE_LINK.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ` +
+      `${(PHONE_LINK.uploadThroughput * 8e-3).toFixed(0)} kbit/s up, ${PHONE_LINK.latency} ms; medians of ${runs}, interleaved`,
+  );
+  for (const v of ['first', 'later'] as const) {
+    const a = f[v].app;
+    const b = f[v].blank;
+    const runsOf = (k: 'app' | 'blank') => visits[v][k].map((x) => x.shown.toFixed(0)).join(', ');
+    console.log(
+      `  ${v} visit, first home row with its pictures: app ${a.shown.toFixed(0)} ms (${runsOf('app')}), ` +
+        `blank to its text ${b.shown.toFixed(0)} ms (${runsOf('blank')}), ratio ${ratio(a.shown, b.shown)}`,
+    );
+    console.log(
+      `    total blocking time until then: app ${a.blocking.toFixed(0)} ms, blank ${b.blocking.toFixed(0)} ms; ` +
+        `JS on the wire / decoded: app ${kb(a.scriptWire)} / ${kb(a.scriptDecoded)}, blank ${kb(b.scriptWire)} / ${kb(b.scriptDecoded)}`,
+    );
+  }
+  console.log(`  Movies list to the bottom: app ${pct(f.app.movies)}; floor ${pct(f.floor.movies)}`);
+  console.log(`  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}`);
+  if (f.app.tabs) console.log(`  the five tabs, first showing: ${pct(f.app.tabs)}`);
+  if (f.app.details) console.log(`  details open/close ×5: ${pct(f.app.details)}`);
+  const mb = (n?: number) => (n === undefined ? 'not built' : `${(n / 1024 / 1024).toFixed(2)} MB`);
+  console.log(
+    `  Android Hermes bundle: app ${mb(f.hermes.app)} (dist-android, npm run build:android), blank ${mb(f.hermes.blank)}` +
+      (f.hermes.app && f.hermes.blank ? `, ratio ${ratio(f.hermes.app, f.hermes.blank)}` : ''),
+  );
+}
+
+if (require.main === module) {
+  phoneBench(Number(process.argv[2] ?? 3)).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
