@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   FlatList,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,14 +14,13 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { useRequestScope } from '../api/useRequests';
 import { Card, CustomTextInput, Spinner } from '../components';
 import { useOpenGuard } from '../components/openContent';
 import { viewportChanged } from '../platform/poster';
 import { IMG } from '../config/images';
-import { isCloseToEnd } from '../config/utils';
 import type { StackScreenInputs } from '../navigation/routes';
-import { cardExtent, fillsViewport, isLastPage, nextPage, PAGE_SIZE } from './searchPaging';
+import { cardExtent, PAGE_SIZE } from './searchPaging';
+import { usePages } from './usePages';
 
 /** The style inputs the route table hands the screen from the theme. */
 export interface SearchStyleInputs {
@@ -46,102 +44,43 @@ interface SearchState {
   fullyLoaded: boolean;
 }
 
-const initialState: SearchState = { searchResults: [], loading: false, query: '', fullyLoaded: false };
-
 /** Finds titles while the user types; pages of ten are appended as the list reaches its end. */
 export default function Search(props: SearchProps) {
   const { navigation, route } = props;
   const placeholderText = route?.params?.placeholderText;
   const queryType = route?.params?.queryType ?? '';
 
-  const [state, setState] = useState<SearchState>(initialState);
-  // The state as last set: answers and scroll events read it before React has redrawn.
-  const held = useRef<SearchState>(initialState);
-  const commit = useCallback((next: SearchState) => {
-    held.current = next;
-    setState(next);
-  }, []);
-
-  // After a failed page only the user (scrolling to the end again) asks once more.
-  const pageFailed = useRef(false);
-  const requests = useRequestScope();
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const extent = cardExtent(props.cardContainerStyles);
+  const pages = usePages<ContentItem>({
+    key: '',
+    ask: (requests, text, page) =>
+      requests.send('fetchSearchResults', [text, queryType, page, PAGE_SIZE]).then((a) => a.data.results),
+    // The empty text lists nothing to page through.
+    pages: (text) => text !== '',
+    contentHeight: (count) => count * extent,
+  });
+  const state: SearchState = {
+    searchResults: pages.state.entries,
+    loading: pages.state.loading,
+    query: pages.state.key,
+    fullyLoaded: pages.state.fullyLoaded,
+  };
   const open = useOpenGuard();
+  const { restart, onScroll } = pages;
 
-  const _onChange = useCallback(
-    ({ text }: { text: string }) => {
-      // The list shown starts anew: a page answer belongs to one list only.
-      requests.turn('list');
-      pageFailed.current = false;
-      commit({ ...held.current, query: text, fullyLoaded: false, loading: false });
-      // Only the answer to the last text asked for is shown.
-      requests.latest('first', 'fetchSearchResults', [text, queryType, 1, PAGE_SIZE]).then(
-        ({ data: { results } }) => {
-          requests.turn('list');
-          commit({
-            ...held.current,
-            searchResults: results,
-            loading: false,
-            fullyLoaded: results ? isLastPage(results) : false,
-          });
-        },
-        // Not reported: the list keeps what it showed.
-        () => {},
-      );
-    },
-    [requests, queryType, commit],
-  );
-
-  const askNextPage = useCallback(() => {
-    const s = held.current;
-    if (s.query === '' || s.loading || s.fullyLoaded || !Array.isArray(s.searchResults)) return;
-    const sameList = requests.watch('list');
-    pageFailed.current = false;
-    commit({ ...s, loading: true });
-    const failed = () => {
-      pageFailed.current = true;
-      commit({ ...held.current, loading: false });
-    };
-    const page = requests.send('fetchSearchResults', [
-      s.query,
-      queryType,
-      nextPage(s.searchResults.length),
-      PAGE_SIZE,
-    ]);
-    requests.keep(page, sameList).then(({ data: { results } }) => {
-      const shown = held.current.searchResults;
-      if (!results || !shown) return failed();
-      commit({
-        ...held.current,
-        searchResults: [...shown, ...results],
-        loading: false,
-        fullyLoaded: isLastPage(results),
-      });
-    }, failed);
-  }, [requests, queryType, commit]);
+  // Every change of the text asks for its first page; only the answer to the last one is shown.
+  const _onChange = useCallback(({ text }: { text: string }) => restart(text), [restart]);
 
   const _onReachEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       viewportChanged();
-      if (isCloseToEnd(e)) askNextPage();
+      onScroll(e);
     },
-    [askNextPage],
+    [onScroll],
   );
-
-  // A full page that leaves the list shorter than the screen cannot be scrolled to its end.
-  useEffect(() => {
-    const { searchResults, loading, fullyLoaded, query } = state;
-    if (loading || fullyLoaded || query === '' || pageFailed.current || !searchResults?.length) return;
-    if (!fillsViewport(searchResults.length, cardExtent(props.cardContainerStyles), viewportHeight)) {
-      askNextPage();
-    }
-  }, [state, viewportHeight, props.cardContainerStyles, askNextPage]);
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height), []);
 
   const _onPressResult = useCallback((result: ContentItem) => open(result), [open]);
 
-  const extent = cardExtent(props.cardContainerStyles);
   const getItemLayout = useCallback(
     (_: ArrayLike<ContentItem> | null | undefined, index: number) => ({
       length: extent,
@@ -217,7 +156,7 @@ export default function Search(props: SearchProps) {
           ListFooterComponent={footer}
           onScroll={_onReachEnd}
           scrollEventThrottle={16}
-          onLayout={onLayout}
+          onLayout={pages.onLayout}
           keyboardShouldPersistTaps="handled"
           testID="search.results"
         />

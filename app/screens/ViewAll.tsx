@@ -1,7 +1,6 @@
-import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useCallback } from 'react';
 import {
   FlatList,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,17 +11,16 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { useRequestScope } from '../api/useRequests';
 import { IMG } from '../config/images';
 import sheet, { colors } from '../config/theme';
-import { isCloseToEnd } from '../config/utils';
 import { useOpenGuard } from '../components/openContent';
 import { Spinner } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { viewAllRowHeight } from '../components/sectionHeights';
 import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
-import { isLastPage, mergeEntries, nextPage, PAGE_SIZE } from './viewAllPaging';
+import { usePages } from './usePages';
+import { mergeEntries, PAGE_SIZE } from './viewAllPaging';
 
 type RenderCell = (item: ContentItem, layoutType?: string, props?: unknown) => ReactElement | null;
 
@@ -49,84 +47,26 @@ export default function ViewAll(props: ViewAllProps) {
   const params = (route?.params ?? {}) as ViewAllParams;
   const { Title, LayoutType, SectionName } = params;
 
-  const [state, setState] = useState<ViewAllState>(() => ({
-    sectionData: Array.isArray(params.SectionData) ? params.SectionData : [],
-    loading: false,
-  }));
-  const held = useRef(state.sectionData);
-  // Scroll events come faster than redraws, so the request in flight is also tracked here.
-  const loading = useRef(false);
-  const fullyLoaded = useRef(false);
-  // The last page (at first, the row's entries) was full and brought something new: while the grid
-  // does not fill its screen, the next page is asked for at once, since no scroll can reach the end.
-  const keepFilling = useRef(state.sectionData.length >= PAGE_SIZE);
-  // After a failed page the grid must leave its end and reach it again before asking once more.
-  const leaveEnd = useRef(false);
-  const visibleHeight = useRef(0);
-  const contentHeight = useRef(0);
-  const requests = useRequestScope();
+  const pages = usePages<ContentItem>({
+    key: SectionName ?? '',
+    entries: Array.isArray(params.SectionData) ? params.SectionData : [],
+    ask: (requests, name, page) =>
+      requests.send('fetchMoreForViewAll', [name, page, PAGE_SIZE]).then((a) => a.data.results),
+    merge: mergeEntries,
+    endMargin: 20,
+    // A failed page must not be asked for again on every scroll event while the grid rests at its end.
+    leaveEndAfterFailure: true,
+  });
+  const state: ViewAllState = { sectionData: pages.state.entries ?? [], loading: pages.state.loading };
   const open = useOpenGuard();
-
-  const requestPage = useCallback(() => {
-    if (loading.current || fullyLoaded.current) return;
-    loading.current = true;
-    setState((s) => ({ ...s, loading: true }));
-    const page = nextPage(held.current.length);
-    const stop = (filling: boolean) => {
-      loading.current = false;
-      keepFilling.current = filling;
-      setState({ sectionData: held.current, loading: false });
-    };
-    requests.send('fetchMoreForViewAll', [SectionName ?? '', page, PAGE_SIZE]).then(
-      ({ data: { results } }) => {
-        // Without a list the spinner goes; reaching the end again asks once more.
-        if (!results) {
-          leaveEnd.current = true;
-          return stop(false);
-        }
-        if (isLastPage(results)) fullyLoaded.current = true;
-        const before = held.current.length;
-        held.current = mergeEntries(held.current, results);
-        stop(!isLastPage(results) && held.current.length > before);
-      },
-      () => {
-        leaveEnd.current = true;
-        stop(false);
-      },
-    );
-  }, [SectionName, requests]);
-
-  const fillScreen = useCallback(() => {
-    const visible = visibleHeight.current;
-    const content = contentHeight.current;
-    if (keepFilling.current && visible > 0 && content > 0 && content <= visible) requestPage();
-  }, [requestPage]);
-
-  useEffect(fillScreen, [state.sectionData, fillScreen]);
+  const { onScroll: onEnd } = pages;
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       viewportChanged();
-      if (!isCloseToEnd(e, 20)) leaveEnd.current = false;
-      else if (!leaveEnd.current) requestPage();
+      onEnd(e);
     },
-    [requestPage],
-  );
-
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      visibleHeight.current = e.nativeEvent.layout.height;
-      fillScreen();
-    },
-    [fillScreen],
-  );
-
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      contentHeight.current = height;
-      fillScreen();
-    },
-    [fillScreen],
+    [onEnd],
   );
 
   // Cells of one layout are all alike, so the grid places its rows without measuring them.
@@ -142,13 +82,12 @@ export default function ViewAll(props: ViewAllProps) {
 
   const _onPressItem = useCallback((item: ContentItem) => open(item), [open]);
 
+  const { stop } = pages;
   const _goBack = useCallback(() => {
     // A page still on its way is of no use to a screen on its way out.
-    requests.close();
-    loading.current = false;
-    setState((s) => ({ ...s, loading: false }));
+    stop();
     navigation.goBack();
-  }, [navigation, requests]);
+  }, [navigation, stop]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) => (
@@ -194,8 +133,8 @@ export default function ViewAll(props: ViewAllProps) {
           showsVerticalScrollIndicator={false}
           getItemLayout={getItemLayout}
           onScroll={onScroll}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
+          onLayout={pages.onLayout}
+          onContentSizeChange={pages.onContentSizeChange}
           scrollEventThrottle={16}
           ListFooterComponent={
             state.loading ? (

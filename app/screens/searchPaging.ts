@@ -15,12 +15,3 @@ export function cardExtent(containerStyle: StyleProp<ViewStyle>): number {
   const style = StyleSheet.flatten(containerStyle) ?? {};
   return CARD_LINE_HEIGHT + margin(style, 'marginTop') + margin(style, 'marginBottom');
 }
-
-/**
- * Whether `count` cards reach past a viewport of the given height, so the user can scroll to the
- * end. A list exactly as tall as the viewport cannot be scrolled either.
- */
-export function fillsViewport(count: number, extent: number, viewportHeight: number): boolean {
-  if (viewportHeight <= 0) return true;
-  return count * extent > viewportHeight;
-}
