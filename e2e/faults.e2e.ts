@@ -381,6 +381,32 @@ const corruptions: [string, Record<string, string>][] = [
     'passLogin',
     { 'wrong types': '{"id":1}', 'a control code': 'ZU\u0007', empty: '', '1 MB': 'u'.repeat(MB) },
   ],
+  [
+    'resumeList',
+    {
+      'invalid JSON': '[{"id":"mv-copper-sky"',
+      'wrong types': JSON.stringify([
+        { id: 7, position: '20', duration: null, savedAt: 'now', item: 'mv-copper-sky' },
+        { id: 'mv-copper-sky', position: 20, duration: 240, savedAt: 1, item: { _id: 'mv-other' } },
+        {
+          id: 'ch-zentro-news-24',
+          position: 20,
+          duration: 240,
+          savedAt: 1,
+          item: { _id: 'ch-zentro-news-24', generalInfo: { type: 'live' } },
+        },
+        {
+          id: 'mv-copper-sky',
+          position: -5,
+          duration: 0,
+          savedAt: 1,
+          item: { _id: 'mv-copper-sky', generalInfo: { type: 'movie' } },
+        },
+      ]),
+      empty: '',
+      '1 MB': bigList({ id: 'mv-copper-sky', position: 20 }),
+    },
+  ],
 ];
 
 async function startOnce(page: Page): Promise<void> {
@@ -399,6 +425,8 @@ for (const [key, cases] of corruptions) {
       await page.reload();
       await expectHomeReady(page);
       expect(pageErrors).toEqual([]);
+      // Nothing damaged is offered to resume.
+      await expect(page.getByTestId('row.__continueWatching')).toHaveCount(0);
       const after = await readStored(page);
       expect(after.clientKey).toMatch(/^[0-9a-f]{64}$/);
     });

@@ -16,6 +16,7 @@ import zentroAPI from '../api/zentroAPI';
 import { gLog } from '../config/utils';
 import { colors, CustomFonts } from '../config/theme';
 import { browsing } from './browsing';
+import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
@@ -126,11 +127,14 @@ function TabView(props: TabViewProps) {
     };
   }, [navigation, fetchSections]);
 
+  // The home tab adds the app's own row of titles to resume.
+  const listed = useContinueWatchingSections(sections, tabName, props.navData);
+
   // The banner is as wide as the window, so its height follows the window.
   const { width, height } = useWindowDimensions();
   const layouts = useMemo(
-    () => sectionLayouts(sections, tabName, width, itemCounts),
-    [sections, tabName, width, itemCounts],
+    () => sectionLayouts(listed, tabName, width, itemCounts),
+    [listed, tabName, width, itemCounts],
   );
   // Draw what the first screen shows before anything else; the list fills in the rest after.
   const firstScreen = useMemo(
@@ -192,7 +196,7 @@ function TabView(props: TabViewProps) {
     <View style={styles.fill} testID={`tabview.${tabName}`}>
       <FlatList
         testID={`tabview.${tabName}.list`}
-        data={sections}
+        data={listed}
         renderItem={renderItem}
         keyExtractor={(section, index) => `${section?.name}__${index}`}
         getItemLayout={getItemLayout}

@@ -4,6 +4,8 @@ import type { ContentItem, SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { buildProxy, Images, potrait } from '../config/images';
 import sheet from '../config/theme';
+import ContinueWatching from './continueWatching/ContinueWatching';
+import { CONTINUE_WATCHING_SECTION } from './continueWatching/continueWatchingSection';
 import type { CatalogueUtils } from './openContent';
 import RowLandscape from './rows/RowLandscape';
 import RowPotrait from './rows/RowPotrait';
@@ -33,6 +35,7 @@ export function RenderSections(
 ): ReactElement | null {
   const key = `${section?.name}__${index}`;
   const layoutType = section?.layoutType;
+  if (section?.name === CONTINUE_WATCHING_SECTION) return <ContinueWatching key={key} utils={utils} />;
   if (layoutType === GLOBALS.SLIDER) {
     return (
       <Slider

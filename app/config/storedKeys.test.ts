@@ -79,6 +79,24 @@ const cases: Case<StoredKey>[] = [
   ['seasonNum', '2', { 'a line break': '2\n', empty: '', '1 MB': '2'.repeat(MB) }],
   ['loginKey', 'ZU1234ABCD', { 'a control code': 'ZU\u0000', empty: '', '1 MB': 'u'.repeat(MB) }],
   ['passLogin', 'ZU1234ABCD', { 'a control code': 'ZU\u0007', empty: '', '1 MB': 'u'.repeat(MB) }],
+  [
+    'resumeList',
+    [
+      {
+        id: 'mv-a',
+        position: 20.5,
+        duration: 240,
+        savedAt: 1_700_000_000_000,
+        item: { _id: 'mv-a', title: 'A', generalInfo: { type: 'movie', isSellable: false } },
+      },
+    ],
+    {
+      'invalid JSON': '[{"id":"mv-a"',
+      'not a list': '{"id":"mv-a"}',
+      empty: '',
+      '1 MB': bigList({ id: 'mv-a', position: 1 }),
+    },
+  ],
 ];
 
 const setRaw = async (key: StoredKey, text: string) =>

@@ -6,6 +6,7 @@ import { isRecord, readSection } from '../api/read';
 import type { SectionInfo } from '../api/records';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
+import { readResumeList, type ResumeEntry } from './resume';
 
 /** One entry of the season chooser kept under "pickerList": the season's `_id` and its label. */
 export interface PickerEntry {
@@ -30,6 +31,8 @@ export interface StoredValues {
   /** The signed-in user's id; signing out stores the empty text, which reads as absent. */
   loginKey: string;
   passLogin: string;
+  /** Where the viewer stopped each title, most recent first. */
+  resumeList: ResumeEntry[];
 }
 
 export type StoredKey = keyof StoredValues;
@@ -118,6 +121,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   seasonNum: textMatching(PLAIN_TEXT, 64),
   loginKey: textMatching(PLAIN_TEXT),
   passLogin: textMatching(PLAIN_TEXT),
+  resumeList: json(readResumeList),
 };
 
 /** Reads the stored text of `key`: the value, or undefined for anything the app did not write. */

@@ -13,8 +13,14 @@ const mockPlayer = {
   showNowPlayingNotification: true,
   allowsExternalPlayback: true,
   loop: true,
+  currentTime: 0,
+  duration: 240,
+  timeUpdateEventInterval: 0,
 };
+// Every statusChange listener of the last render, as expo's hook keeps each subscription.
+let mockStatusListeners = new Map<string, StatusListener>();
 let mockStatusListener: StatusListener | undefined;
+let mockTimeListener: ((payload: { currentTime: number }) => void) | undefined;
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -32,7 +38,12 @@ jest.mock('expo-video', () => {
 });
 jest.mock('expo', () => ({
   useEventListener: (_player: unknown, event: string, listener: StatusListener) => {
-    if (event === 'statusChange') mockStatusListener = listener;
+    if (event === 'statusChange') {
+      // Keyed by call site: each render hands in fresh closures of the same two listeners.
+      mockStatusListeners.set(listener.toString(), listener);
+      mockStatusListener = (payload) => mockStatusListeners.forEach((l) => l(payload));
+    }
+    if (event === 'timeUpdate') mockTimeListener = listener as unknown as typeof mockTimeListener;
   },
 }));
 
@@ -41,6 +52,9 @@ const STREAM = 'http://127.0.0.1:8080/media/streams/aurora/index.m3u8';
 beforeEach(() => {
   jest.clearAllMocks();
   mockStatusListener = undefined;
+  mockStatusListeners = new Map();
+  mockTimeListener = undefined;
+  mockPlayer.currentTime = 0;
 });
 
 test('plays through ExoPlayer with its own controls: no background play, casting, picture-in-picture or second full-screen button', async () => {
@@ -80,4 +94,24 @@ test('ready gives one onLoad even after rebuffering; an error status gives onErr
   expect(onLoad).toHaveBeenCalledTimes(1);
   await act(() => mockStatusListener!({ status: 'error', error: { message: 'Source error' } }));
   expect(onError).toHaveBeenCalledWith('Source error');
+});
+
+test('starts at the given position once ready, reports the position only after that, and seeks', async () => {
+  const onProgress = jest.fn();
+  const ref = React.createRef<import('../video/types').VideoHandle>();
+  await render(<VideoView source={STREAM} paused={false} startAt={40} onProgress={onProgress} ref={ref} />);
+  expect(mockPlayer.timeUpdateEventInterval).toBe(1);
+  // A report before the stream is ready (and the start applied) says nothing.
+  await act(() => mockTimeListener!({ currentTime: 0 }));
+  expect(onProgress).not.toHaveBeenCalled();
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  expect(mockPlayer.currentTime).toBe(40);
+  await act(() => mockTimeListener!({ currentTime: 41 }));
+  expect(onProgress).toHaveBeenCalledWith(41, 240);
+  // Ready again after rebuffering does not move the viewer back.
+  mockPlayer.currentTime = 90;
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  expect(mockPlayer.currentTime).toBe(90);
+  await act(() => ref.current!.seekTo(0));
+  expect(mockPlayer.currentTime).toBe(0);
 });

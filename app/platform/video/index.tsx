@@ -3,18 +3,32 @@ import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { reportPosition, usePlayerPosition } from './position';
 import type { PrefetchPlayer, VideoViewComponent } from './types';
 
 const NO_FULLSCREEN = { enable: false } as const;
 
-export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError, style, testID }) => {
+export const VideoView: VideoViewComponent = ({
+  source,
+  paused,
+  onLoad,
+  onError,
+  style,
+  testID,
+  startAt,
+  onProgress,
+  ref,
+}) => {
   const player = useVideoPlayer(source, (p) => {
     // Playback belongs to the screen in front: none in the background, none on another device.
     p.staysActiveInBackground = false;
     p.showNowPlayingNotification = false;
     p.allowsExternalPlayback = false;
     p.loop = false;
+    reportPosition(p);
   });
+
+  usePlayerPosition(player, startAt, onProgress, ref);
 
   const handlers = useRef({ onLoad, onError });
   useEffect(() => {

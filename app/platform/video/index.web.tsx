@@ -3,6 +3,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { importHls } from './hlsChunk';
+import { useVideoPosition } from './position.web';
 import type { PrefetchPlayer, VideoViewComponent } from './types';
 
 type HlsClass = typeof Hls;
@@ -61,7 +62,17 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
-export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError, style, testID }) => {
+export const VideoView: VideoViewComponent = ({
+  source,
+  paused,
+  onLoad,
+  onError,
+  style,
+  testID,
+  startAt,
+  onProgress,
+  ref,
+}) => {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onLoad, onError });
   useEffect(() => {
@@ -69,6 +80,7 @@ export const VideoView: VideoViewComponent = ({ source, paused, onLoad, onError,
   });
   // Which source has been handed to the element; play and pause wait for it.
   const [attached, setAttached] = useState<string | null>(null);
+  useVideoPosition(videoRef, attached === source, startAt, onProgress, ref);
 
   useLayoutEffect(() => {
     const video = videoRef.current;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoViewProps {
@@ -12,6 +12,17 @@ export interface VideoViewProps {
   onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Where playing starts, in seconds; taken once per source, when it has loaded. */
+  startAt?: number;
+  /** The position and the length in seconds, about once a second while it plays and after a seek. */
+  onProgress?: (position: number, duration: number) => void;
+  /** Receives the handle that moves the position. */
+  ref?: Ref<VideoHandle>;
+}
+
+export interface VideoHandle {
+  /** Moves the position to `seconds` from the start. */
+  seekTo: (seconds: number) => void;
 }
 
 /**

@@ -18,6 +18,7 @@ import { canShare } from './shareText';
 import { useDetailsLoads } from './useDetailsLoads';
 import { usePlayerControls } from './usePlayerControls';
 import { useReminders } from './useReminders';
+import { useResume } from './useResume';
 import { useScreenState } from './useScreenState';
 import { useStream } from './useStream';
 
@@ -29,12 +30,13 @@ export const SHARE_COPIED = 'The message and link were copied.';
 export default function Details({ navigation, route }: DetailsProps) {
   const { item, utils } = route.params;
   const screen = useScreenState(item);
-  const { state, update, requests } = screen;
+  const { state, update, requests, current } = screen;
   const loads = useDetailsLoads(screen);
   const stream = useStream(screen);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const controls = usePlayerControls(screen, goBack, stream.stickyToast);
   const reminders = useReminders(screen);
+  const resume = useResume(state.itemData);
   const { detailsCall, fetchWatchedList, share, userChoseSeason } = loads;
   const { fetchVideo } = stream;
 
@@ -128,6 +130,10 @@ export default function Details({ navigation, route }: DetailsProps) {
     [update],
   );
   const onLoad = useCallback(() => update({ isPlay: true }), [update]);
+  // As a tap on the title's tile would: the login screen leads on to its packages.
+  const onSubscribe = useCallback(() => {
+    StackNavigatorService.navigate('LoginScreen', { item: current.current.itemData });
+  }, [current]);
 
   return (
     <View role="main" style={styles.screen} testID="details">
@@ -143,6 +149,8 @@ export default function Details({ navigation, route }: DetailsProps) {
         onPressGoBack={controls.onPressGoBack}
         onPressFullScreen={controls.onPressFullScreen}
         onPressCollapseScreen={controls.onPressCollapseScreen}
+        resume={resume}
+        onSubscribe={state.needsSubscription ? onSubscribe : undefined}
       />
       {state.isPotrait ? (
         <DetailsColumn

@@ -6,8 +6,11 @@ import sheet, { colors, CustomFonts } from '../../config/theme';
 import { deviceWidth } from '../../config/utils';
 import { VideoView } from '../../platform/video';
 import { Spinner } from '../../components';
+import StartOver from './StartOver';
+import type { Resume } from './useResume';
 
 export const UNPLAYABLE = "This title can't be played right now.";
+export const SUBSCRIBE = 'Subscribe';
 
 export interface PlayerAreaProps {
   videoLink: string;
@@ -20,6 +23,10 @@ export interface PlayerAreaProps {
   onPressGoBack: () => void;
   onPressFullScreen: () => void;
   onPressCollapseScreen: () => void;
+  /** Where the title resumes; the player waits until the saved position has been looked up. */
+  resume?: Resume;
+  /** Offered with the message when the title needs a subscription. */
+  onSubscribe?: () => void;
 }
 
 const PORTRAIT_HEIGHT = 231;
@@ -27,7 +34,7 @@ const frame = sheet.Details(deviceWidth).player;
 
 /** The video (or its spinner or message) with the back and full-screen buttons laid over it. */
 export default function PlayerArea(props: PlayerAreaProps) {
-  const { videoLink, isPlay, isPotrait, isFullScreen, unplayable } = props;
+  const { videoLink, isPlay, isPotrait, isFullScreen, unplayable, resume } = props;
   // Turned sideways the player takes the whole window.
   const window = useWindowDimensions();
   const size = isPotrait
@@ -41,9 +48,20 @@ export default function PlayerArea(props: PlayerAreaProps) {
         <Text style={styles.message} role="alert" testID="details.player.message">
           {UNPLAYABLE}
         </Text>
+        {props.onSubscribe ? (
+          <Pressable
+            onPress={props.onSubscribe}
+            style={({ pressed }) => [styles.subscribe, pressed && styles.subscribePressed]}
+            accessibilityRole="button"
+            accessibilityLabel={SUBSCRIBE}
+            testID="details.player.subscribe"
+          >
+            <Text style={styles.subscribeText}>{SUBSCRIBE}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
-  } else if (!videoLink) {
+  } else if (!videoLink || (resume && !resume.ready)) {
     body = (
       <View style={styles.centre} testID="details.player.spinner">
         <Spinner />
@@ -58,6 +76,9 @@ export default function PlayerArea(props: PlayerAreaProps) {
         onError={props.onError}
         style={styles.video}
         testID="details.player.video"
+        startAt={resume?.startAt}
+        onProgress={resume?.onProgress}
+        ref={resume?.videoRef}
       />
     );
   }
@@ -65,6 +86,7 @@ export default function PlayerArea(props: PlayerAreaProps) {
   return (
     <View style={[isPotrait ? frame : styles.whole, size]} testID="details.player">
       {body}
+      {resume?.showStartOver && videoLink && !unplayable ? <StartOver onPress={resume.startOver} /> : null}
       <Pressable
         onPress={props.onPressGoBack}
         style={styles.back}
@@ -113,6 +135,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 50,
   },
+  subscribe: {
+    marginTop: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+  },
+  subscribePressed: { opacity: 0.8 },
+  subscribeText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.white },
   // Each button sits on a dim disc centred where its icon always was, so it shows on light frames.
   back: {
     ...backdrop(40),

@@ -32,6 +32,8 @@ export interface DetailsState {
   favoriteMessage?: string;
   /** No stream can be played: the player area says so instead of spinning. */
   unplayable: boolean;
+  /** The title's streams are withheld until the viewer subscribes: the message offers it. */
+  needsSubscription: boolean;
   /** A guide answer has been listed, so its heading and day choice stay. */
   guideListed: boolean;
 }
@@ -60,6 +62,7 @@ export function initialDetailsState(item: ContentItem): DetailsState {
     isPotrait: true,
     isFullScreen: false,
     unplayable: false,
+    needsSubscription: false,
     guideListed: false,
   };
 }

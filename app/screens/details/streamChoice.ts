@@ -18,3 +18,12 @@ export function chooseStream(body: ApiResponse<ContentItem> | undefined): Stream
   }
   return link ? { kind: 'play', link } : { kind: 'none' };
 }
+
+/**
+ * The answer withholds the streams of a paid title, read as the content-open rule reads it: a
+ * `videos` record without a stream list. The viewer may subscribe to it.
+ */
+export function needsSubscription(body: ApiResponse<ContentItem> | undefined, record: ContentItem): boolean {
+  const videos = body?.results?.[0]?.videos;
+  return !!videos && !videos.values && record.generalInfo?.isSellable !== false;
+}

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { ContentItem } from '../../api/records';
 import { showToast } from '../../platform/toast';
 import { STREAM_LOCATION } from './detailsState';
-import { chooseStream } from './streamChoice';
+import { chooseStream, needsSubscription } from './streamChoice';
 import type { ScreenState } from './useScreenState';
 
 export interface Stream {
@@ -37,7 +37,7 @@ export function useStream({ update, current, requests }: ScreenState): Stream {
               showToast('Video not supported by current player', { position: 'top', duration: Infinity });
               showToast(choice.status, { position: 'top', duration: Infinity });
             }
-            update({ unplayable: true });
+            update({ unplayable: true, needsSubscription: needsSubscription(answer.data, record) });
           },
           () => update({ unplayable: true }),
         );

@@ -223,6 +223,35 @@ describe('the player area', () => {
     expect(toastText('top')).toBeNull();
   });
 
+  test.each([
+    ['a paid title whose streams are withheld', true, { isSellable: true }, { status: 'NOT_ENTITLED' }],
+    [
+      'a paid title answered "SUCCESS" without a list',
+      true,
+      { isSellable: undefined },
+      { status: 'SUCCESS' },
+    ],
+    ['a free title answered "SUCCESS" without a list', false, { isSellable: false }, { status: 'SUCCESS' }],
+    [
+      'a paid title with an empty stream list',
+      false,
+      { isSellable: true },
+      { status: 'SUCCESS', values: [] },
+    ],
+  ])('%s: Subscribe offered: %s', async (_name, offered, sold, videos) => {
+    const item = { ...movie, generalInfo: { ...movie.generalInfo, ...sold } };
+    await drawDetails(item);
+    await answer('fetchContentDetails', [{ videos }]);
+    expect(screen.getByTestId('details.player.message')).toHaveTextContent(UNPLAYABLE);
+    const subscribe = screen.queryByRole('button', { name: 'Subscribe' });
+    if (!offered) {
+      expect(subscribe).toBeNull();
+      return;
+    }
+    await fireEvent.press(subscribe!);
+    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { item });
+  });
+
   test('a player error gives way to the message', async () => {
     await drawDetails(movie);
     await answer('fetchContentDetails', playable('a.m3u8'));
