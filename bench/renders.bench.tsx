@@ -98,15 +98,10 @@ const TAB_BAR = 48;
 const viewport = height - HEADER - TAB_BAR;
 const layouts = sectionLayouts(sections, TAB, width);
 const contentHeight = layouts[layouts.length - 1].offset + layouts[layouts.length - 1].length;
-let scrollY = 0;
 
-/** Where a row's view is on the screen: its place in the list, less what the list has scrolled. */
-function place(view: { props?: { testID?: string } } | null) {
-  const testID = view?.props?.testID ?? '';
-  const index = sections.findIndex((s) => `row.${s.name}` === testID);
-  const y = index >= 0 ? HEADER + layouts[index].offset - scrollY : 0;
-  const h = index >= 0 ? layouts[index].length : 100;
-  return Promise.resolve({ x: 0, y: 0, width, height: h, pageX: 0, pageY: y });
+/** Where the tab's list lies on the screen: below the header. */
+function place() {
+  return Promise.resolve({ x: 0, y: 0, width, height: viewport, pageX: 0, pageY: HEADER });
 }
 
 const answered = new Set<string>();
@@ -123,7 +118,6 @@ async function layOutNewRows() {
 }
 
 async function scrollTo(y: number) {
-  scrollY = y;
   await fireEvent.scroll(screen.getByTestId(`tabview.${TAB}.list`), {
     nativeEvent: {
       contentOffset: { x: 0, y },
@@ -198,6 +192,9 @@ it(`counts commits of rows and tiles while a tab of ${sections.length} sections 
   // What a device's layout pass would tell the list: its own size and its content's.
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: viewport } } });
   await fireEvent(list, 'contentSizeChange', width, contentHeight);
+  await fireEvent(screen.getByTestId(`tabview.${TAB}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: HEADER, width, height: viewport } },
+  });
   await layOutNewRows();
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   await layOutNewRows();

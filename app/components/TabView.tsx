@@ -13,12 +13,12 @@ import {
 
 import type { ApiResponse, SectionInfo } from '../api/records';
 import zentroAPI from '../api/zentroAPI';
-import { gLog } from '../config/utils';
+import { deviceHeight, gLog, whereabouts } from '../config/utils';
 import { colors, CustomFonts } from '../config/theme';
 import { browsing } from './browsing';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
-import { sectionLayouts } from './sectionHeights';
+import { sectionLayouts, sectionsAbove } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
 import { withSession } from '../shell/session';
 
@@ -47,7 +47,11 @@ export interface TabViewProps {
 
 interface TabViewState {
   isReady: boolean;
-  tabViewScrollOffset: number;
+  /**
+   * How many sections have their top edge above the bottom of the window. It changes only when a
+   * section crosses that line, so scrolling redraws nothing in between.
+   */
+  reach: number;
   /** The last look for the section list failed or found it empty; Retry asks again. */
   failed: boolean;
   /** How often the tab has come into view; rows waiting to ask again for their items see it. */
@@ -58,7 +62,7 @@ function TabView(props: TabViewProps) {
   const { tabName, RenderSections, navigation, screenProps, navigationProps } = props;
   const [state, setState] = useState<TabViewState>({
     isReady: false,
-    tabViewScrollOffset: 0,
+    reach: 0,
     failed: false,
     viewVisits: 0,
   });
@@ -148,18 +152,49 @@ function TabView(props: TabViewProps) {
     [layouts],
   );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    setState((s) => (s.tabViewScrollOffset === y ? s : { ...s, tabViewScrollOffset: y }));
-    // Rows that have their items no longer redraw; their posters learn of the scroll here.
-    viewportChanged();
-  }, []);
+  // The list's vertical scroll offset and where the list's top lies in the window (taken at its
+  // layout, never while scrolling): with the sections' known places they tell which are in view.
+  const tabViewScrollOffset = useRef(0);
+  const listTop = useRef<number | null>(null);
+  const listBox = useRef<React.ComponentRef<typeof View>>(null);
 
-  const { tabViewScrollOffset, viewVisits } = state;
+  const updateReach = useCallback(() => {
+    if (listTop.current === null) return;
+    const windowBottom = deviceHeight - listTop.current + tabViewScrollOffset.current;
+    const reach = sectionsAbove(sections, layouts, windowBottom);
+    setState((s) => (s.reach === reach ? s : { ...s, reach }));
+  }, [sections, layouts]);
+
+  // Live-TV grids grow as their items arrive, which moves the sections below them.
+  useEffect(updateReach, [updateReach]);
+
+  const onListLayout = useCallback(() => {
+    whereabouts(listBox.current).then(
+      ({ pageY, width: w, height: h }) => {
+        // A screen covered by another one measures as an empty box at the origin.
+        if (!mounted.current || (w === 0 && h === 0)) return;
+        listTop.current = pageY;
+        updateReach();
+      },
+      () => {},
+    );
+  }, [updateReach]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      tabViewScrollOffset.current = e.nativeEvent.contentOffset.y;
+      updateReach();
+      // Posters that wait for a scroll to look where they are (where the platform needs it).
+      viewportChanged();
+    },
+    [updateReach],
+  );
+
+  const { reach, viewVisits } = state;
   const renderItem: ListRenderItem<SectionInfo> = ({ item, index }) =>
     RenderSections(item, index, tabName, {
       ...props,
-      tabViewScrollOffset,
+      inView: index < reach,
       viewVisits,
       onRowItems,
       screenProps,
@@ -193,7 +228,9 @@ function TabView(props: TabViewProps) {
   }
 
   return (
-    <View style={styles.fill} testID={`tabview.${tabName}`}>
+    // A view of its own (the key), not the overlay's view reused: a reused view would never report
+    // a layout on web.
+    <View key="list" style={styles.fill} testID={`tabview.${tabName}`} ref={listBox} onLayout={onListLayout}>
       <FlatList
         testID={`tabview.${tabName}.list`}
         data={listed}
@@ -211,7 +248,8 @@ function TabView(props: TabViewProps) {
   );
 }
 
-// Inputs never change what a tab shows; readiness, the scroll offset (and the window) redraw it.
+// Inputs never change what a tab shows; readiness, a section crossing the window's edge (and the
+// window) redraw it.
 export default memo(TabView, () => true);
 
 const styles = StyleSheet.create({

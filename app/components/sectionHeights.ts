@@ -66,6 +66,29 @@ export function sectionHeight(
   return 0;
 }
 
+/** Where a section's drawn widget starts below the top of its place in the list. */
+function drawnTop(layoutType: string | undefined): number {
+  return layoutType === GLOBALS.ROW_POTRAIT ||
+    (layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType))
+    ? ROW_MARGIN_TOP
+    : 0;
+}
+
+/**
+ * How many sections, from the first, have the top edge of what they draw above `line` (in the
+ * list's own coordinates). Places only grow down the list, so the count is a prefix.
+ */
+export function sectionsAbove(
+  sections: readonly SectionInfo[],
+  layouts: readonly ItemLayout[],
+  line: number,
+): number {
+  let count = 0;
+  while (count < layouts.length && layouts[count].offset + drawnTop(sections[count]?.layoutType) < line)
+    count++;
+  return count;
+}
+
 /** Each section's length and its offset, the sum of the lengths above it. */
 export function sectionLayouts(
   sections: readonly SectionInfo[],

@@ -89,7 +89,7 @@ describe('TabView', () => {
       sections[3],
       3,
       'movies',
-      expect.objectContaining({ tabName: 'movies', tabViewScrollOffset: 0, screenProps, navigationProps }),
+      expect.objectContaining({ tabName: 'movies', inView: false, screenProps, navigationProps }),
     );
 
     await navigation.focus();
@@ -155,7 +155,7 @@ describe('TabView', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('places sections at the sum of the heights above them and passes the scroll offset down', async () => {
+  it('places sections at the sum of the heights above them', async () => {
     fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: sections } });
     const { navigation } = await renderTab();
     await navigation.focus();
@@ -170,14 +170,56 @@ describe('TabView', () => {
     expect(getItemLayout(sections, 2).offset).toBeCloseTo(banner + 151.25, 2);
     expect(getItemLayout(sections, 2).length).toBe(0);
     expect(getItemLayout(sections, 3).offset).toBeCloseTo(banner + 151.25, 2);
+  });
 
-    RenderSections.mockClear();
-    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 420 } } });
-    expect(RenderSections).toHaveBeenCalledWith(
+  it('tells each section whether it is in view from its place and the scroll offset alone', async () => {
+    const rows: SectionInfo[] = [
       sections[0],
-      0,
-      'movies',
-      expect.objectContaining({ tabViewScrollOffset: 420 }),
-    );
+      ...Array.from({ length: 12 }, (_, k) => ({
+        name: `r${k}`,
+        title: `R${k}`,
+        layoutType: 'horizontalListSmallItem',
+      })),
+    ];
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: rows } });
+    const measure = jest
+      .spyOn(utils, 'whereabouts')
+      .mockResolvedValue({ x: 0, y: 0, width: 400, height: 700, pageX: 0, pageY: 300 });
+    const { navigation } = await renderTab();
+    await navigation.focus();
+    const inView = (index: number) =>
+      RenderSections.mock.calls.filter(([, i]) => i === index).map(([, , , props]) => props.inView);
+
+    // Nothing counts as in view until the list knows where it lies in the window.
+    expect(inView(1)).toEqual([false]);
+    await fireEvent(screen.getByTestId('tabview.movies'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 300, width: 400, height: 700 } },
+    });
+    await act(async () => {});
+    expect(measure).toHaveBeenCalledTimes(1);
+
+    // The window's bottom edge in the list: height - 300 + scroll; a row's top is 8 below its place.
+    const { height, width } = Dimensions.get('window');
+    const bottom = (y: number) => height - 300 + y;
+    const rowTop = (k: number) => (width * 9) / 16 + 15 + 151.25 * k + 8;
+    const firstOut = rows.findIndex((_, i) => i > 0 && rowTop(i - 1) >= bottom(0));
+    expect(inView(firstOut - 1).at(-1)).toBe(true);
+    expect(inView(firstOut).at(-1) ?? false).toBe(false);
+
+    const list = screen.getByTestId('tabview.movies.list');
+    const scrollTo = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    // Scrolling without a row crossing the line redraws nothing drawn so far.
+    RenderSections.mockClear();
+    // At the line itself a row is not yet in view.
+    const justShort = rowTop(firstOut - 1) - bottom(0);
+    await scrollTo(justShort);
+    expect(RenderSections.mock.calls.filter(([, i]) => i < firstOut)).toEqual([]);
+    expect(measure).toHaveBeenCalledTimes(1);
+
+    // One pixel more and the next row comes into view.
+    await scrollTo(justShort + 1);
+    expect(inView(firstOut).at(-1)).toBe(true);
+    expect(inView(firstOut + 1).at(-1) ?? false).toBe(false);
+    measure.mockRestore();
   });
 });

@@ -33,7 +33,7 @@ export const STRIP_WINDOW = 5;
 
 function RowLandscape(props: RowProps) {
   const { title, sectionName, tabName } = props;
-  const { entries, view, onLayout } = useRowItems(props);
+  const { entries } = useRowItems(props);
   const isLiveTab = LIVE_TABS.includes(tabName ?? '');
 
   const { _onPressContent, onPressMore } = useRowActions(props, entries);
@@ -61,7 +61,7 @@ function RowLandscape(props: RowProps) {
   );
 
   return (
-    <View ref={view} onLayout={onLayout} style={sheet.rowContainer} testID={`row.${sectionName}`}>
+    <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
       <RowHeading title={title} sectionName={sectionName} showMore={!isLiveTab} onPressMore={onPressMore} />
       {entries.length > 0 ? (
         isLiveTab ? (

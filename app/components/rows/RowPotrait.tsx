@@ -65,12 +65,12 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
 
 function RowPotrait(props: RowProps) {
   const { title, sectionName } = props;
-  const { entries, view, onLayout } = useRowItems(props, logFailure);
+  const { entries } = useRowItems(props, logFailure);
 
   const { _onPressContent, onPressMore } = useRowActions(props, entries);
 
   return (
-    <View ref={view} onLayout={onLayout} style={sheet.rowContainer} testID={`row.${sectionName}`}>
+    <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
       <RowHeading title={title} sectionName={sectionName} showMore onPressMore={onPressMore} />
       {entries.length > 0 ? (
         <PotraitStrip entries={entries} sectionName={sectionName} onPressContent={_onPressContent} />

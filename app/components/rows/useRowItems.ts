@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { HostInstance } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ContentItem } from '../../api/records';
 import zentroAPI from '../../api/zentroAPI';
 import { GLOBALS } from '../../config/GLOBALS';
-import { deviceHeight, whereabouts } from '../../config/utils';
 import { browsing } from '../browsing';
 import type { CatalogueUtils } from '../openContent';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
@@ -16,14 +14,18 @@ export interface RowProps {
   layoutType?: string;
   tabName?: string;
   utils: CatalogueUtils;
-  tabViewScrollOffset?: number;
+  /**
+   * The row's top edge is above the bottom of the window. The tab works it out from the row's
+   * known place in its list and the list's scroll offset, and changes it only when the row crosses
+   * that line.
+   */
+  inView?: boolean;
   /** How often the tab has come into view. */
   viewVisits?: number;
   /** Told how many items the row holds once they have arrived. */
   onRowItems?: (sectionName: string, count: number) => void;
   [input: string]: unknown;
 }
-
 // The props a row last drew with, once its one fetch has started. From then on nothing its parent
 // hands it can redraw it; only the arrival of its items does.
 const fetchedRows = new WeakSet<object>();
@@ -34,27 +36,25 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): b
   return keys.every((key) => Object.is(a[key], b[key]) && Object.prototype.hasOwnProperty.call(b, key));
 }
 
-/** The rows' redraw rule: any new input redraws a row that has not fetched yet, so it measures again. */
+/** The rows' redraw rule: a row that has not fetched yet redraws for new inputs (coming into view among them). */
 export function sameRow(prev: RowProps, next: RowProps): boolean {
   return fetchedRows.has(prev) || shallowEqual(prev, next);
 }
 
 /**
- * A row's items: placeholders until the row has been measured with its top edge inside the window,
- * then one request; the answer replaces the placeholders. A request that fails (or brings no list)
- * leaves the placeholders, and the row asks again the next time it comes into view: once it has
- * been measured outside the window, or its tab has come into view again.
+ * A row's items: placeholders until the row is in view, then one request; the answer replaces the
+ * placeholders. A request that fails (or brings no list) leaves the placeholders, and the row asks
+ * again the next time it comes into view: once it has been outside the window, or its tab has come
+ * into view again.
  */
 export function useRowItems(props: RowProps, onError?: (error: unknown) => void) {
-  const { sectionName, utils } = props;
+  const { sectionName, utils, inView = false, viewVisits = 0 } = props;
   const [data, setData] = useState<ContentItem[] | null>(null);
   const APILock = useRef(false);
   // After a failure: the tab visit it happened in, and whether the row has left the window since.
   const failure = useRef<{ visits: number; leftView: boolean } | null>(null);
-  const laidOut = useRef(false);
   const alive = useRef(true);
   const lastProps = useRef(props);
-  const view = useRef<HostInstance>(null);
   const failed = useRef(onError);
   const request = useRef<AbortController | null>(null);
 
@@ -72,57 +72,41 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     };
   }, []);
 
-  const measure = useCallback(() => {
-    if (APILock.current) return;
-    whereabouts(view.current).then(
-      ({ pageY, width, height }) => {
-        if (!alive.current || APILock.current) return;
-        // A screen covered by another one measures as an empty box at the origin.
-        const inView = !(width === 0 && height === 0) && pageY < deviceHeight;
-        const missed = failure.current;
-        if (missed && !inView) missed.leftView = true;
-        if (!inView) return;
-        if (missed && !missed.leftView && missed.visits === (lastProps.current.viewVisits ?? 0)) return;
-        failure.current = null;
-        APILock.current = true;
-        fetchedRows.add(lastProps.current);
-        request.current = new AbortController();
-        const giveUp = () => {
-          APILock.current = false;
-          fetchedRows.delete(lastProps.current);
-          failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
-        };
-        const { signal } = request.current;
-        withSession(() =>
-          zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(signal)),
-        ).then(
-          ({ data: { results } }) => {
-            if (!alive.current) return;
-            if (!results) return giveUp();
-            setData(results);
-            lastProps.current.onRowItems?.(sectionName ?? '', results.length);
-          },
-          (error: unknown) => {
-            if (!alive.current) return;
-            giveUp();
-            failed.current?.(error);
-          },
-        );
-      },
-      () => {},
-    );
-  }, [sectionName]);
-
-  const onLayout = useCallback(() => {
-    laidOut.current = true;
-    measure();
-  }, [measure]);
-
-  // Every redraw before the fetch comes from new inputs (the tab's scroll offset among them).
   useEffect(() => {
-    if (laidOut.current && !APILock.current) measure();
-  });
+    if (APILock.current) return;
+    const missed = failure.current;
+    if (!inView) {
+      if (missed) missed.leftView = true;
+      return;
+    }
+    if (missed && !missed.leftView && missed.visits === viewVisits) return;
+    failure.current = null;
+    APILock.current = true;
+    fetchedRows.add(lastProps.current);
+    request.current = new AbortController();
+    const giveUp = () => {
+      APILock.current = false;
+      fetchedRows.delete(lastProps.current);
+      failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
+    };
+    const { signal } = request.current;
+    withSession(() =>
+      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(signal)),
+    ).then(
+      ({ data: { results } }) => {
+        if (!alive.current) return;
+        if (!results) return giveUp();
+        setData(results);
+        lastProps.current.onRowItems?.(sectionName ?? '', results.length);
+      },
+      (error: unknown) => {
+        if (!alive.current) return;
+        giveUp();
+        failed.current?.(error);
+      },
+    );
+  }, [inView, viewVisits, sectionName]);
 
   const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [data, utils]);
-  return { entries, view, onLayout };
+  return { entries };
 }
