@@ -161,9 +161,9 @@ function TabView(props: TabViewProps) {
   const updateReach = useCallback(() => {
     if (listTop.current === null) return;
     const windowBottom = deviceHeight - listTop.current + tabViewScrollOffset.current;
-    const reach = sectionsAbove(sections, layouts, windowBottom);
+    const reach = sectionsAbove(listed, layouts, windowBottom);
     setState((s) => (s.reach === reach ? s : { ...s, reach }));
-  }, [sections, layouts]);
+  }, [listed, layouts]);
 
   // Live-TV grids grow as their items arrive, which moves the sections below them.
   useEffect(updateReach, [updateReach]);
