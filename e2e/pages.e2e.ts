@@ -76,6 +76,25 @@ test('a link to another site opens in a new tab, never inside the app', async ({
   expect(context.pages()).toHaveLength(1);
 });
 
+test('after a link inside a page, the back arrow leads home with the home address and no entry left over', async ({
+  page,
+}) => {
+  await openFromMenu(page, 'Help');
+  const help = page.frameLocator('[data-testid="page.help.view"] iframe');
+  await expect(help.locator('h1')).toHaveText('Help');
+  const entries = await page.evaluate(() => history.length);
+  await help.getByRole('link', { name: 'Privacy Policy' }).click();
+  await expect(help.locator('h1')).toHaveText('Privacy Policy');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  // The browser's Back from home leaves the visit's first screen, not a page left in the frame.
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/help');
+});
+
 test('a link meant for a new window opens outside too', async ({ page, context }) => {
   await context.route('https://example.org/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>More</h1>' }),

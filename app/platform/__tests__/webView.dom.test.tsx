@@ -43,6 +43,16 @@ function load(html: string) {
   });
 }
 
+/** Watches how the frame is sent to a new address: `location.replace` leaves no history entry. */
+function watchNavigation() {
+  const replace = jest.fn();
+  const setSrc = jest.spyOn(HTMLIFrameElement.prototype, 'src', 'set').mockImplementation(() => {});
+  jest
+    .spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get')
+    .mockReturnValue({ location: { href: PAGE, replace } } as unknown as Window);
+  return { replace, setSrc };
+}
+
 function click(selector: string): MouseEvent {
   const target = frame().contentDocument!.querySelector(selector)!;
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -82,17 +92,22 @@ test('a link to a page is followed in the frame, also when it asks for a new win
   load(
     '<a id="in" href="http://pages.test/debug/tandc">t</a><a id="win" target="_blank" href="http://pages.test/debug/help">h</a>',
   );
-  expect(click('#in').defaultPrevented).toBe(false);
-
+  const { replace, setSrc } = watchNavigation();
+  expect(click('#in').defaultPrevented).toBe(true);
+  expect(replace).toHaveBeenLastCalledWith('http://pages.test/debug/tandc');
   expect(click('#win').defaultPrevented).toBe(true);
-  expect(frame().getAttribute('src')).toBe('http://pages.test/debug/help');
+  expect(replace).toHaveBeenLastCalledWith('http://pages.test/debug/help');
+  // Never by a followed link or a new `src`: each would leave a history entry for Back to spend.
+  expect(setSrc).not.toHaveBeenCalled();
   expect(rules.onRefused).not.toHaveBeenCalled();
 });
 
-test('without a rule every link is followed', () => {
+test('without a rule every link is shown in the frame', () => {
   act(() => root.render(<WebPageView uri={PAGE} />));
   load('<a id="out" href="https://example.com/">x</a>');
-  expect(click('#out').defaultPrevented).toBe(false);
+  const { replace } = watchNavigation();
+  expect(click('#out').defaultPrevented).toBe(true);
+  expect(replace).toHaveBeenCalledWith('https://example.com/');
 });
 
 test('the listener of an earlier document is removed when the next one loads or the view goes', () => {
@@ -112,12 +127,14 @@ test('the listener of an earlier document is removed when the next one loads or 
 test('a document outside the rule that the frame was led to is replaced by the page', () => {
   const rules = show();
   const setSrc = jest.spyOn(HTMLIFrameElement.prototype, 'src', 'set');
+  const replace = jest.fn();
   // A form or a redirect, not a link, took the frame to another address of the same origin.
   jest
     .spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get')
-    .mockReturnValue({ location: { href: 'http://pages.test/admin' } } as unknown as Window);
+    .mockReturnValue({ location: { href: 'http://pages.test/admin', replace } } as unknown as Window);
   load('<p>admin</p>');
-  expect(setSrc).toHaveBeenCalledWith(PAGE);
+  expect(replace).toHaveBeenCalledWith(PAGE);
+  expect(setSrc).not.toHaveBeenCalled();
   expect(rules.onLoadEnd).not.toHaveBeenCalled();
 });
 

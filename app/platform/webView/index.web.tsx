@@ -38,6 +38,18 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/**
+ * Shows `url` in the frame in place of its document. Following a link or setting `src` would add
+ * an entry to the browser's history, which Back would then spend on the frame instead of the app.
+ */
+function showInFrame(frame: HTMLIFrameElement, url: string): void {
+  try {
+    frame.contentWindow?.location.replace(url);
+  } catch {
+    frame.src = url;
+  }
+}
+
 export const WebPageView: WebPageViewComponent = ({
   uri,
   onLoadEnd,
@@ -68,7 +80,7 @@ export const WebPageView: WebPageViewComponent = ({
     const away = address === null ? sameOriginAsApp(uri) : address !== 'about:blank' && !allowed(address);
     if (away && !sentBack.current) {
       sentBack.current = true;
-      el.src = uri;
+      showInFrame(el, uri);
       return;
     }
     if (!away) sentBack.current = false;
@@ -83,11 +95,10 @@ export const WebPageView: WebPageViewComponent = ({
         const link = linkOf(event.target);
         if (!link) return;
         if (allowed(link.href)) {
-          // A page link meant for another window stays in the frame too.
-          if (link.target && link.target !== '_self') {
-            event.preventDefault();
-            el.src = link.href;
-          }
+          // A page link (one meant for another window too) is shown in the frame, without a
+          // history entry of its own.
+          event.preventDefault();
+          showInFrame(el, link.href);
           return;
         }
         event.preventDefault();
