@@ -274,3 +274,36 @@ test('titles that cannot be played say so, and back still works', async ({ page 
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
   await expect(page.getByText(' People Also Watched ')).toHaveCount(0);
 });
+
+test('reminders set in two tabs are all kept, shown in both tabs and after a reload', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  for (const tab of [page, other]) {
+    await openHome(tab);
+    await openFromRow(tab, 'home_onair', 'Zentro News 24');
+  }
+  const setReminder = async (tab: Page, line: number) => {
+    await tab.getByTestId(`details.guide.${line}`).click();
+    await tab.getByRole('button', { name: 'Confirm' }).click();
+    await expect(tab.getByTestId('toast.bottom')).toHaveText('Reminder Set');
+  };
+  const marked = (tab: Page, line: number) =>
+    tab.getByTestId(`details.guide.${line}`).locator('[data-testid$=".icon.reminderHighlight"]');
+
+  await setReminder(page, 1);
+  await setReminder(other, 2);
+  // Each tab shows the other's reminder without a reload.
+  await expect(marked(page, 2)).toBeVisible();
+  await expect(marked(other, 1)).toBeVisible();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('alarmList') ?? '[]') as string[]);
+  expect(stored).toHaveLength(2);
+
+  await page.reload();
+  await openHome(page);
+  await openFromRow(page, 'home_onair', 'Zentro News 24');
+  await expect(marked(page, 1)).toBeVisible();
+  await expect(marked(page, 2)).toBeVisible();
+  await other.close();
+});

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretStore } from '../platform/secureStore';
 import {
+  appendStored,
   isHeaderToken,
+  mergeIds,
   loadStored,
   parseStored,
   removeStored,
@@ -188,6 +190,31 @@ describe('writing', () => {
   it('a store that cannot be read rejects rather than reading as absent', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(loadStored('navData')).rejects.toThrow('disk');
+  });
+});
+
+describe('lists the app appends to', () => {
+  it.each([
+    [[], ['a'], ['a']],
+    [['a', 'b'], ['c'], ['a', 'b', 'c']],
+    [['a', 'b'], ['b'], ['a', 'b']],
+    [['a'], ['b', 'b', 'a', 'c'], ['a', 'b', 'c']],
+    [['x', 'y'], [], ['x', 'y']],
+  ])('mergeIds(%j, %j) is %j', (stored, added, merged) => {
+    expect(mergeIds(stored, added)).toEqual(merged);
+  });
+
+  it('an append keeps what another tab stored since, and two quick appends keep both', async () => {
+    await saveStored('alarmList', ['mine']);
+    // Another tab writes its own list in the meantime.
+    await AsyncStorage.setItem('alarmList', '["mine","theirs"]');
+    const [first, second] = await Promise.all([
+      appendStored('alarmList', ['p1']),
+      appendStored('alarmList', ['p2']),
+    ]);
+    expect(first).toEqual(['mine', 'theirs', 'p1']);
+    expect(second).toEqual(['mine', 'theirs', 'p1', 'p2']);
+    await expect(loadStored('alarmList')).resolves.toEqual(['mine', 'theirs', 'p1', 'p2']);
   });
 });
 

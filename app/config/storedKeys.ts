@@ -176,6 +176,51 @@ export async function saveStored<K extends StoredKey>(key: K, value: StoredValue
   }
 }
 
+/** The keys that hold lists the app appends ids to. */
+export type IdListKey = 'alarmList';
+
+/** `stored` followed by the ids of `added` it lacks: nothing is lost and nothing doubled. */
+export function mergeIds(stored: readonly string[], added: readonly string[]): string[] {
+  const seen = new Set(stored);
+  const merged = [...stored];
+  for (const id of added) {
+    if (!seen.has(id)) {
+      seen.add(id);
+      merged.push(id);
+    }
+  }
+  return merged;
+}
+
+// Appends of this run one after another, so two quick ones do not write over each other.
+let appending: Promise<unknown> = Promise.resolve();
+
+/**
+ * Adds `ids` to the list stored under `key` as it is now (another tab may have added to it since
+ * this screen read it) and stores the merge; gives the merged list. A store that cannot be read
+ * merges with what this run holds.
+ */
+export function appendStored(key: IdListKey, ids: readonly string[]): Promise<string[]> {
+  const run = appending.then(async () => {
+    const stored = (await loadStored(key).catch(() => undefined)) ?? [];
+    const merged = mergeIds(stored, ids);
+    await saveStored(key, merged);
+    return merged;
+  });
+  appending = run.catch(() => {});
+  return run;
+}
+
+/** Calls `onChange` with the new value of `key` whenever another tab changes it. */
+export function watchStored<K extends StoredKey>(
+  key: K,
+  onChange: (value: StoredValues[K] | undefined) => void,
+): () => void {
+  return storage.watch((changed) => {
+    if (changed === key) loadStored(key).then(onChange, () => {});
+  });
+}
+
 export async function removeStored(key: StoredKey): Promise<void> {
   keptForRun.delete(key);
   if (codecs[key].secret) await secretStore.deleteSecret(key);

@@ -9,4 +9,6 @@ export const storage: KeyValueStore = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs),
   clear: () => AsyncStorage.clear(),
+  // One app process owns the store on a phone: nobody else changes it.
+  watch: () => () => {},
 };

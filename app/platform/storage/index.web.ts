@@ -14,4 +14,12 @@ export const storage: KeyValueStore = {
     const keys = await AsyncStorage.getAllKeys();
     await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(SECRET_KEY_PREFIX)));
   },
+  // localStorage tells every other tab of the site about a change.
+  watch: (listener) => {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && !event.key.startsWith(SECRET_KEY_PREFIX)) listener(event.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

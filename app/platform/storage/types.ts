@@ -7,4 +7,10 @@ export interface KeyValueStore {
   multiSet(pairs: readonly [string, string][]): Promise<void>;
   /** Removes every key of the store. */
   clear(): Promise<void>;
+  /**
+   * Calls `listener` with the key whenever another instance of the app (another browser tab)
+   * changes a value; gives the function that stops listening. A store only this app instance
+   * writes never calls it.
+   */
+  watch(listener: (key: string) => void): () => void;
 }

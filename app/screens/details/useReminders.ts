@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { ContentItem } from '../../api/records';
 import { showAlert } from '../../platform/alerts';
@@ -12,7 +12,7 @@ import {
   reminderTime,
   setReminderMessage,
 } from './reminders';
-import { saveStored } from '../../config/storedKeys';
+import { appendStored, mergeIds, watchStored } from '../../config/storedKeys';
 import type { ScreenState } from './useScreenState';
 
 export const REMINDER_SET = 'Reminder Set';
@@ -30,9 +30,12 @@ export function useReminders({ update, current, requests }: ScreenState): Remind
     (programme: ContentItem) => {
       const id = programme._id;
       if (!id || requests.closed) return;
-      const alermList = [...current.current.alermList, id];
-      update({ alermList });
-      saveStored('alarmList', alermList).catch(() => {});
+      update((s) => ({ alermList: mergeIds(s.alermList, [id]) }));
+      // Merged with the stored list as it is now: another tab's reminders stay.
+      appendStored('alarmList', [id]).then(
+        (stored) => update((s) => ({ alermList: mergeIds(stored, s.alermList) })),
+        () => {},
+      );
       bottomToast(REMINDER_SET, 1000);
 
       // A programme that has started gets no notification; it stays recorded.
@@ -56,6 +59,15 @@ export function useReminders({ update, current, requests }: ScreenState): Remind
         );
     },
     [current, requests, update],
+  );
+
+  // A reminder set in another tab shows here too.
+  useEffect(
+    () =>
+      watchStored('alarmList', (stored) => {
+        if (stored) update((s) => ({ alermList: mergeIds(s.alermList, stored) }));
+      }),
+    [update],
   );
 
   const AlertMessage = useCallback(
