@@ -41,6 +41,8 @@ const REFUSED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const CLEARTEXT_HOSTS = ['10.0.2.2', 'localhost'];
+// The project is made for a deployment whose share link is https, so its app link is written too.
+const SHARE_HOST = 'watch.zentro.example';
 
 const problems = [];
 const expect = (ok, message) => {
@@ -65,7 +67,7 @@ try {
   symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
-    env,
+    env: { ...env, EXPO_PUBLIC_SHARE_LINK: `https://${SHARE_HOST}/` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 
@@ -99,6 +101,29 @@ try {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   expect(activity.$['android:screenOrientation'] === 'portrait', 'the main activity is not portrait');
 
+  // Title addresses: the app's scheme (zentro://title/<id>) and the share host's verified app link.
+  const filters = activity['intent-filter'] ?? [];
+  const viewing = filters.filter((f) =>
+    (f.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+  );
+  const browsable = (f) =>
+    (f.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE');
+  expect(
+    viewing.some((f) => browsable(f) && (f.data ?? []).some((d) => d.$['android:scheme'] === 'zentro')),
+    'no browsable intent filter for the zentro scheme',
+  );
+  const appLinks = viewing.filter((f) =>
+    (f.data ?? []).some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === SHARE_HOST),
+  );
+  expect(appLinks.length === 1, `app links for ${SHARE_HOST}: ${appLinks.length}; expected 1`);
+  const [appLink] = appLinks;
+  expect(appLink?.$?.['android:autoVerify'] === 'true', 'the app link is not verified (autoVerify)');
+  expect(appLink && browsable(appLink), 'the app link is not browsable');
+  expect(
+    (appLink?.data ?? []).every((d) => d.$['android:pathPrefix'] === '/details/'),
+    'the app link is not limited to title addresses (/details/)',
+  );
+
   const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
   expect(/applicationId ['"]com\.zentro\.paas['"]/.test(gradle), 'the application id is not com.zentro.paas');
   expect(/namespace ['"]com\.zentro\.paas['"]/.test(gradle), 'the namespace is not com.zentro.paas');
@@ -110,4 +135,6 @@ if (problems.length) {
   console.error(`Android project check failed:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Android project: permissions, network security configuration, portrait, com.zentro.paas');
+console.log(
+  'Android project: permissions, network security configuration, portrait, title links, com.zentro.paas',
+);

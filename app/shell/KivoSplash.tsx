@@ -10,6 +10,7 @@ import type { RootParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alerts';
 import { hideBootSplash } from '../platform/bootSplash';
 import { checkCache, type CheckCacheError } from './checkCache';
+import { openStartTitle } from './openStartTitle';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
 type Step = 'register' | 'tabs';
@@ -36,7 +37,10 @@ export default function KivoSplash({ navigation }: Props) {
   const loadTabs = useCallback(async () => {
     try {
       const navData = await checkCache();
-      if (mounted.current) navigation.replace('AppStack', { navData });
+      if (!mounted.current) return;
+      navigation.replace('AppStack', { navData });
+      // A title address the app was opened at is opened over the home tabs.
+      void openStartTitle();
     } catch (e) {
       const failure = e as CheckCacheError;
       // A refused key is gone from the store, so Retry has to register first.

@@ -1,0 +1,24 @@
+import { Linking } from 'react-native';
+
+import { titleIdOf } from '../../navigation/titleAddress';
+import type { OnTitleAddress, TakeStartTitle } from './types';
+
+let taken = false;
+
+export const takeStartTitle: TakeStartTitle = async () => {
+  if (taken) return undefined;
+  taken = true;
+  try {
+    return titleIdOf(await Linking.getInitialURL());
+  } catch {
+    return undefined;
+  }
+};
+
+export const onTitleAddress: OnTitleAddress = (listener) => {
+  const subscription = Linking.addEventListener('url', ({ url }) => {
+    const id = titleIdOf(url);
+    if (id) listener(id);
+  });
+  return () => subscription.remove();
+};

@@ -1,0 +1,69 @@
+import { send } from '../../api/send';
+import { GLOBALS } from '../../config/GLOBALS';
+import { openContent } from '../../components/openContent';
+import { currentScreen } from '../../navigation/navigationRef';
+import { onTitleAddress, takeStartTitle } from '../../platform/titleAddress';
+import { openStartTitle, openTitleById } from '../openStartTitle';
+
+jest.mock('../../api/send', () => ({ send: jest.fn() }));
+jest.mock('../../components/openContent', () => ({ openContent: jest.fn(async () => 'details') }));
+jest.mock('../../navigation/navigationRef', () => ({ currentScreen: jest.fn(() => 'tabs-key') }));
+jest.mock('../../platform/titleAddress', () => ({
+  takeStartTitle: jest.fn(),
+  onTitleAddress: jest.fn(() => () => {}),
+}));
+
+const sendMock = send as jest.Mock;
+const record = {
+  _id: 'mv-copper-sky',
+  title: 'Copper Sky',
+  generalInfo: { type: 'movie', isSellable: true },
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('openTitleById', () => {
+  it('reads the record by its id and opens it through the content-open rule', async () => {
+    sendMock.mockResolvedValueOnce({ data: { code: 200, results: [record] } });
+    await openTitleById('mv-copper-sky');
+    // With the location the content-open rule sends.
+    expect(sendMock).toHaveBeenCalledWith('fetchContentDetails', [
+      'mv-copper-sky',
+      GLOBALS.postal_code,
+      GLOBALS.area,
+    ]);
+    expect(openContent).toHaveBeenCalledWith(record);
+  });
+
+  it.each([
+    ['the platform does not know it', () => sendMock.mockRejectedValueOnce(new Error('404'))],
+    [
+      'the answer holds no record',
+      () => sendMock.mockResolvedValueOnce({ data: { code: 200, results: [] } }),
+    ],
+    [
+      'the answer is about another title',
+      () => sendMock.mockResolvedValueOnce({ data: { results: [{ _id: 'x' }] } }),
+    ],
+  ])('hands the rule nothing, so it alerts, when %s', async (_name, answer) => {
+    answer();
+    await openTitleById('mv-nowhere');
+    expect(openContent).toHaveBeenCalledWith(undefined);
+  });
+});
+
+it('opens the start title once the home tabs show, once per run, and listens for later links', async () => {
+  (takeStartTitle as jest.Mock).mockResolvedValueOnce('mv-copper-sky');
+  (currentScreen as jest.Mock).mockReturnValueOnce(undefined).mockReturnValue('tabs-key');
+  sendMock.mockResolvedValue({ data: { results: [record] } });
+  await openStartTitle();
+  expect(openContent).toHaveBeenCalledTimes(1);
+  expect(onTitleAddress).toHaveBeenCalledTimes(1);
+  await openStartTitle();
+  expect(takeStartTitle).toHaveBeenCalledTimes(1);
+
+  const later = (onTitleAddress as jest.Mock).mock.calls[0][0] as (id: string) => void;
+  later('mv-copper-sky');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(openContent).toHaveBeenCalledTimes(2);
+});
