@@ -147,10 +147,11 @@ test('a reload on a stacked screen runs start-up and comes back to the home tabs
   );
 });
 
+// A title's address opens the title (titleAddress.e2e.ts); every other one lands on the home tabs.
 test('an address typed in without a visit behind it starts the app and lands on the home tabs', async ({
   page,
 }) => {
-  for (const path of ['/details/mv-salt-and-ash', '/view-all/home_trending', '/login', '/no/such/screen']) {
+  for (const path of ['/view-all/home_trending', '/login', '/details/', '/no/such/screen']) {
     await page.goto(path);
     await expect(home(page)).toBeVisible();
     await expect.poll(() => pathOf(page)).toBe('/');
