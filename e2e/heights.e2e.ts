@@ -64,7 +64,8 @@ test('every section is drawn at the height and place its tab list assumes, for e
   await expect(page.getByTestId('slider.home_banner')).toBeVisible();
   const layouts = new Set<string>();
 
-  // Home holds the banner, the four landscape rows, the portrait row and a layout drawn as nothing;
+  // Home holds the banner, the four landscape rows, the portrait row, a layout drawn as nothing and
+  // the empty "Continue Watching" row (no height);
   // Live TV holds the two-column grids, with fewer and with more items than fill a page.
   for (const [label, tab] of [
     ['Home', 'home'],
@@ -83,6 +84,7 @@ test('every section is drawn at the height and place its tab list assumes, for e
   expect([...layouts].sort()).toEqual(
     [
       'banner',
+      'continueWatchingEmpty',
       'continueWatchingRail',
       'horizontalListBigItem',
       'horizontalListMediumItem',
