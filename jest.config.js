@@ -8,7 +8,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$', '\\.dom\\.test\\.tsx?$'],

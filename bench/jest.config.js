@@ -5,7 +5,6 @@ const path = require('node:path');
 module.exports = {
   rootDir: path.resolve(__dirname, '..'),
   preset: 'jest-expo',
-  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   transformIgnorePatterns: [

@@ -179,6 +179,22 @@ test('the closed side menu is out of reach of assistive technology, and Escape c
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 });
 
+test('the keyboard: the side menu takes the focus when it opens and gives it back to the menu button', async ({
+  page,
+}) => {
+  await openHome(page);
+  const opener = page.getByRole('button', { name: 'Open menu' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('menuitem', { name: 'Terms & Conditions' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 test('an answer of 20,000 items draws only what is near the screen, in rows, the banner and view-all', async ({
   page,
 }) => {

@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { SectionInfo } from '../api/records';
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
@@ -17,6 +16,7 @@ import { deviceWidth, ShowNavigationBar } from '../config/utils';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
 import { useDismissKey } from '../platform/dismissKey';
+import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
 import { prefetchPlayer } from '../platform/video';
 import { useSidewaysWheel } from '../platform/wheelScroll';
@@ -202,12 +202,10 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
   );
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      drawerPosition="left"
-      drawerType="front"
       drawerStyle={styles.drawer}
       onTransitionEnd={onDrawerTransitionEnd}
       renderDrawerContent={renderDrawerContent}
@@ -223,7 +221,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
         />
         <View style={styles.body}>{tabs ?? <LoadingOverlay />}</View>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

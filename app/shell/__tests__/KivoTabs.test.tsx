@@ -45,18 +45,6 @@ jest.mock('../../components/menu', () => ({
   SideNav: jest.requireActual('../../components/SideNav').default,
   RenderSections: jest.fn(() => null),
 }));
-// The real drawer animates its state into accessibility props, which a test renderer never runs.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Drawer: (p: { open: boolean; renderDrawerContent: () => React.ReactNode; children: React.ReactNode }) => (
-      <View>
-        {p.open ? <View testID="drawer.open">{p.renderDrawerContent()}</View> : null}
-        {p.children}
-      </View>
-    ),
-  };
-});
 jest.mock('../../navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn(), setContainer: jest.fn() },
@@ -163,21 +151,21 @@ describe('KivoTabs', () => {
     await renderHome();
     await act(async () => jest.advanceTimersByTime(100));
 
-    expect(screen.queryByTestId('drawer.open')).toBeNull();
+    expect(screen.queryByTestId('tabs.drawer')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
+    expect(screen.getByTestId('tabs.drawer')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Help' }));
 
     expect(navigate).toHaveBeenCalledWith('KivoHelpScreen');
-    expect(screen.queryByTestId('drawer.open')).toBeNull();
+    expect(screen.queryByTestId('tabs.drawer')).toBeNull();
   });
 
   it('closes the open side menu on the back key', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     await renderHome();
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByTestId('drawer.open')).toBeOnTheScreen();
+    expect(screen.getByTestId('tabs.drawer')).toBeOnTheScreen();
 
     const [event, onBack] = addListener.mock.calls[addListener.mock.calls.length - 1];
     expect(event).toBe('hardwareBackPress');
@@ -186,6 +174,6 @@ describe('KivoTabs', () => {
       handled = onBack({} as Parameters<typeof onBack>[0]);
     });
     expect(handled).toBe(true);
-    expect(screen.queryByTestId('drawer.open')).toBeNull();
+    expect(screen.queryByTestId('tabs.drawer')).toBeNull();
   });
 });

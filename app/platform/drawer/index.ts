@@ -1,3 +1,0 @@
-import type { DrawerElevation } from './types';
-
-export const drawerElevation: DrawerElevation = 15;
