@@ -1,32 +1,48 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './config/theme';
-import { Spinner } from './components';
-import AppNavigator from './navigation/AppNavigator';
+import Spinner from './components/primitives/Spinner';
 import { checkStoredFlavour } from './checkStoredFlavour';
 import { AlertHost } from './platform/alerts';
 import { loadFonts } from './platform/fonts';
 import { ToastHost } from './platform/toast';
+import { beginRegistration } from './shell/startUp';
+
+/**
+ * The navigators, the home tabs, the side menu, rows and slider: most of the app's modules. They
+ * are required here, not imported, so their code runs once the first request is on its way.
+ */
+function loadNavigators(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./navigation/AppNavigator') as typeof import('./navigation/AppNavigator')).default;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export default function App() {
-  const [initApp, setInitApp] = useState(false);
+  const [Navigators, setNavigators] = useState<ComponentType | null>(null);
   const [fontsReady, setFontsReady] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    checkStoredFlavour().then(() => setInitApp(true));
+    checkStoredFlavour()
+      // A first start's registration request leaves within this turn; a later start's stored pair
+      // settles in it and its properties request leaves on the next.
+      .then(() => Promise.race([beginRegistration(), nextTurn()]))
+      .then(nextTurn)
+      .then(() => setNavigators(() => loadNavigators()));
     loadFonts().finally(() => setFontsReady(true));
   }, []);
 
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        {initApp && fontsReady ? (
-          <AppNavigator />
+        {Navigators && fontsReady ? (
+          <Navigators />
         ) : (
           <View style={styles.checking} testID="root.spinner">
             <Spinner size="large" color={colors.primary} />

@@ -2,8 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DeviceRegistrationService } from '../api/registration';
-import { GLOBALS } from '../config/GLOBALS';
 import { Images } from '../config/images';
 import { colors, CustomFonts } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
@@ -11,6 +9,7 @@ import { showAlert } from '../platform/alerts';
 import { hideBootSplash } from '../platform/bootSplash';
 import { checkCache, type CheckCacheError } from './checkCache';
 import { openStartTitle } from './openStartTitle';
+import { applyRegistration, takeRegistration } from './startUp';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
 type Step = 'register' | 'tabs';
@@ -53,19 +52,14 @@ export default function KivoSplash({ navigation }: Props) {
       if (from === 'register') {
         let result;
         try {
-          result = await DeviceRegistrationService.registerDevice();
+          // The root began it before the navigators' code ran; a Retry registers afresh.
+          result = await takeRegistration();
         } catch (e) {
           fail('register', 'Device Registration', registrationMessage(e));
           return;
         }
         if (!mounted.current) return;
-        // Nobody has signed in during this run (the empty text included), so the new pair applies;
-        // a Retry after a refused key registers again and must replace it.
-        if (!(GLOBALS.clientKey && GLOBALS.loginKey)) {
-          GLOBALS.clientKey = result.clientKey;
-          GLOBALS.deviceId = result.deviceId;
-          GLOBALS.loginKey = '';
-        }
+        applyRegistration(result);
       }
       await loadTabs();
     },
