@@ -89,6 +89,10 @@ test('the scripts the page starts with stay within 470 KB gzip; the stacked scre
   const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   expect(scripts.some((s) => /\/index-[0-9a-f]{32}\.js$/.test(s))).toBe(true);
+  // Asked for with the page's first bytes, before the inlined splash logo that makes most of it.
+  const logoAt = html.indexOf('id="boot-logo"');
+  for (const m of html.matchAll(/<script src="[^"]+" defer><\/script>/g))
+    expect(m.index).toBeLessThan(logoAt);
   let total = 0;
   for (const src of scripts) {
     const body = await (await request.get(src, { headers: { 'accept-encoding': 'identity' } })).body();
