@@ -1,9 +1,8 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 
 import KivoSplash from '../shell/KivoSplash';
-import AppStack from './AppStack';
 import { linking } from './linking';
 import type { RootParamList } from './routes';
 import { navigationRef } from './StackNavigatorService';
@@ -12,12 +11,33 @@ const Root = createNativeStackNavigator<RootParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
 
-function AppStackRoute(props: NativeStackScreenProps<RootParamList, 'AppStack'>) {
-  return <AppStack {...props} />;
+type AppStackProps = NativeStackScreenProps<RootParamList, 'AppStack'>;
+
+let AppStack: ComponentType<AppStackProps> | undefined;
+
+/**
+ * The app stack and what it draws (home tabs, side menu, rows, slider, tiles): required, not
+ * imported, so the splash is drawn and its requests leave before this code runs.
+ */
+function loadAppStack(): ComponentType<AppStackProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AppStack ??= (require('./AppStack') as typeof import('./AppStack')).default;
+  return AppStack;
+}
+
+function AppStackRoute(props: AppStackProps) {
+  const [Stack] = useState(loadAppStack);
+  return <Stack {...props} />;
 }
 
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */
 export default function AppNavigator() {
+  // Once the splash has been drawn, while its requests are under way.
+  useEffect(() => {
+    const timer = setTimeout(loadAppStack, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <NavigationContainer
       ref={navigationRef}
