@@ -50,17 +50,28 @@ export function isKeyed(name: OperationName): boolean {
   return KEYED[name];
 }
 
+/**
+ * Arguments, or a function giving them: an argument read from GLOBALS (the client key in a query)
+ * goes in a function, so that the repeat after a renewal reads it anew.
+ */
+export type ArgsOf<K extends OperationName> = OperationArgs<K> | (() => OperationArgs<K>);
+
 /** Sends one operation. The operation is looked up when the request leaves (a repeat included). */
 export function send<K extends OperationName>(
   name: K,
-  args: OperationArgs<K>,
+  args: ArgsOf<K>,
   options: SendOptions = {},
 ): Promise<OperationAnswer<K>> {
   const request: RequestOptions = {
     timeoutMs: options.timeoutMs ?? requestTimeLimitMs(),
     signal: options.signal,
   };
-  const call = () =>
-    (zentroAPI[name] as (...a: unknown[]) => Promise<OperationAnswer<K>>)(...(args as unknown[]), request);
+  const call = () => {
+    const values = typeof args === 'function' ? args() : args;
+    return (zentroAPI[name] as (...a: unknown[]) => Promise<OperationAnswer<K>>)(
+      ...(values as unknown[]),
+      request,
+    );
+  };
   return KEYED[name] ? withSession(call) : call();
 }

@@ -2,7 +2,7 @@
 // bring is dropped, and an answer for something the screen no longer shows is never used.
 import { useEffect, useRef, useState } from 'react';
 
-import { send, type OperationAnswer, type OperationArgs, type OperationName } from './send';
+import { type ArgsOf, send, type OperationAnswer, type OperationName } from './send';
 
 /** A promise that never settles: the outcome it stands for is dropped. */
 const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -30,7 +30,7 @@ export class RequestScope {
   /** Sends an operation with this scope's signal; its outcome arrives only while the scope is open. */
   send<K extends OperationName>(
     name: K,
-    args: OperationArgs<K>,
+    args: ArgsOf<K>,
     options: { timeoutMs?: number } = {},
   ): Promise<OperationAnswer<K>> {
     return this.keep(send(name, args, { ...options, signal: this.controller.signal }));
@@ -52,11 +52,7 @@ export class RequestScope {
   }
 
   /** As `send`, but the outcome arrives only while this is the last request sent on `line`. */
-  latest<K extends OperationName>(
-    line: string,
-    name: K,
-    args: OperationArgs<K>,
-  ): Promise<OperationAnswer<K>> {
+  latest<K extends OperationName>(line: string, name: K, args: ArgsOf<K>): Promise<OperationAnswer<K>> {
     const current = this.turn(line);
     return this.keep(send(name, args, { signal: this.controller.signal }), current);
   }

@@ -65,6 +65,11 @@ describe('send', () => {
     expect(api[operation]).toHaveBeenCalledTimes(calls);
     expect(registerAnew).toHaveBeenCalledTimes(registrations);
   });
+  it('reads arguments given as a function anew for the repeat after a renewal', async () => {
+    api.fetchTabData.mockRejectedValueOnce(refused()).mockResolvedValue('answer');
+    await send('fetchTabData', (): [string] => [GLOBALS.clientKey]);
+    expect(api.fetchTabData.mock.calls.map(([group]) => group)).toEqual(['old', 'new']);
+  });
 });
 
 describe('RequestScope', () => {
@@ -89,7 +94,9 @@ describe('RequestScope', () => {
     const scope = new RequestScope();
     const seen: string[] = [];
     for (const text of ['ab', 'abc', 'ab']) {
-      scope.latest('first', 'fetchSearchResults', [text, 'all', 1, 10]).then((v) => seen.push(v as unknown as string));
+      scope
+        .latest('first', 'fetchSearchResults', [text, 'all', 1, 10])
+        .then((v) => seen.push(v as unknown as string));
     }
     answers[2].resolve('third');
     answers[0].resolve('first');
