@@ -12,15 +12,13 @@ import {
 } from 'react-native';
 
 import type { ApiResponse, SectionInfo } from '../api/records';
-import zentroAPI from '../api/zentroAPI';
+import { useRequestScope } from '../api/useRequests';
 import { deviceHeight, gLog, whereabouts } from '../config/utils';
 import { colors, CustomFonts } from '../config/theme';
-import { browsing } from './browsing';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts, sectionsAbove } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
-import { withSession } from '../shell/session';
 
 export type RenderSectionsFn = (
   section: SectionInfo,
@@ -74,23 +72,18 @@ function TabView(props: TabViewProps) {
   const onRowItems = useCallback((sectionName: string, count: number) => {
     setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
   }, []);
-  const mounted = useRef(true);
-  const requests = useRef(new Set<AbortController>());
+  const requests = useRequestScope();
 
   const fetchSections = useCallback(async () => {
     if (tabsData.current.has(tabName)) return;
     setState((s) => (s.failed ? { ...s, failed: false } : s));
-    const request = new AbortController();
-    requests.current.add(request);
     let body: ApiResponse<SectionInfo> | undefined;
     try {
-      body = (await withSession(() => zentroAPI.fetchTabData(tabName, browsing(request.signal)))).data;
+      body = (await requests.send('fetchTabData', [tabName])).data;
     } catch {
       body = undefined;
-    } finally {
-      requests.current.delete(request);
     }
-    if (!mounted.current || tabsData.current.has(tabName)) return;
+    if (tabsData.current.has(tabName)) return;
     // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as text
     const results = body != null && body.code == 200 && Array.isArray(body.results) ? body.results : [];
     if (results.length > 0) {
@@ -103,11 +96,9 @@ function TabView(props: TabViewProps) {
     if (body != null && body.code != 200) gLog('Unable to section list for tab: ' + tabName, body);
     // Nothing usable is held, so Retry and the next coming into view ask again.
     setState((s) => ({ ...s, failed: true }));
-  }, [tabName]);
+  }, [tabName, requests]);
 
   useEffect(() => {
-    mounted.current = true;
-    const inFlight = requests.current;
     // One look per coming into view. A navigator nested in a screen that is already focused sends
     // no focus for the tab it shows first, so that one is taken at mount; a focus event that
     // follows without a blur in between is the same coming into view.
@@ -124,10 +115,8 @@ function TabView(props: TabViewProps) {
       inView = false;
     });
     return () => {
-      mounted.current = false;
       offFocus();
       offBlur();
-      inFlight.forEach((request) => request.abort());
     };
   }, [navigation, fetchSections]);
 
@@ -169,16 +158,16 @@ function TabView(props: TabViewProps) {
   useEffect(updateReach, [updateReach]);
 
   const onListLayout = useCallback(() => {
-    whereabouts(listBox.current).then(
+    requests.keep(whereabouts(listBox.current)).then(
       ({ pageY, width: w, height: h }) => {
         // A screen covered by another one measures as an empty box at the origin.
-        if (!mounted.current || (w === 0 && h === 0)) return;
+        if (w === 0 && h === 0) return;
         listTop.current = pageY;
         updateReach();
       },
       () => {},
     );
-  }, [updateReach]);
+  }, [requests, updateReach]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useRequestScope } from '../api/useRequests';
 import { Images } from '../config/images';
 import { colors, CustomFonts } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
@@ -25,18 +26,17 @@ function registrationMessage(e: unknown): string {
 export default function KivoSplash({ navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const [retryStep, setRetryStep] = useState<Step | null>(null);
-  const mounted = useRef(true);
+  // Start-up belongs to the splash: what arrives after it has gone is dropped.
+  const requests = useRequestScope();
 
   const fail = useCallback((step: Step, title: string, message: string) => {
-    if (!mounted.current) return;
     // Retry is offered once the alert has been read and closed.
-    showAlert(title, message, [{ text: 'OK', onPress: () => mounted.current && setRetryStep(step) }]);
+    showAlert(title, message, [{ text: 'OK', onPress: () => setRetryStep(step) }]);
   }, []);
 
   const loadTabs = useCallback(async () => {
     try {
-      const navData = await checkCache();
-      if (!mounted.current) return;
+      const navData = await requests.keep(checkCache());
       navigation.replace('AppStack', { navData });
       // A title address the app was opened at is opened over the home tabs.
       void openStartTitle();
@@ -45,7 +45,7 @@ export default function KivoSplash({ navigation }: Props) {
       // A refused key is gone from the store, so Retry has to register first.
       fail(failure.unauthorized ? 'register' : 'tabs', 'Network Error', failure.error ?? String(e));
     }
-  }, [fail, navigation]);
+  }, [fail, navigation, requests]);
 
   const start = useCallback(
     async (from: Step) => {
@@ -53,26 +53,21 @@ export default function KivoSplash({ navigation }: Props) {
         let result;
         try {
           // The root began it before the navigators' code ran; a Retry registers afresh.
-          result = await takeRegistration();
+          result = await requests.keep(takeRegistration());
         } catch (e) {
           fail('register', 'Device Registration', registrationMessage(e));
           return;
         }
-        if (!mounted.current) return;
         applyRegistration(result);
       }
       await loadTabs();
     },
-    [fail, loadTabs],
+    [fail, loadTabs, requests],
   );
 
   useEffect(() => {
-    mounted.current = true;
     start('register');
-    return () => {
-      mounted.current = false;
-      hideBootSplash();
-    };
+    return () => hideBootSplash();
   }, [start]);
 
   return (

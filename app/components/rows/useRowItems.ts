@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
+import { useRequestScope } from '../../api/useRequests';
 import { GLOBALS } from '../../config/GLOBALS';
-import { browsing } from '../browsing';
 import type { CatalogueUtils } from '../openContent';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
-import { withSession } from '../../shell/session';
 
 export interface RowProps {
   title?: string;
@@ -53,24 +51,15 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
   const APILock = useRef(false);
   // After a failure: the tab visit it happened in, and whether the row has left the window since.
   const failure = useRef<{ visits: number; leftView: boolean } | null>(null);
-  const alive = useRef(true);
   const lastProps = useRef(props);
   const failed = useRef(onError);
-  const request = useRef<AbortController | null>(null);
+  const requests = useRequestScope();
 
   useEffect(() => {
     lastProps.current = props;
     failed.current = onError;
     if (APILock.current) fetchedRows.add(props);
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      request.current?.abort();
-    };
-  }, []);
 
   useEffect(() => {
     if (APILock.current) return;
@@ -83,29 +72,25 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     failure.current = null;
     APILock.current = true;
     fetchedRows.add(lastProps.current);
-    request.current = new AbortController();
     const giveUp = () => {
       APILock.current = false;
       fetchedRows.delete(lastProps.current);
       failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
     };
-    const { signal } = request.current;
-    withSession(() =>
-      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(signal)),
-    ).then(
-      ({ data: { results } }) => {
-        if (!alive.current) return;
-        if (!results) return giveUp();
-        setData(results);
-        lastProps.current.onRowItems?.(sectionName ?? '', results.length);
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        giveUp();
-        failed.current?.(error);
-      },
-    );
-  }, [inView, viewVisits, sectionName]);
+    requests
+      .send('fetchTabContents', (): [string, string] => [sectionName ?? '', GLOBALS.clientKey])
+      .then(
+        ({ data: { results } }) => {
+          if (!results) return giveUp();
+          setData(results);
+          lastProps.current.onRowItems?.(sectionName ?? '', results.length);
+        },
+        (error: unknown) => {
+          giveUp();
+          failed.current?.(error);
+        },
+      );
+  }, [inView, viewVisits, sectionName, requests]);
 
   const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [data, utils]);
   return { entries };

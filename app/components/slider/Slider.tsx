@@ -12,17 +12,15 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
+import { useRequestScope } from '../../api/useRequests';
 import { GLOBALS } from '../../config/GLOBALS';
 import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
-import { browsing } from '../browsing';
 import { type CatalogueUtils, useOpenGuard } from '../openContent';
 import LazyPoster from '../../platform/poster';
 import { autoStep, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
 import { useWebSwipe } from '../../platform/swipe';
-import { withSession } from '../../shell/session';
 
 export interface SliderProps {
   sectionName?: string;
@@ -95,7 +93,6 @@ function Slider({
 }: SliderProps) {
   const { width } = useWindowDimensions();
   const height = (width * 9) / 16;
-  const [slides, setSlides] = useState<Slide[] | null>(null);
   const [firstPictureDone, setFirstPictureDone] = useState(false);
   const onFirstPicture = useCallback(() => setFirstPictureDone(true), []);
   const strip = useRef<FlatList<Slide | null>>(null);
@@ -104,30 +101,27 @@ function Slider({
   const geometry = useRef({ width, count: 0, delay: intervalDelay });
   const open = useOpenGuard();
 
+  const [slides, setSlides] = useState<Slide[] | null>(null);
+  const requests = useRequestScope();
+
   useEffect(() => {
     geometry.current = { width, count: slides?.length ?? 0, delay: intervalDelay };
   });
 
   useEffect(() => {
-    let alive = true;
-    const request = new AbortController();
-    withSession(() =>
-      zentroAPI.fetchTabContents(sectionName ?? '', GLOBALS.clientKey, browsing(request.signal)),
-    ).then(
-      ({ data: { results } }) => {
-        if (!alive || !results) return;
-        setSlides(
-          results
-            .filter((item) => item != null && item.images != null)
-            .map((item) => ({ item, uri: ParseImgURL(item.images?.values, imgSize, imgProfile) })),
-        );
-      },
-      () => {},
-    );
-    return () => {
-      alive = false;
-      request.abort();
-    };
+    requests
+      .send('fetchTabContents', (): [string, string] => [sectionName ?? '', GLOBALS.clientKey])
+      .then(
+        ({ data: { results } }) => {
+          if (!results) return;
+          setSlides(
+            results
+              .filter((item) => item != null && item.images != null)
+              .map((item) => ({ item, uri: ParseImgURL(item.images?.values, imgSize, imgProfile) })),
+          );
+        },
+        () => {},
+      );
     // One request in the slider's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '../../api/records';
-import { useRequestScope } from '../../api/useRequests';
+import { useRequest, useRequestScope } from '../../api/useRequests';
 import { Images } from '../../config/images';
 import { saveStored } from '../../config/storedKeys';
 import sheet, { colors, CustomFonts } from '../../config/theme';
@@ -33,23 +33,15 @@ const layout = (_: ArrayLike<SubscribedPack> | null | undefined, index: number) 
 
 /** The packages the subscriber holds, each with its own Unsubscribe. */
 export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPacksScreen'>) {
-  const [state, setState] = useState<PacksState>({
-    packInfo: [],
-    packageId: undefined,
-    showMessage: '',
-    show_spinner: true,
-  });
   const requests = useRequestScope();
-
-  useEffect(() => {
-    requests.send('fetchPAASMyPacks', []).then(
-      (answer) => {
-        const view = packsView(answer);
-        setState({ ...view, packageId: view.packInfo[0]?.packageId, show_spinner: false });
-      },
-      () => setState((s) => ({ ...s, show_spinner: false, showMessage: PACKS_FAILED })),
-    );
-  }, [requests]);
+  const packs = useRequest('packs', (scope) => scope.send('fetchPAASMyPacks', []));
+  const view = packs.data ? packsView(packs.data) : undefined;
+  const state: PacksState = {
+    packInfo: view?.packInfo ?? [],
+    packageId: view?.packInfo[0]?.packageId,
+    showMessage: packs.error !== undefined ? PACKS_FAILED : (view?.showMessage ?? ''),
+    show_spinner: packs.pending,
+  };
 
   const unsubscribe = useCallback(
     async (pack: SubscribedPack) => {

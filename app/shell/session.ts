@@ -1,2 +1,0 @@
-// Kept for the home rows until they ask through `send`.
-export { withSession } from '../api/session';
