@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import Jimp from 'jimp-compact';
+import sharp from 'sharp';
 import { buildCatalogue, STREAMS, type PosterAsset } from '../server/catalogue';
 
 const ROOT = join(__dirname, '..');
@@ -134,6 +134,10 @@ function svgFor(a: PosterAsset): string {
   return `${open}${body}<rect width="${w}" height="${h}" fill="url(#shade)"/>${mark}${title}${subtitle}${cta}</svg>`;
 }
 
+/**
+ * Draws a picture's design at its kind's size, then scales it (sharp, Lanczos) to the size its link
+ * is named for: each link is the picture at the size the app draws it.
+ */
 async function render(a: PosterAsset): Promise<void> {
   const target = join(OUT, a.file);
   mkdirSync(dirname(target), { recursive: true });
@@ -146,8 +150,12 @@ async function render(a: PosterAsset): Promise<void> {
     writeFileSync(target, png);
     return;
   }
-  const image = await Jimp.read(png);
-  writeFileSync(target, await image.quality(a.kind === 'banner' ? 80 : 75).getBufferAsync(Jimp.MIME_JPEG));
+  const [width, height] = a.size;
+  const jpeg = await sharp(png)
+    .resize(width, height, { fit: 'cover', kernel: 'lanczos3' })
+    .jpeg({ quality: a.kind === 'banner' ? 80 : 75, mozjpeg: true })
+    .toBuffer();
+  writeFileSync(target, jpeg);
 }
 
 const SOURCES: Record<(typeof STREAMS)[number], { video: string; tone: number; label: string }> = {

@@ -1,4 +1,11 @@
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { buildCatalogue } from './catalogue';
+import { pictureSize } from './catalogue/util';
 import { standard, start, urls, type Running } from './testkit';
+
+const MEDIA = join(__dirname, 'media');
 
 let s: Running;
 let key: string;
@@ -68,4 +75,25 @@ it('each missing-poster test title lacks the pictures its name says', async () =
   expect(tests.length).toBeGreaterThan(0);
   for (const item of tests)
     expect([item.title, has(item, 'xhdpi', 'portraitcoverposter')]).toEqual([item.title, false]);
+});
+
+it('every picture link is a file at the size the app draws it for its density', async () => {
+  const { assets } = buildCatalogue();
+  const wrong: string[] = [];
+  for (const a of assets) {
+    const { width, height } = await sharp(join(MEDIA, a.file)).metadata();
+    if (width !== a.size[0] || height !== a.size[1]) wrong.push(`${a.file} ${width}×${height}`);
+  }
+  expect(wrong).toEqual([]);
+  // What the tiles ask for: a landscape tile's cover at one pixel a unit, a portrait at two.
+  const [item] = await results<Item>(urls.viewAll('home_trending', 1));
+  const sizeOf = async (profile: string, type: string) => {
+    const link = item.images!.values.find((v) => v.profile === profile && v.type === type)!.link!;
+    const res = await fetch(link);
+    expect(res.status).toBe(200);
+    const { width, height } = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+    return [width, height];
+  };
+  expect(await sizeOf('mdpi', 'coverposter')).toEqual(pictureSize('cover', 'mdpi'));
+  expect(await sizeOf('xhdpi', 'portraitcoverposter')).toEqual(pictureSize('portrait', 'xhdpi'));
 });

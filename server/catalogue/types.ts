@@ -47,6 +47,8 @@ export interface PackageInfo {
 export interface PosterAsset {
   file: string; // relative to server/media
   kind: 'cover' | 'portrait' | 'banner' | 'logo';
+  /** Width and height in pixels. */
+  size: [number, number];
   title: string;
   subtitle: string;
   seed: number;

@@ -18,10 +18,33 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
+/** The screen densities picture links are named for: one, one and a half and two pixels a unit. */
+export type Density = 'mdpi' | 'hdpi' | 'xhdpi';
+
+const SCALE: Record<Density, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2 };
+const SUFFIX: Record<Density, string> = { mdpi: '', hdpi: '@1.5x', xhdpi: '@2x' };
+
+/**
+ * Where the app draws each kind of picture, in layout units: landscape tiles 148×83 (the search
+ * result's 180×92 the widest), portrait tiles 128×171, banner slides the window's width at 16:9 (up
+ * to 432 wide). A link of one density is the picture at that size times the density's scale.
+ */
+const DRAWN: Record<Exclude<PosterAsset['kind'], 'logo'>, [number, number]> = {
+  cover: [192, 108],
+  portrait: [128, 171],
+  banner: [432, 243],
+};
+
+export function pictureSize(kind: PosterAsset['kind'], density: Density): [number, number] {
+  if (kind === 'logo') return [256, 256];
+  const [w, h] = DRAWN[kind];
+  return [Math.round(w * SCALE[density]), Math.round(h * SCALE[density])];
+}
+
 export const posterFile = {
-  cover: (slug: string) => `posters/${slug}-cover.jpg`,
-  portrait: (slug: string) => `posters/${slug}-portrait.jpg`,
-  banner: (slug: string) => `banners/${slug}.jpg`,
+  cover: (slug: string, density: Density = 'mdpi') => `posters/${slug}-cover${SUFFIX[density]}.jpg`,
+  portrait: (slug: string, density: Density = 'mdpi') => `posters/${slug}-portrait${SUFFIX[density]}.jpg`,
+  banner: (slug: string, density: Density = 'mdpi') => `banners/${slug}${SUFFIX[density]}.jpg`,
   logo: (slug: string) => `logos/${slug}.png`,
 };
 
@@ -42,11 +65,11 @@ export function imageList(
   title: string,
   subtitle: string,
 ): ImageRef[] | undefined {
-  const cover = posterFile.cover(slug);
-  const portrait = posterFile.portrait(slug);
   const seed = hash(slug);
-  const need = (file: string, kind: PosterAsset['kind']) => {
-    if (!assets.some((a) => a.file === file)) assets.push({ file, kind, title, subtitle, seed });
+  const need = (kind: 'cover' | 'portrait', density: Density) => {
+    const file = posterFile[kind](slug, density);
+    if (!assets.some((a) => a.file === file))
+      assets.push({ file, kind, size: pictureSize(kind, density), title, subtitle, seed });
     return mediaLink(file);
   };
   switch (style) {
@@ -54,36 +77,36 @@ export function imageList(
       return undefined;
     case 'full':
       return [
-        { profile: 'mdpi', type: 'coverposter', link: need(cover, 'cover') },
-        { profile: 'xhdpi', type: 'coverposter', link: need(cover, 'cover') },
-        { profile: 'xhdpi', type: 'portraitcoverposter', link: need(portrait, 'portrait') },
-        { profile: 'mdpi', type: 'portraitcoverposter', link: need(portrait, 'portrait') },
+        { profile: 'mdpi', type: 'coverposter', link: need('cover', 'mdpi') },
+        { profile: 'xhdpi', type: 'coverposter', link: need('cover', 'xhdpi') },
+        { profile: 'xhdpi', type: 'portraitcoverposter', link: need('portrait', 'xhdpi') },
+        { profile: 'mdpi', type: 'portraitcoverposter', link: need('portrait', 'mdpi') },
       ];
     case 'noPortrait':
       return [
-        { profile: 'mdpi', type: 'coverposter', link: need(cover, 'cover') },
-        { profile: 'hdpi', type: 'coverposter', link: need(cover, 'cover') },
+        { profile: 'mdpi', type: 'coverposter', link: need('cover', 'mdpi') },
+        { profile: 'hdpi', type: 'coverposter', link: need('cover', 'hdpi') },
       ];
     case 'emptyCover':
       return [
         { profile: 'mdpi', type: 'coverposter', link: '' },
-        { profile: 'xhdpi', type: 'portraitcoverposter', link: need(portrait, 'portrait') },
+        { profile: 'xhdpi', type: 'portraitcoverposter', link: need('portrait', 'xhdpi') },
       ];
     case 'emptyPortrait':
       return [
-        { profile: 'mdpi', type: 'coverposter', link: need(cover, 'cover') },
+        { profile: 'mdpi', type: 'coverposter', link: need('cover', 'mdpi') },
         { profile: 'xhdpi', type: 'portraitcoverposter', link: '' },
       ];
     case 'otherProfiles':
       return [
-        { profile: 'hdpi', type: 'coverposter', link: need(cover, 'cover') },
-        { profile: 'mdpi', type: 'portraitcoverposter', link: need(portrait, 'portrait') },
+        { profile: 'hdpi', type: 'coverposter', link: need('cover', 'hdpi') },
+        { profile: 'mdpi', type: 'portraitcoverposter', link: need('portrait', 'mdpi') },
       ];
     case 'duplicate':
       return [
-        { profile: 'mdpi', type: 'coverposter', link: need(cover, 'cover') },
-        { profile: 'mdpi', type: 'coverposter', link: need(portrait, 'portrait') },
-        { profile: 'xhdpi', type: 'portraitcoverposter', link: need(portrait, 'portrait') },
+        { profile: 'mdpi', type: 'coverposter', link: need('cover', 'mdpi') },
+        { profile: 'mdpi', type: 'coverposter', link: need('portrait', 'mdpi') },
+        { profile: 'xhdpi', type: 'portraitcoverposter', link: need('portrait', 'xhdpi') },
       ];
   }
 }

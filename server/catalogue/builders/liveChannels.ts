@@ -1,7 +1,7 @@
 import { sellableOf, type Draft } from '../draft';
 import { ALL_SHOW_TITLES, CHANNELS } from '../shows';
 import type { ContentItem } from '../types';
-import { hash, imageList, mediaLink, posterFile, slugify } from '../util';
+import { hash, imageList, mediaLink, pictureSize, posterFile, slugify } from '../util';
 
 /**
  * One live channel per seed in shows.ts, with its logo. Their programmes are not stored: the guide
@@ -14,6 +14,7 @@ export function buildLiveChannels(draft: Draft): ContentItem[] {
     draft.assets.push({
       file: logo,
       kind: 'logo',
+      size: pictureSize('logo', 'mdpi'),
       title: seed.title,
       subtitle: String(seed.number),
       seed: hash(slug),
@@ -44,6 +45,7 @@ export function buildLiveChannels(draft: Draft): ContentItem[] {
     draft.assets.push({
       file: posterFile.cover(slug),
       kind: 'cover',
+      size: pictureSize('cover', 'mdpi'),
       title: show,
       subtitle: 'Live',
       seed: hash(slug),

@@ -1,7 +1,7 @@
 import type { Draft } from '../draft';
 import { MOVIES } from '../movies';
 import type { ContentItem, SectionInfo } from '../types';
-import { hash, mediaLink, posterFile, slugify } from '../util';
+import { hash, mediaLink, pictureSize, posterFile, slugify, type Density } from '../util';
 
 export interface Titles {
   movies: ContentItem[];
@@ -42,21 +42,25 @@ class Shelf implements Sections {
 
   /** The same title with wide artwork, as banner carousels carry. */
   bannerOf(item: ContentItem, tagline: string): ContentItem {
-    const file = posterFile.banner(item.name);
-    if (!this.draft.assets.some((a) => a.file === file))
-      this.draft.assets.push({
-        file,
-        kind: 'banner',
-        title: item.title,
-        subtitle: tagline,
-        seed: hash(item.name),
-      });
+    const link = (density: Density) => {
+      const file = posterFile.banner(item.name, density);
+      if (!this.draft.assets.some((a) => a.file === file))
+        this.draft.assets.push({
+          file,
+          kind: 'banner',
+          size: pictureSize('banner', density),
+          title: item.title,
+          subtitle: tagline,
+          seed: hash(item.name),
+        });
+      return mediaLink(file);
+    };
     return {
       ...item,
       images: {
         values: [
-          { profile: 'mdpi', type: 'coverposter', link: mediaLink(file) },
-          { profile: 'xhdpi', type: 'coverposter', link: mediaLink(file) },
+          { profile: 'mdpi', type: 'coverposter', link: link('mdpi') },
+          { profile: 'xhdpi', type: 'coverposter', link: link('xhdpi') },
           ...(item.images?.values.filter((v) => v.type === 'portraitcoverposter') ?? []),
         ],
       },
