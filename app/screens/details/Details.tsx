@@ -12,8 +12,8 @@ import { shareContent } from '../../platform/share';
 import { HiddenStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
 import DetailsColumn from './DetailsColumn';
-import { typeOf } from './detailsState';
 import PlayerArea from './PlayerArea';
+import { kindOf } from './kindOf';
 import { canShare } from './shareText';
 import { useDetailsLoads } from './useDetailsLoads';
 import { usePlayerControls } from './usePlayerControls';
@@ -42,7 +42,8 @@ export default function Details({ navigation, route }: DetailsProps) {
 
   // The opening sequence; a series first finds its first episode and plays that.
   useEffect(() => {
-    if (typeOf(item) !== 'tvseries') {
+    const kind = kindOf(item);
+    if (!(kind.block === 'episodes' && kind.series)) {
       detailsCall(item);
       fetchVideo(item);
       return;

@@ -16,6 +16,7 @@ import { timeRangeText } from '../../components/tiles/liveTexts';
 import Description from './Description';
 import type { DetailsState } from './detailsState';
 import HorizontalTiles from './HorizontalTiles';
+import { kindOf } from './kindOf';
 import SeasonChooser from './SeasonChooser';
 import TitleRow from './TitleRow';
 
@@ -42,11 +43,10 @@ const _keyExtractor = (entry: ContentItem, index: number) => `${entry?.title}__$
 export default function DetailsColumn(props: DetailsColumnProps) {
   const { state, _onPressItem, AlertMessage } = props;
   const record = state.itemData;
-  const type = record.generalInfo?.type;
-  const isGuide = type === 'program' || type === 'live';
-  const isSeries =
-    (type === 'tvseries' || type === 'tvepisode' || type === 'vodchannel') &&
-    record.globalServiceName !== 'ARRE Shorts';
+  const kind = kindOf(record);
+  const isGuide = kind.block === 'guide';
+  const isSeries = kind.block === 'episodes' && kind.listed;
+  const isMovie = kind.block === 'related';
   const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
 
   const renderItem = useCallback(
@@ -84,9 +84,9 @@ export default function DetailsColumn(props: DetailsColumnProps) {
         onToggle={props.toggleReadMore}
         onMeasured={props.onDescriptionMeasured}
         castDesc={state.castDesc}
-        showCast={type === 'movie'}
+        showCast={isMovie}
       />
-      {type === 'movie' && state.watched_list.length > 0 ? (
+      {isMovie && state.watched_list.length > 0 ? (
         <HorizontalTiles
           heading=" People Also Watched "
           data={state.watched_list}

@@ -6,6 +6,7 @@ import { GLOBALS } from '../../config/GLOBALS';
 import { loadStored, type PickerEntry, saveStored } from '../../config/storedKeys';
 import { dayOptions } from './dayOptions';
 import { castLine, genreNames, languageNames, typeOf } from './detailsState';
+import { kindOf } from './kindOf';
 import { type ShareText, shareTextFor } from './shareText';
 import type { ScreenState } from './useScreenState';
 
@@ -67,23 +68,17 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
       date: string = current.current.currentDate,
     ): Promise<ContentItem[] | undefined> => {
       const id = record._id ?? '';
-      switch (typeOf(record)) {
-        case 'movie':
+      const kind = kindOf(record);
+      switch (kind.block) {
+        case 'related':
           requests.send('fetchWatchedList', [id]).then((answer) => {
             update({ watched_list: listOf(answer) });
           }, ignore);
           return undefined;
-        case 'program':
-          guide(record, record.globalServiceId, date);
+        case 'guide':
+          guide(record, kind.channelId, date);
           return undefined;
-        case 'live':
-          guide(record, record._id, date);
-          return undefined;
-        case 'tvseries':
-        case 'tvepisode':
-        case 'vodchannel':
-          break;
-        default:
+        case 'none':
           return undefined;
       }
 
