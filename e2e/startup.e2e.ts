@@ -75,9 +75,14 @@ test('a store left by another flavour is wiped and the device registers anew', a
   await page.reload();
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
 
-  // Only the start-up requests: the first page's home rows may still be logged after the clear.
+  // Only the start-up requests: the first page's home rows and sections may still be logged after
+  // the clear, and on a loaded machine they can land before the reload's registration.
   const paths = (await control.requests())
-    .filter((r) => r.path !== '/content/v2/carousel/_info' || r.query.includes('group=androidNavMenu'))
+    .filter((r) =>
+      r.path === '/content/v2/carousel/_info'
+        ? r.query.includes('group=androidNavMenu')
+        : r.path === '/user/v2/registerDevice' || r.path === '/content/v2/properties/all/',
+    )
     .map((r) => r.path);
   expect(paths.slice(0, 3)).toEqual([
     '/user/v2/registerDevice',
