@@ -20,11 +20,21 @@ import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts, sectionsAbove } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
 
+/** What the tab tells each of its sections; everything else a section needs it has of its own. */
+export interface SectionInputs {
+  /** The section's top edge is above the bottom of the window. */
+  inView: boolean;
+  /** How often the tab has come into view: a row waiting to ask again for its items sees it. */
+  viewVisits: number;
+  /** Told how many items a row holds once they have arrived. */
+  onRowItems: (sectionName: string, count: number) => void;
+}
+
 export type RenderSectionsFn = (
   section: SectionInfo,
   index: number,
   tabName: string,
-  props: Record<string, unknown>,
+  inputs: SectionInputs,
 ) => ReactElement | null;
 
 interface FocusSource {
@@ -35,12 +45,10 @@ interface FocusSource {
 export interface TabViewProps {
   tabName: string;
   RenderSections: RenderSectionsFn;
-  screenProps?: unknown;
-  navigationProps?: unknown;
+  /** The app's tab list, as the splash handed it on. */
   navData?: readonly SectionInfo[];
   // The tab navigator's own handle; its focus event drives the fetch.
   navigation: FocusSource;
-  [passedOn: string]: unknown;
 }
 
 interface TabViewState {
@@ -57,7 +65,7 @@ interface TabViewState {
 }
 
 function TabView(props: TabViewProps) {
-  const { tabName, RenderSections, navigation, screenProps, navigationProps } = props;
+  const { tabName, RenderSections, navigation } = props;
   const [state, setState] = useState<TabViewState>({
     isReady: false,
     reach: 0,
@@ -181,14 +189,7 @@ function TabView(props: TabViewProps) {
 
   const { reach, viewVisits } = state;
   const renderItem: ListRenderItem<SectionInfo> = ({ item, index }) =>
-    RenderSections(item, index, tabName, {
-      ...props,
-      inView: index < reach,
-      viewVisits,
-      onRowItems,
-      screenProps,
-      navigationProps,
-    });
+    RenderSections(item, index, tabName, { inView: index < reach, viewVisits, onRowItems });
 
   if (!state.isReady) {
     if (state.failed) {
@@ -237,9 +238,14 @@ function TabView(props: TabViewProps) {
   );
 }
 
-// Inputs never change what a tab shows; readiness, a section crossing the window's edge (and the
-// window) redraw it.
-export default memo(TabView, () => true);
+// The tab navigator hands a new route record on every redraw; only the inputs a tab reads redraw it.
+const sameTab = (a: TabViewProps, b: TabViewProps) =>
+  a.tabName === b.tabName &&
+  a.RenderSections === b.RenderSections &&
+  a.navData === b.navData &&
+  a.navigation === b.navigation;
+
+export default memo(TabView, sameTab);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.default },

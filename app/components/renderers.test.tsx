@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { GLOBALS } from '../config/GLOBALS';
-import sheet from '../config/theme';
 import { RenderSections, RenderViewAll, utils } from './renderers';
 import RowLandscape from './rows/RowLandscape';
 import RowPotrait from './rows/RowPotrait';
@@ -11,13 +10,7 @@ import ItemPotrait from './tiles/ItemPotrait';
 
 jest.mock('../api/zentroAPI', () => ({ __esModule: true, default: {} }));
 
-const inputs = {
-  tabViewScrollOffset: 40,
-  navigation: 'nav',
-  navigationProps: 'home',
-  imgSize: 'xhdpi',
-  title: 'From tab',
-};
+const inputs = { inView: true, viewVisits: 2, onRowItems: jest.fn() };
 
 describe('RenderSections', () => {
   it.each([
@@ -35,34 +28,38 @@ describe('RenderSections', () => {
     if (element) expect(element.key).toBe('top__3');
   });
 
-  it('gives a slider the fixed picture choice over the inputs', () => {
+  it('gives a slider its section and the fixed picture choice', () => {
     const { props } = RenderSections(
       { name: 'hero', layoutType: GLOBALS.SLIDER },
       0,
       'home',
       inputs,
     ) as ReactElement<Record<string, unknown>>;
-    expect(props).toMatchObject({ sectionName: 'hero', utils, intervalDelay: 5000, navigation: 'nav' });
-    expect(props.imgSize).toBe('mdpi');
-    expect(props.imgProfile).toBe('coverposter');
+    expect(props).toEqual({
+      sectionName: 'hero',
+      utils,
+      intervalDelay: 5000,
+      imgSize: 'mdpi',
+      imgProfile: 'coverposter',
+    });
   });
 
-  it('lets the inputs replace a row’s own entries', () => {
+  it('hands a row its section and what the tab tells it, nothing more', () => {
     const { props } = RenderSections(
       { name: 'top', title: 'Top', layoutType: GLOBALS.ROW_POTRAIT },
       1,
       'movies',
       inputs,
     ) as ReactElement<Record<string, unknown>>;
-    expect(props).toMatchObject({
+    expect(props).toEqual({
       tabName: 'movies',
+      title: 'Top',
       sectionName: 'top',
-      stylesProp: sheet,
       utils,
       layoutType: GLOBALS.ROW_POTRAIT,
-      tabViewScrollOffset: 40,
-      navigationProps: 'home',
-      title: 'From tab',
+      inView: true,
+      viewVisits: 2,
+      onRowItems: inputs.onRowItems,
     });
   });
 });

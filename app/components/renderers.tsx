@@ -3,10 +3,10 @@ import React, { type ReactElement } from 'react';
 import type { ContentItem, SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { buildProxy, Images, potrait } from '../config/images';
-import sheet from '../config/theme';
 import ContinueWatching from './continueWatching/ContinueWatching';
 import { CONTINUE_WATCHING_SECTION } from './continueWatching/continueWatchingSection';
 import type { CatalogueUtils } from './openContent';
+import type { SectionInputs } from './TabView';
 import RowLandscape from './rows/RowLandscape';
 import RowPotrait from './rows/RowPotrait';
 import Slider from './slider/Slider';
@@ -31,7 +31,7 @@ export function RenderSections(
   section: SectionInfo,
   index: number,
   tabName: string,
-  inputs: Record<string, unknown> = {},
+  inputs: SectionInputs,
 ): ReactElement | null {
   const key = `${section?.name}__${index}`;
   const layoutType = section?.layoutType;
@@ -43,8 +43,6 @@ export function RenderSections(
         sectionName={section.name}
         utils={utils}
         intervalDelay={5000}
-        navigation={inputs.navigation}
-        {...inputs}
         imgSize="mdpi"
         imgProfile="coverposter"
       />
@@ -63,11 +61,11 @@ export function RenderSections(
       tabName={tabName}
       title={section.title}
       sectionName={section.name}
-      stylesProp={sheet}
       utils={utils}
       layoutType={layoutType}
-      {...inputs}
-      navigationProps={inputs.navigationProps}
+      inView={inputs.inView}
+      viewVisits={inputs.viewVisits}
+      onRowItems={inputs.onRowItems}
     />
   );
 }

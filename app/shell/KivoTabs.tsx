@@ -173,19 +173,17 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
           >
             {(tabProps) => (
               <TabView
-                {...tabProps}
+                navigation={tabProps.navigation}
                 tabName={entry.name ?? ''}
                 navData={data}
                 RenderSections={RenderSections}
-                screenProps={screenProps}
-                navigationProps={navigation}
               />
             )}
           </Tab.Screen>
         ))}
       </Tab.Navigator>
     );
-  }, [TabScreens, screenListeners, data, screenProps, navigation]);
+  }, [TabScreens, screenListeners, data]);
 
   const renderDrawerContent = useCallback(
     () => (

@@ -47,18 +47,8 @@ const RenderSections = jest.fn<ReturnType<RenderSectionsFn>, Parameters<RenderSe
 
 async function renderTab(initiallyFocused = false) {
   const navigation = makeNavigation(initiallyFocused);
-  const screenProps = { navData: sections };
-  const navigationProps = { navigate: jest.fn() };
-  await render(
-    <TabView
-      tabName="movies"
-      RenderSections={RenderSections}
-      navigation={navigation}
-      screenProps={screenProps}
-      navigationProps={navigationProps}
-    />,
-  );
-  return { navigation, screenProps, navigationProps };
+  await render(<TabView tabName="movies" RenderSections={RenderSections} navigation={navigation} />);
+  return { navigation };
 }
 
 const failed = { code: 500, message: 'nope' };
@@ -71,7 +61,7 @@ beforeEach(() => {
 describe('TabView', () => {
   it('fetches its sections on the first focus and draws them from the cache afterwards', async () => {
     fetchTabData.mockResolvedValue({ status: 200, data: { code: '200', results: sections } });
-    const { navigation, screenProps, navigationProps } = await renderTab();
+    const { navigation } = await renderTab();
 
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(fetchTabData).not.toHaveBeenCalled();
@@ -85,12 +75,12 @@ describe('TabView', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('top@0')).toBeOnTheScreen();
     expect(screen.getByText('odd@2')).toBeOnTheScreen();
-    expect(RenderSections).toHaveBeenCalledWith(
-      sections[3],
-      3,
-      'movies',
-      expect.objectContaining({ tabName: 'movies', inView: false, screenProps, navigationProps }),
-    );
+    // A section is told where it stands and nothing else: no props of the tab are passed on.
+    expect(RenderSections).toHaveBeenCalledWith(sections[3], 3, 'movies', {
+      inView: false,
+      viewVisits: 1,
+      onRowItems: expect.any(Function),
+    });
 
     await navigation.focus();
     await navigation.focus();

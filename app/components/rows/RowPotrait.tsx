@@ -43,7 +43,7 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
       accessibilityLabel={item?.title || 'Loading'}
       testID={tileTestID(item, index)}
     >
-      <ItemPotrait item={item} scrollOffsetX={scrollOffsetX} />
+      <ItemPotrait item={item} />
     </Pressable>
   );
   return (

@@ -22,14 +22,13 @@ export interface RowProps {
   viewVisits?: number;
   /** Told how many items the row holds once they have arrived. */
   onRowItems?: (sectionName: string, count: number) => void;
-  [input: string]: unknown;
 }
 // The props a row last drew with, once its one fetch has started. From then on nothing its parent
 // hands it can redraw it; only the arrival of its items does.
 const fetchedRows = new WeakSet<object>();
 
-function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
+function shallowEqual<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.is(a[key], b[key]) && Object.prototype.hasOwnProperty.call(b, key));
 }

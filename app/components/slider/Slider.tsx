@@ -28,7 +28,6 @@ export interface SliderProps {
   imgSize?: string;
   imgProfile?: string;
   utils?: CatalogueUtils;
-  [ignored: string]: unknown;
 }
 
 interface Slide {
@@ -271,15 +270,4 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10 },
 });
 
-// The tab hands every section its scroll offset; the slider reads none of that.
-function sameSlider(prev: SliderProps, next: SliderProps): boolean {
-  return (
-    prev.sectionName === next.sectionName &&
-    prev.intervalDelay === next.intervalDelay &&
-    prev.imgSize === next.imgSize &&
-    prev.imgProfile === next.imgProfile &&
-    prev.utils === next.utils
-  );
-}
-
-export default memo(Slider, sameSlider);
+export default memo(Slider);

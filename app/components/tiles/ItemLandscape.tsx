@@ -10,7 +10,6 @@ export interface ItemLandscapeProps {
   item: ContentItem;
   title?: string;
   overlayPlayIcon?: boolean;
-  [ignored: string]: unknown;
 }
 
 const pick = (item: ContentItem | undefined) =>

@@ -9,7 +9,6 @@ import LazyPoster from '../../platform/poster';
 export interface ItemPotraitProps {
   item: ContentItem;
   overlayPlayIcon?: boolean;
-  [ignored: string]: unknown;
 }
 
 const pick = (item: ContentItem | undefined) =>
