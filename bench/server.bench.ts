@@ -92,7 +92,7 @@ async function main(): Promise<void> {
   console.log(`  all API requests   median ${median(all).toFixed(2)} ms over ${all.length} requests`);
 
   const files = ['aurora', 'harbour', 'city'].flatMap((s) =>
-    ['seg000.ts', 'seg001.ts', 'seg002.ts'].map((f) => `/media/streams/${s}/${f}`),
+    ['seg000.ts', 'seg001.ts', 'seg002.ts'].map((f) => `/media/streams/${s}/240p/${f}`),
   );
   let bytes = 0;
   const t0 = process.hrtime.bigint();

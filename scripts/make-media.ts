@@ -2,11 +2,21 @@
 // into server/media. Run again after changing the catalogue: `npm run make:media` draws the
 // pictures that are missing (`-- pictures --redraw` draws them all again); the streams need ffmpeg.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { buildCatalogue, STREAMS, type PosterAsset } from '../server/catalogue';
+import { buildCatalogue, type PosterAsset } from '../server/catalogue';
+import {
+  ALL_STREAMS,
+  RENDITIONS,
+  SEGMENT_SECONDS,
+  STREAM_SECONDS,
+  TRACK_LANGUAGES,
+  TRACKS_STREAM,
+  type Rendition,
+  type StreamName,
+} from '../server/catalogue/streams';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'server', 'media');
@@ -158,36 +168,58 @@ async function render(a: PosterAsset): Promise<void> {
   writeFileSync(target, jpeg);
 }
 
-const SOURCES: Record<(typeof STREAMS)[number], { video: string; tone: number; label: string }> = {
+const SOURCES: Record<StreamName, { video: (w: number, h: number) => string; tone: number; label: string }> = {
   aurora: {
-    video: 'gradients=s=320x180:r=30:speed=0.02:n=4:c0=0x1e3a8a:c1=0x9333ea:c2=0x06b6d4:c3=0xf472b6:seed=7',
+    video: (w, h) =>
+      `gradients=s=${w}x${h}:r=30:speed=0.02:n=4:c0=0x1e3a8a:c1=0x9333ea:c2=0x06b6d4:c3=0xf472b6:seed=7`,
     tone: 392,
     label: 'Aurora',
   },
-  harbour: { video: 'mandelbrot=s=320x180:r=30', tone: 440, label: 'Harbour' },
-  city: { video: 'testsrc2=s=320x180:r=30', tone: 523, label: 'City' },
+  harbour: { video: (w, h) => `mandelbrot=s=${w}x${h}:r=30`, tone: 440, label: 'Harbour' },
+  city: { video: (w, h) => `testsrc2=s=${w}x${h}:r=30`, tone: 523, label: 'City' },
+  lanterns: {
+    video: (w, h) =>
+      `gradients=s=${w}x${h}:r=30:speed=0.03:n=3:c0=0x7c2d12:c1=0xea580c:c2=0xfde047:seed=3`,
+    tone: 0,
+    label: 'Desert Lanterns',
+  },
 };
 
-function encodeStream(name: (typeof STREAMS)[number]): void {
-  const dir = join(OUT, 'streams', name);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
+/** Subtitle cues of the tracks stream, one per segment. */
+const CUES: Record<(typeof TRACK_LANGUAGES)[number]['code'], string[]> = {
+  en: ['Lanterns light the desert road.', 'You are hearing the English track.', 'Subtitles: English.'],
+  hi: ['रेगिस्तान की राह पर लालटेनें जलती हैं।', 'आप हिन्दी ट्रैक सुन रहे हैं।', 'उपशीर्षक: हिन्दी।'],
+};
+
+// Same bytes on every run: no encoder tags, one thread.
+const EXACT = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact'];
+const AUDIO = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-ar', '44100'];
+const hlsOut = (dir: string) => [
+  '-f',
+  'hls',
+  '-hls_time',
+  String(SEGMENT_SECONDS),
+  '-hls_playlist_type',
+  'vod',
+  '-hls_segment_filename',
+  join(dir, 'seg%03d.ts'),
+  join(dir, 'index.m3u8'),
+];
+
+function ffmpeg(args: string[]): void {
+  execFileSync('/usr/bin/ffmpeg', ['-v', 'error', '-y', ...args]);
+}
+
+const videoInput = (name: StreamName, r: Rendition) => ['-f', 'lavfi', '-i', SOURCES[name].video(r.width, r.height)];
+
+function videoArgs(name: StreamName, r: Rendition): string[] {
   const src = SOURCES[name];
-  const text = `drawtext=fontfile=${DEJAVU_BOLD}:text='Zentro · ${src.label}':x=12:y=12:fontsize=16:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=6,drawtext=fontfile=${DEJAVU_BOLD}:text='%{pts\\:hms}':x=w-tw-12:y=h-th-12:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=5`;
-  const common = [
-    '-v',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    src.video,
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${src.tone}:sample_rate=44100`,
+  const big = Math.round(r.height / 11);
+  const small = Math.round(r.height / 13);
+  const text = `drawtext=fontfile=${DEJAVU_BOLD}:text='Zentro · ${src.label} · ${r.name}':x=12:y=12:fontsize=${big}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=6,drawtext=fontfile=${DEJAVU_BOLD}:text='%{pts\\:hms}':x=w-tw-12:y=h-th-12:fontsize=${small}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=5`;
+  return [
     '-t',
-    '6',
+    String(STREAM_SECONDS),
     '-vf',
     text,
     '-c:v',
@@ -195,55 +227,145 @@ function encodeStream(name: (typeof STREAMS)[number]): void {
     '-profile:v',
     'baseline',
     '-level',
-    '3.0',
+    r.level,
     '-pix_fmt',
     'yuv420p',
     '-b:v',
-    '350k',
+    `${r.videoKbps}k`,
     '-maxrate',
-    '400k',
+    `${Math.round(r.videoKbps * 1.15)}k`,
     '-bufsize',
-    '800k',
+    `${r.videoKbps * 2}k`,
     '-g',
-    '60',
+    String(30 * SEGMENT_SECONDS),
     '-keyint_min',
-    '60',
+    String(30 * SEGMENT_SECONDS),
     '-sc_threshold',
     '0',
     '-threads',
     '1',
-    '-c:a',
-    'aac',
-    '-b:a',
-    '64k',
-    '-ac',
-    '2',
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    '-flags:v',
-    '+bitexact',
-    '-flags:a',
-    '+bitexact',
   ];
-  execFileSync('ffmpeg', [
-    ...common,
-    '-f',
-    'hls',
-    '-hls_time',
-    '2',
-    '-hls_playlist_type',
-    'vod',
-    '-hls_segment_filename',
-    join(dir, 'seg%03d.ts'),
-    join(dir, 'index.m3u8'),
-  ]);
-  execFileSync('ffmpeg', [...common, '-movflags', '+faststart', join(dir, 'video.mp4')]);
+}
+
+const toneInput = (tone: number) => ['-f', 'lavfi', '-i', `sine=frequency=${tone}:beep_factor=2:sample_rate=44100`];
+
+/** Peak and average bits per second of a media playlist's segments, as its variant line states them. */
+function bandwidth(dir: string): { peak: number; average: number } {
+  const text = readFileSync(join(dir, 'index.m3u8'), 'utf8');
+  let peak = 0;
+  let bytes = 0;
+  let seconds = 0;
+  let duration = 0;
+  for (const line of text.split('\n')) {
+    const inf = /^#EXTINF:([0-9.]+)/.exec(line);
+    if (inf) duration = Number(inf[1]);
+    else if (line && !line.startsWith('#')) {
+      const size = statSync(join(dir, line)).size;
+      peak = Math.max(peak, (size * 8) / duration);
+      bytes += size;
+      seconds += duration;
+    }
+  }
+  return { peak: Math.ceil(peak), average: Math.ceil((bytes * 8) / seconds) };
+}
+
+/** Where the first picture of a rendition's stream sits on the MPEG-TS clock (90 kHz). */
+function firstPts(dir: string): number {
+  const start = execFileSync('/usr/bin/ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=start_time',
+    '-of',
+    'csv=p=0',
+    join(dir, 'seg000.ts'),
+  ]).toString();
+  return Math.round(Number(start.trim()) * 90000);
+}
+
+function vttTime(seconds: number): string {
+  return `00:00:${String(seconds).padStart(2, '0')}.000`;
+}
+
+function writeSubtitles(dir: string, code: keyof typeof CUES, pts: number): void {
+  mkdirSync(dir, { recursive: true });
+  const cues = CUES[code]
+    .map((cue, i) => `${vttTime(i * SEGMENT_SECONDS)} --> ${vttTime((i + 1) * SEGMENT_SECONDS)}\n${cue}\n`)
+    .join('\n');
+  // The map ties the cues' times to the video's clock, which starts at its first PTS.
+  writeFileSync(join(dir, 'subs.vtt'), `WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:${pts},LOCAL:00:00:00.000\n\n${cues}`);
   writeFileSync(
-    join(dir, 'master.m3u8'),
-    '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-STREAM-INF:BANDWIDTH=480000,AVERAGE-BANDWIDTH=420000,RESOLUTION=320x180,CODECS="avc1.42c01e,mp4a.40.2"\nindex.m3u8\n',
+    join(dir, 'index.m3u8'),
+    `#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:${STREAM_SECONDS}\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:${STREAM_SECONDS.toFixed(6)},\nsubs.vtt\n#EXT-X-ENDLIST\n`,
   );
+}
+
+function encodeStream(name: StreamName): void {
+  const dir = join(OUT, 'streams', name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const tracks = name === TRACKS_STREAM;
+  const variants: string[] = [];
+  const media: string[] = [];
+  if (tracks) {
+    for (const [i, lang] of TRACK_LANGUAGES.entries()) {
+      const out = join(dir, 'audio', lang.code);
+      mkdirSync(out, { recursive: true });
+      // A hair short of the pictures, so the last AAC frame does not make a segment of its own.
+      ffmpeg([...toneInput(lang.tone), '-t', String(STREAM_SECONDS - 0.03), '-vn', ...AUDIO, ...EXACT, ...hlsOut(out)]);
+      const flags = i === 0 ? 'DEFAULT=YES,AUTOSELECT=YES' : 'DEFAULT=NO,AUTOSELECT=YES';
+      media.push(
+        `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="${lang.name}",LANGUAGE="${lang.code}",${flags},URI="audio/${lang.code}/index.m3u8"`,
+      );
+    }
+  }
+  let audioPeak = 0;
+  for (const r of RENDITIONS) {
+    const out = join(dir, r.name);
+    mkdirSync(out, { recursive: true });
+    // The tracks stream's pictures carry no sound: its audio comes from the language chosen.
+    const sound = tracks ? [] : toneInput(SOURCES[name].tone);
+    ffmpeg([...videoInput(name, r), ...sound, ...videoArgs(name, r), ...(tracks ? ['-an'] : AUDIO), ...EXACT, ...hlsOut(out)]);
+    const { peak, average } = bandwidth(out);
+    if (tracks) audioPeak = Math.max(...TRACK_LANGUAGES.map((l) => bandwidth(join(dir, 'audio', l.code)).peak));
+    const groups = tracks ? ',AUDIO="audio",SUBTITLES="subs"' : '';
+    variants.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${peak + audioPeak},AVERAGE-BANDWIDTH=${average + audioPeak},RESOLUTION=${r.width}x${r.height},CODECS="${r.codec},mp4a.40.2"${groups}`,
+      `${r.name}/index.m3u8`,
+    );
+  }
+  if (tracks) {
+    const pts = firstPts(join(dir, RENDITIONS[0].name));
+    for (const lang of TRACK_LANGUAGES) {
+      writeSubtitles(join(dir, 'subs', lang.code), lang.code, pts);
+      media.push(
+        `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="${lang.name}",LANGUAGE="${lang.code}",DEFAULT=NO,AUTOSELECT=NO,URI="subs/${lang.code}/index.m3u8"`,
+      );
+    }
+  }
+  writeFileSync(join(dir, 'master.m3u8'), ['#EXTM3U', '#EXT-X-VERSION:4', ...media, ...variants, ''].join('\n'));
+
+  const low = RENDITIONS[0];
+  if (!tracks) {
+    // The single-quality playlist some answers still hand out: the lowest rendition's segments.
+    const text = readFileSync(join(dir, low.name, 'index.m3u8'), 'utf8');
+    writeFileSync(
+      join(dir, 'index.m3u8'),
+      text.replace(/^(?!#)(\S+)$/gm, `${low.name}/$1`),
+    );
+  }
+  const firstTone = tracks ? TRACK_LANGUAGES[0].tone : SOURCES[name].tone;
+  ffmpeg([
+    ...videoInput(name, low),
+    ...toneInput(firstTone),
+    ...videoArgs(name, low),
+    ...AUDIO,
+    ...EXACT,
+    '-shortest',
+    '-movflags',
+    '+faststart',
+    join(dir, 'video.mp4'),
+  ]);
 }
 
 function sizeOf(dir: string): number {
@@ -266,8 +388,8 @@ async function main(): Promise<void> {
     console.log(`drew ${todo.length} of ${assets.length} pictures`);
   }
   if (only !== 'pictures') {
-    for (const s of STREAMS) encodeStream(s);
-    console.log(`encoded ${STREAMS.length} streams`);
+    for (const s of ALL_STREAMS) encodeStream(s);
+    console.log(`encoded ${ALL_STREAMS.length} streams`);
   }
   if (existsSync(OUT)) console.log(`server/media: ${(sizeOf(OUT) / 1024 / 1024).toFixed(2)} MB`);
 }

@@ -16,9 +16,9 @@ import {
   type LoggedRequest,
 } from './control';
 import { registerForms, type Form } from './forms';
-import { longStreamRoutes } from './longStreams';
 import { apiRoutes } from './routes';
 import { registerSecurity } from './security';
+import { streamRoutes } from './streamRoutes';
 import { compression, mediaFiles, webFiles } from './static';
 import { PlatformState } from './state';
 
@@ -251,7 +251,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     throw new Error(`No web build in ${webRoot} (index.html is missing)`);
   const mediaRoot = opts.mediaRoot ? resolve(opts.mediaRoot) : MEDIA_ROOT;
   await mediaFiles(app, mediaRoot);
-  longStreamRoutes(app, mediaRoot);
+  streamRoutes(app, mediaRoot, settings.now);
   const sendIndex = webRoot ? await webFiles(app, webRoot) : undefined;
 
   app.setNotFoundHandler(async (req, reply) => {

@@ -102,7 +102,7 @@ it('every media link the catalogue hands out is served with its content type', a
 }, 60_000);
 
 describe('media serving', () => {
-  const seg = () => `${s.base}/media/streams/aurora/seg000.ts`;
+  const seg = () => `${s.base}/media/streams/aurora/240p/seg000.ts`;
 
   it('serves byte ranges', async () => {
     const whole = Buffer.from(await (await fetch(seg())).arrayBuffer());
@@ -130,30 +130,54 @@ describe('media serving', () => {
     expect(again.status).toBe(304);
   });
 
-  it('plays titles for minutes and channels for seconds, from the same segments', async () => {
+  it('plays titles for minutes in every quality and track, from the same segments', async () => {
     const seconds = (text: string) =>
       [...text.matchAll(/#EXTINF:([0-9.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+    const lines = (text: string) => text.split('\n').filter((l) => l && !l.startsWith('#'));
     const lastHls = async (id: string) => {
       const res = await s.get(urls.contentDetails(id), standard(key));
       const values = (res.body.results as { videos: { values: { format: string; link: string }[] } }[])[0]
         .videos.values;
       return values.filter((v) => v.format === 'hls').at(-1)!.link;
     };
-    const cases: [string, RegExp, number][] = [
-      ['mv-the-weekend-wedding', /\/long\.m3u8$/, 240],
-      ['ch-zentro-news-24', /\/index\.m3u8$/, 6],
+    const cases: [string, string[]][] = [
+      ['mv-the-weekend-wedding', ['240p/long.m3u8', '480p/long.m3u8', '720p/long.m3u8']],
+      [
+        'mv-desert-lanterns',
+        [
+          'audio/hi/long.m3u8',
+          'audio/en/long.m3u8',
+          'subs/hi/long.m3u8',
+          'subs/en/long.m3u8',
+          '240p/long.m3u8',
+          '480p/long.m3u8',
+          '720p/long.m3u8',
+        ],
+      ],
     ];
-    for (const [id, shape, length] of cases) {
+    for (const [id, media] of cases) {
       const link = await lastHls(id);
-      expect([id, link]).toEqual([id, expect.stringMatching(shape)]);
-      const res = await fetch(link);
-      expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-      const text = await res.text();
-      expect([id, seconds(text)]).toEqual([id, length]);
-      const segments = new Set(text.split('\n').filter((l) => l && !l.startsWith('#')));
-      expect([...segments]).toEqual(['seg000.ts', 'seg001.ts', 'seg002.ts']);
+      expect([id, link]).toEqual([id, expect.stringMatching(/\/long\.m3u8$/)]);
+      const master = await (await fetch(link)).text();
+      const named = [...master.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]).concat(lines(master));
+      expect([id, named]).toEqual([id, media]);
+      for (const m of media) {
+        const res = await fetch(new URL(m, link));
+        expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+        const text = await res.text();
+        expect([m, Math.round(seconds(text) / 60)]).toEqual([m, 4]);
+        expect(text).toContain('#EXT-X-ENDLIST');
+        const segments = [...new Set(lines(text))];
+        expect([m, segments]).toEqual([m, m.startsWith('subs/') ? ['subs.vtt'] : ['seg000.ts', 'seg001.ts', 'seg002.ts']]);
+      }
     }
-    for (const path of ['/media/streams/nowhere/long.m3u8', '/media/streams/a%2F..%2Faurora/long.m3u8']) {
+    expect(await lastHls('ch-zentro-news-24')).toMatch(/\/live\.m3u8$/);
+    for (const path of [
+      '/media/streams/nowhere/long.m3u8',
+      '/media/streams/a%2F..%2Faurora/long.m3u8',
+      '/media/streams/aurora/240p%2F..%2F..%2Fcity/long.m3u8',
+      '/media/streams/aurora/..%2F240p/long.m3u8',
+    ]) {
       expect([path, (await raw(s.base, path)).status]).toEqual([path, 404]);
     }
   });
@@ -337,7 +361,7 @@ describe('compression', () => {
     ['/details/anything', 'gzip, br', 'br'],
     ['/content/v2/carousel/home_banner?count=10&startIndex=1', 'gzip', 'gzip'],
     ['/media/streams/aurora/master.m3u8', 'br', 'br'],
-    ['/media/streams/aurora/seg000.ts', 'br, gzip', undefined],
+    ['/media/streams/aurora/240p/seg000.ts', 'br, gzip', undefined],
     ['/media/banners/neon-bazaar.jpg', 'br, gzip', undefined],
   ])('%s asked with %s comes %s', async (path, accept, encoding) => {
     const res = await raw(site.base, path, { accept: 'text/html,*/*', 'accept-encoding': accept });

@@ -8,6 +8,7 @@ import { buildShorts } from './builders/shorts';
 import { buildVodChannels } from './builders/vodChannels';
 import { newDraft } from './draft';
 import type { ContentItem, PosterAsset, SectionInfo } from './types';
+import { STREAMS, TRACKS_STREAM, TRACKS_TITLE, type StreamName } from './streams';
 import { hash } from './util';
 
 export type { ContentItem, PackageInfo, PosterAsset, SectionInfo } from './types';
@@ -15,7 +16,7 @@ export type { Package } from './builders/packages';
 export type { StreamForm } from './builders/oddities';
 export { onNow, parseStamp, programmeById, programmesOn } from './guide';
 
-export const STREAMS = ['aurora', 'harbour', 'city'] as const;
+export { ALL_STREAMS, RENDITIONS, STREAMS, TRACKS_STREAM, TRACKS_TITLE, type StreamName } from './streams';
 
 export interface Catalogue {
   items: Map<string, ContentItem>;
@@ -89,6 +90,7 @@ export function buildCatalogue(): Catalogue {
   };
 }
 
-export function streamOf(id: string): (typeof STREAMS)[number] {
+export function streamOf(id: string): StreamName {
+  if (id === TRACKS_TITLE) return TRACKS_STREAM;
   return STREAMS[hash(id) % STREAMS.length];
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { entitlementRoot, streamOf } from '../catalogue';
-import { longPlaylistName } from '../longStreams';
+import { entitlementRoot, parseStamp, streamOf, type ContentItem } from '../catalogue';
+import { LIVE_PLAYLIST, LONG_PLAYLIST } from '../streamRoutes';
 import { lists, notFound, page, q, type Kit } from './common';
 
 const LONG_TYPES = new Set(['movie', 'tvepisode', 'vodchannel']);
@@ -22,6 +22,25 @@ function prefixRank(title: string, text: string): number {
   if (t.startsWith(text)) return 2;
   for (let i = 1; i < t.length; i++) if (!/[\p{L}\p{N}]/u.test(t[i - 1]) && t.startsWith(text, i)) return 1;
   return 0;
+}
+
+/**
+ * What the last "hls" entry names: channels and programmes on air play live, movies, episodes and
+ * video channels for minutes, both in several qualities; anything else the short single-quality
+ * playlist.
+ */
+function playedPlaylist(item: ContentItem, now: Date): string {
+  const { type } = item.generalInfo;
+  const onAir =
+    type === 'live' ||
+    (type === 'program' &&
+      !!item.startDate &&
+      !!item.endDate &&
+      parseStamp(item.startDate) <= now &&
+      now < parseStamp(item.endDate));
+  if (onAir) return LIVE_PLAYLIST;
+  // Titles one watches from a position play for minutes.
+  return LONG_TYPES.has(type) ? LONG_PLAYLIST : 'index.m3u8';
 }
 
 /** Search, a title's details, similar titles, episode lists and favourites. */
@@ -61,8 +80,7 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
       if (state.mayPlay(key, item)) {
         const base = `${settings.publicOrigin()}/media/streams/${streamOf(item.globalServiceId && item.generalInfo.type === 'program' ? item.globalServiceId : item._id)}`;
         const form = catalogue.streamForms.get(item._id);
-        // Titles one watches from a position play for minutes; channels keep their short stream.
-        const media = LONG_TYPES.has(item.generalInfo.type) ? longPlaylistName : 'index.m3u8';
+        const media = playedPlaylist(item, settings.now());
         result.videos =
           form === 'noValues'
             ? { status: 'SUCCESS' }
