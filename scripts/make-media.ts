@@ -214,9 +214,10 @@ const videoInput = (name: StreamName, r: Rendition) => ['-f', 'lavfi', '-i', SOU
 
 function videoArgs(name: StreamName, r: Rendition): string[] {
   const src = SOURCES[name];
-  const big = Math.round(r.height / 11);
-  const small = Math.round(r.height / 13);
-  const text = `drawtext=fontfile=${DEJAVU_BOLD}:text='Zentro · ${src.label} · ${r.name}':x=12:y=12:fontsize=${big}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=6,drawtext=fontfile=${DEJAVU_BOLD}:text='%{pts\\:hms}':x=w-tw-12:y=h-th-12:fontsize=${small}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=5`;
+  // The buttons laid over the player sit in the top corners: the name goes at the bottom.
+  const big = Math.round(r.height / 14);
+  const small = Math.round(r.height / 16);
+  const text = `drawtext=fontfile=${DEJAVU_BOLD}:text='Zentro · ${src.label} · ${r.name}':x=12:y=h-th-12:fontsize=${big}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=6,drawtext=fontfile=${DEJAVU_BOLD}:text='%{pts\\:hms}':x=(w-tw)/2:y=12:fontsize=${small}:fontcolor=white:box=1:boxcolor=black@0.45:boxborderw=5`;
   return [
     '-t',
     String(STREAM_SECONDS),

@@ -99,6 +99,11 @@ const cases: Case<StoredKey>[] = [
       '1 MB': bigList({ id: 'mv-a', position: 1 }),
     },
   ],
+  [
+    'playerQuality',
+    'saver',
+    { 'another word': 'best', 'a height with a unit': '480p', 'a zero height': '0', empty: '', '1 MB': '4'.repeat(MB) },
+  ],
 ];
 
 const setRaw = async (key: StoredKey, text: string) =>

@@ -33,6 +33,8 @@ export interface StoredValues {
   passLogin: string;
   /** Where the viewer stopped each title, most recent first. */
   resumeList: ResumeEntry[];
+  /** The player's quality mode: "auto", "saver" or a picture height such as "480". */
+  playerQuality: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -53,6 +55,7 @@ const HEADER_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Visible characters without control codes or line breaks.
 const PLAIN_TEXT = /^[^\u0000-\u001f\u007f]+$/;
 const FLAVOUR_TAG = /^[A-Za-z0-9_.-]+$/;
+const QUALITY_MODE = /^(auto|saver|[1-9][0-9]{2,3})$/;
 
 /** True when `value` can be sent as the client key header: a non-empty, header-safe token. */
 export function isHeaderToken(value: unknown): value is string {
@@ -122,6 +125,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   loginKey: textMatching(PLAIN_TEXT),
   passLogin: textMatching(PLAIN_TEXT),
   resumeList: json(readResumeList),
+  playerQuality: textMatching(QUALITY_MODE, 8),
 };
 
 /** Reads the stored text of `key`: the value, or undefined for anything the app did not write. */

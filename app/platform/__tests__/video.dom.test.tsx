@@ -4,15 +4,36 @@ import type * as ReactDomClient from 'react-dom/client';
 import type * as VideoWeb from '../video/index.web';
 import type { VideoViewProps } from '../video/types';
 
-type Listener = (event: string, data: { fatal: boolean; type: string; details: string }) => void;
+type Listener = (event: string, data: any) => void;
 
 class MockHls {
   static supported = true;
   static instances: MockHls[] = [];
   static isSupported = () => MockHls.supported;
-  static Events = { ERROR: 'hlsError' };
+  static Events = {
+    ERROR: 'hlsError',
+    MANIFEST_PARSED: 'hlsManifestParsed',
+    LEVEL_LOADED: 'hlsLevelLoaded',
+    AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
+    SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
+  };
   static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
-  listeners: Listener[] = [];
+  listeners: { event: string; listener: Listener }[] = [];
+  levels: { height: number }[] = [];
+  audioTracks: { id: number; name: string; lang?: string }[] = [];
+  subtitleTracks: { id: number; name: string; lang?: string }[] = [];
+  autoLevelCapping = -1;
+  startLevel = -1;
+  firstLevel = 0;
+  currentLevel = -1;
+  loadLevel = 0;
+  nextLoadLevel = 0;
+  audioTrack = 0;
+  subtitleTrack = -1;
+  subtitleDisplay = false;
+  liveSyncPosition: number | null = null;
+  /** What was in effect when loading started. */
+  startedWith?: { autoLevelCapping: number; startLevel: number; currentLevel: number };
   source?: string;
   media?: HTMLMediaElement;
   destroyed = false;
@@ -20,8 +41,15 @@ class MockHls {
   constructor(readonly config: object) {
     MockHls.instances.push(this);
   }
-  on(_event: string, listener: Listener) {
-    this.listeners.push(listener);
+  on(event: string, listener: Listener) {
+    this.listeners.push({ event, listener });
+  }
+  emit(event: string, data: object = {}) {
+    for (const l of this.listeners) if (l.event === event) l.listener(event, data);
+  }
+  startLoad() {
+    const { autoLevelCapping, startLevel, currentLevel } = this;
+    this.startedWith = { autoLevelCapping, startLevel, currentLevel };
   }
   loadSource(source: string) {
     this.source = source;
@@ -36,7 +64,7 @@ class MockHls {
     this.destroyed = true;
   }
   fail(type: string, fatal = true) {
-    for (const l of this.listeners) l('hlsError', { fatal, type, details: `${type} details` });
+    this.emit('hlsError', { fatal, type, details: `${type} details` });
   }
 }
 
@@ -233,4 +261,107 @@ test('prefetchPlayer fetches hls.js once downloads have been quiet for a while a
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('qualities and tracks', () => {
+  const LEVELS = [240, 480, 720].map((height) => ({ height }));
+  const withManifest = (hls: MockHls) => {
+    hls.levels = LEVELS;
+    hls.audioTracks = [
+      { id: 0, name: 'Hindi', lang: 'hi' },
+      { id: 1, name: 'English', lang: 'en' },
+    ];
+    hls.subtitleTracks = [
+      { id: 0, name: 'Hindi', lang: 'hi' },
+      { id: 1, name: 'English', lang: 'en' },
+    ];
+    act(() => hls.emit('hlsManifestParsed'));
+  };
+
+  test.each([
+    // mode, cap index, start level, fixed level
+    ['auto', -1, 0, -1],
+    ['saver', 1, 0, -1],
+    [720, 2, 2, 2],
+    [240, 0, 0, 0],
+  ] as const)('%s is in effect before the first media playlist is asked for', async (quality, cap, startAt, fixed) => {
+    await show({ quality });
+    const [hls] = MockHls.instances;
+    expect(hls.config).toMatchObject({ autoStartLoad: false });
+    expect(hls.startedWith).toBeUndefined();
+    withManifest(hls);
+    expect(hls.startedWith).toEqual({ autoLevelCapping: cap, startLevel: startAt, currentLevel: fixed });
+  });
+
+  test('reports what the stream offers, and switches quality, audio and subtitles when asked', async () => {
+    const onTracks = jest.fn();
+    await show({ onTracks });
+    const [hls] = MockHls.instances;
+    withManifest(hls);
+    expect(onTracks).toHaveBeenLastCalledWith({
+      qualities: [720, 480, 240],
+      audio: [
+        { id: '0', label: 'Hindi', language: 'hi' },
+        { id: '1', label: 'English', language: 'en' },
+      ],
+      subtitles: [
+        { id: '0', label: 'Hindi', language: 'hi' },
+        { id: '1', label: 'English', language: 'en' },
+      ],
+      live: false,
+    });
+    act(() => hls.emit('hlsLevelLoaded', { details: { live: true } }));
+    expect(onTracks).toHaveBeenLastCalledWith(expect.objectContaining({ live: true }));
+
+    await show({ onTracks, quality: 'saver', audioTrack: '1', subtitleTrack: '1' });
+    expect([hls.autoLevelCapping, hls.currentLevel, hls.audioTrack, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([
+      1, -1, 1, 1, true,
+    ]);
+    await show({ onTracks, quality: 480 });
+    expect([hls.autoLevelCapping, hls.currentLevel, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([1, 1, -1, false]);
+    await show({ onTracks, quality: 'auto' });
+    expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([-1, -1]);
+    expect(MockHls.instances).toHaveLength(1);
+  });
+
+  test('the handle plays, pauses, mutes, and seeks no further than the live edge', async () => {
+    const ref = { current: null as null | import('../video/types').VideoHandle };
+    await show({ ref: (h) => void (ref.current = h) });
+    const [hls] = MockHls.instances;
+    act(() => hls.emit('hlsLevelLoaded', { details: { live: true } }));
+    hls.liveSyncPosition = 30;
+    const v = video();
+    Object.defineProperty(v, 'seekable', { value: { length: 1, start: () => 10, end: () => 36 } });
+    v.currentTime = 25;
+    ref.current!.seekBy(10);
+    expect(v.currentTime).toBe(30);
+    ref.current!.seekBy(-30);
+    expect(v.currentTime).toBe(10);
+    ref.current!.goLive();
+    expect(v.currentTime).toBe(30);
+    ref.current!.toggleMute();
+    expect(v.muted).toBe(true);
+    Object.defineProperty(v, 'paused', { value: false, configurable: true });
+    pause.mockClear();
+    ref.current!.togglePlay();
+    expect(pause).toHaveBeenCalled();
+  });
+});
+
+test('tells the browser’s media controls the title and its picture, and forgets them on unmount', async () => {
+  class Metadata {
+    constructor(readonly init: object) {}
+  }
+  const session = { metadata: null as unknown };
+  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+  (globalThis as { MediaMetadata?: unknown }).MediaMetadata = Metadata;
+  await show({ metadata: { title: 'Desert Lanterns', artwork: 'http://x/p.jpg' } });
+  expect((session.metadata as Metadata).init).toEqual({
+    title: 'Desert Lanterns',
+    artwork: [{ src: 'http://x/p.jpg' }],
+  });
+  act(() => root.unmount());
+  expect(session.metadata).toBeNull();
+  root = createRoot(container);
+  delete (globalThis as { MediaMetadata?: unknown }).MediaMetadata;
 });

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { VideoView } from '../video';
 
-type StatusListener = (payload: { status: string; error?: { message: string } }) => void;
+type StatusListener = (payload: any) => void;
 
 const mockPlayer = {
   play: jest.fn(),
@@ -16,11 +16,20 @@ const mockPlayer = {
   currentTime: 0,
   duration: 240,
   timeUpdateEventInterval: 0,
+  maxResolution: null as null | { width: number; height: number },
+  isLive: false,
+  availableVideoTracks: [] as { size: { width: number; height: number } }[],
+  availableAudioTracks: [] as { id?: string; language: string; label: string }[],
+  availableSubtitleTracks: [] as { id?: string; language: string; label: string }[],
+  audioTrack: null as unknown,
+  subtitleTrack: null as unknown,
 };
 // Every statusChange listener of the last render, as expo's hook keeps each subscription.
 let mockStatusListeners = new Map<string, StatusListener>();
 let mockStatusListener: StatusListener | undefined;
 let mockTimeListener: ((payload: { currentTime: number }) => void) | undefined;
+let mockTimeListeners = new Map<string, StatusListener>();
+const mockListeners: Record<string, StatusListener> = {};
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -43,7 +52,11 @@ jest.mock('expo', () => ({
       mockStatusListeners.set(listener.toString(), listener);
       mockStatusListener = (payload) => mockStatusListeners.forEach((l) => l(payload));
     }
-    if (event === 'timeUpdate') mockTimeListener = listener as unknown as typeof mockTimeListener;
+    if (event === 'timeUpdate') {
+      mockTimeListeners.set(listener.toString(), listener);
+      mockTimeListener = (payload) => mockTimeListeners.forEach((l) => l(payload));
+    }
+    mockListeners[event] = listener;
   },
 }));
 
@@ -54,6 +67,7 @@ beforeEach(() => {
   mockStatusListener = undefined;
   mockStatusListeners = new Map();
   mockTimeListener = undefined;
+  mockTimeListeners = new Map();
   mockPlayer.currentTime = 0;
 });
 
@@ -114,4 +128,34 @@ test('starts at the given position once ready, reports the position only after t
   expect(mockPlayer.currentTime).toBe(90);
   await act(() => ref.current!.seekTo(0));
   expect(mockPlayer.currentTime).toBe(0);
+});
+
+test('caps the quality, reports the stream\u2019s tracks and plays the chosen audio and subtitles', async () => {
+  const hi = { language: 'hi', label: 'Hindi' };
+  const en = { language: 'en', label: 'English' };
+  Object.assign(mockPlayer, {
+    availableVideoTracks: [240, 480, 720].map((height) => ({ size: { width: 0, height } })),
+    availableAudioTracks: [hi, en],
+    availableSubtitleTracks: [hi, en],
+  });
+  const onTracks = jest.fn();
+  const view = await render(<VideoView source={STREAM} paused={false} quality="saver" onTracks={onTracks} />);
+  expect(mockPlayer.maxResolution).toEqual({ width: 854, height: 480 });
+  await act(() => mockListeners.sourceLoad({}));
+  expect(onTracks).toHaveBeenCalledWith({
+    qualities: [720, 480, 240],
+    audio: [
+      { id: 'hi', label: 'Hindi', language: 'hi' },
+      { id: 'en', label: 'English', language: 'en' },
+    ],
+    subtitles: [
+      { id: 'hi', label: 'Hindi', language: 'hi' },
+      { id: 'en', label: 'English', language: 'en' },
+    ],
+    live: false,
+  });
+  await view.rerender(<VideoView source={STREAM} paused={false} quality="auto" audioTrack="en" subtitleTrack="hi" />);
+  expect([mockPlayer.maxResolution, mockPlayer.audioTrack, mockPlayer.subtitleTrack]).toEqual([null, en, hi]);
+  await view.rerender(<VideoView source={STREAM} paused={false} quality={240} audioTrack="en" />);
+  expect([mockPlayer.maxResolution, mockPlayer.subtitleTrack]).toEqual([{ width: 427, height: 240 }, null]);
 });

@@ -1,12 +1,16 @@
 import * as Network from 'expo-network';
 
-import type { GetConnectionType } from './types';
+import type { IsMetered } from './types';
 
-export const getConnectionType: GetConnectionType = async () => {
+export { getConnectionType } from './connectionType';
+
+export const isMetered: IsMetered = async () => {
   try {
-    const state = await Network.getNetworkStateAsync();
-    return state.type ?? Network.NetworkStateType.UNKNOWN;
+    const { type } = await Network.getNetworkStateAsync();
+    if (type === Network.NetworkStateType.CELLULAR) return true;
+    if (type === Network.NetworkStateType.WIFI || type === Network.NetworkStateType.ETHERNET) return false;
+    return undefined;
   } catch {
-    return Network.NetworkStateType.UNKNOWN;
+    return undefined;
   }
 };

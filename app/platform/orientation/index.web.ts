@@ -1,7 +1,8 @@
 import type { AddOrientationListener, LockLandscape, LockPortrait, OrientationName, Unlock } from './types';
 
 // A browser page cannot turn the phone; "landscape" here is the browser's full screen, turned
-// sideways where the browser lets a page lock its orientation.
+// sideways where the browser lets a page lock its orientation, or a phone's browser turned
+// sideways by the reader (it cannot be locked, so the layout follows it).
 type Listener = (orientation: OrientationName) => void;
 
 const listeners = new Set<Listener>();
@@ -13,10 +14,25 @@ function report(orientation: OrientationName): void {
   for (const listener of [...listeners]) listener(orientation);
 }
 
+const LANDSCAPE_VIEWPORT = '(orientation: landscape)';
+
+/** A touch device whose viewport is wider than tall: a phone or tablet held sideways. */
+function heldSideways(): boolean {
+  if (typeof window.matchMedia !== 'function') return false;
+  const touch = navigator.maxTouchPoints > 0 || window.matchMedia('(pointer: coarse)').matches;
+  return touch && window.matchMedia(LANDSCAPE_VIEWPORT).matches;
+}
+
 // Esc, the browser's own button or a back gesture leave full screen without asking the app.
 function onFullscreenChange(): void {
-  if (!document.fullscreenElement) report('PORTRAIT');
+  if (!document.fullscreenElement) report(heldSideways() ? 'LANDSCAPE' : 'PORTRAIT');
 }
+
+function onViewportTurn(): void {
+  if (!document.fullscreenElement) report(heldSideways() ? 'LANDSCAPE' : 'PORTRAIT');
+}
+
+const viewport = () => (typeof window.matchMedia === 'function' ? window.matchMedia(LANDSCAPE_VIEWPORT) : undefined);
 
 // Not every browser has `lock` (the DOM types say it is always there).
 type LockableOrientation = Omit<ScreenOrientation, 'lock'> & {
@@ -53,14 +69,21 @@ export const unlock: Unlock = async () => {
 };
 
 export const addOrientationListener: AddOrientationListener = (listener) => {
-  if (listeners.size === 0) {
+  const first = listeners.size === 0;
+  if (first) {
     // Nobody heard a full screen that ended meanwhile.
     if (!document.fullscreenElement) current = 'PORTRAIT';
     document.addEventListener('fullscreenchange', onFullscreenChange);
+    viewport()?.addEventListener('change', onViewportTurn);
   }
   listeners.add(listener);
+  // Opened on a phone already held sideways.
+  if (first) onViewportTurn();
   return () => {
     if (!listeners.delete(listener)) return;
-    if (listeners.size === 0) document.removeEventListener('fullscreenchange', onFullscreenChange);
+    if (listeners.size === 0) {
+      document.removeEventListener('fullscreenchange', onFullscreenChange);
+      viewport()?.removeEventListener('change', onViewportTurn);
+    }
   };
 };

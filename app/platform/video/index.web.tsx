@@ -1,10 +1,11 @@
 import type { default as Hls, HlsConfig } from 'hls.js';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { importHls } from './hlsChunk';
 import { useVideoPosition } from './position.web';
-import type { PrefetchPlayer, VideoViewComponent } from './types';
+import { qualityCap } from './quality';
+import type { PlayerTracks, PrefetchPlayer, QualityMode, VideoViewComponent, VideoViewProps } from './types';
 
 type HlsClass = typeof Hls;
 
@@ -44,13 +45,20 @@ function isProgressive(source: string): boolean {
 }
 
 // Start on the first fragment: fetch it while the media source opens, and do not spend a
-// fragment of the lowest level on measuring bandwidth first.
+// fragment of the lowest level on measuring bandwidth first. Loading waits for the manifest so
+// that a quality limit is in place before the first media playlist is asked for. A live stream's
+// duration is infinite, so the controls show no length for it.
 const HLS_CONFIG: Partial<HlsConfig> = {
   startFragPrefetch: true,
   testBandwidth: false,
+  autoStartLoad: false,
+  liveDurationInfinity: true,
 };
 
 const MEDIA_ERROR_RETRIES = 1;
+
+/** Seconds behind the live sync point that still count as watching live. */
+const LIVE_SLACK_S = 3;
 
 /** Starts playing; a browser that refuses sound without a gesture gets the video muted instead. */
 function play(video: HTMLVideoElement): void {
@@ -62,11 +70,80 @@ function play(video: HTMLVideoElement): void {
   });
 }
 
+interface Wanted {
+  quality: QualityMode;
+  audioTrack?: string;
+  subtitleTrack?: string;
+}
+
+/** Puts the wanted quality, audio and subtitles into effect on an instance that has its levels. */
+function applyWanted(hls: Hls, wanted: Wanted, starting: boolean): void {
+  const cap = qualityCap(wanted.quality);
+  const heights = hls.levels.map((l) => l.height);
+  if (heights.length > 0) {
+    // Levels are in bitrate order; the highest one within the cap, or the lowest when none fits.
+    let top = -1;
+    heights.forEach((h, i) => {
+      if (cap === undefined || h <= cap) top = i;
+    });
+    if (top < 0) top = 0;
+    const fixed = typeof wanted.quality === 'number';
+    hls.autoLevelCapping = cap === undefined ? -1 : top;
+    if (starting) hls.startLevel = fixed ? top : Math.min(Math.max(hls.firstLevel, 0), cap === undefined ? Infinity : top);
+    if (fixed) hls.currentLevel = top;
+    else if (!starting) {
+      // Back to adaptive; anything above the cap is left for the next fragment's choice.
+      hls.currentLevel = -1;
+      if (cap !== undefined && hls.loadLevel > top) hls.nextLoadLevel = top;
+    }
+  }
+  const audio = hls.audioTracks.find((t) => String(t.id) === wanted.audioTrack);
+  if (audio && hls.audioTrack !== audio.id) hls.audioTrack = audio.id;
+  const subtitle = hls.subtitleTracks.find((t) => String(t.id) === wanted.subtitleTrack);
+  hls.subtitleDisplay = subtitle !== undefined;
+  const subtitleId = subtitle ? subtitle.id : -1;
+  if (hls.subtitleTrack !== subtitleId) hls.subtitleTrack = subtitleId;
+}
+
+function tracksOf(hls: Hls, live: boolean): PlayerTracks {
+  const heights = [...new Set(hls.levels.map((l) => l.height).filter((h) => h > 0))].sort((a, b) => b - a);
+  const track = (t: { id: number; name: string; lang?: string }) => ({
+    id: String(t.id),
+    label: t.name || t.lang || String(t.id),
+    language: t.lang,
+  });
+  return {
+    qualities: heights.length > 1 ? heights : [],
+    audio: hls.audioTracks.length > 1 ? hls.audioTracks.map(track) : [],
+    subtitles: hls.subtitleTracks.map(track),
+    live,
+  };
+}
+
+function showMetadata(metadata: VideoViewProps['metadata']): void {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return;
+  if (!metadata || typeof MediaMetadata !== 'function') {
+    navigator.mediaSession.metadata = null;
+    return;
+  }
+  navigator.mediaSession.metadata = new MediaMetadata({
+    title: metadata.title,
+    artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
+  });
+}
+
 export const VideoView: VideoViewComponent = ({
   source,
   paused,
+  quality = 'auto',
+  audioTrack,
+  subtitleTrack,
+  metadata,
   onLoad,
   onError,
+  onTracks,
+  onLiveState,
+  onPlaying,
   style,
   testID,
   startAt,
@@ -74,13 +151,16 @@ export const VideoView: VideoViewComponent = ({
   ref,
 }) => {
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const handlers = useRef({ onLoad, onError });
+  const hlsRef = useRef<Hls | undefined>(undefined);
+  const liveRef = useRef(false);
+  const handlers = useRef({ onLoad, onError, onTracks, onLiveState, onPlaying });
   useEffect(() => {
-    handlers.current = { onLoad, onError };
+    handlers.current = { onLoad, onError, onTracks, onLiveState, onPlaying };
   });
+  const wanted = useRef<Wanted>({ quality, audioTrack, subtitleTrack });
   // Which source has been handed to the element; play and pause wait for it.
   const [attached, setAttached] = useState<string | null>(null);
-  useVideoPosition(videoRef, attached === source, startAt, onProgress, ref);
+  const seekTo = useVideoPosition(videoRef, attached === source, startAt, onProgress);
 
   useLayoutEffect(() => {
     const video = videoRef.current;
@@ -89,12 +169,15 @@ export const VideoView: VideoViewComponent = ({
     let hls: Hls | undefined;
     let loaded = false;
     let recoveries = 0;
+    let atEdge: boolean | undefined;
+    liveRef.current = false;
 
     const fail = (message: string) => {
       if (gone) return;
       gone = true;
       hls?.destroy();
       hls = undefined;
+      hlsRef.current = undefined;
       handlers.current.onError?.(message);
     };
     const onLoaded = () => {
@@ -108,8 +191,26 @@ export const VideoView: VideoViewComponent = ({
       if (hls) return;
       fail(video.error?.message || 'The video could not be played');
     };
+    const onPlayingEvent = () => handlers.current.onPlaying?.();
+    const onTime = () => {
+      if (!liveRef.current) return;
+      const edge = hls?.liveSyncPosition ?? (video.seekable.length ? video.seekable.end(0) : null);
+      const now = edge == null || video.currentTime >= edge - LIVE_SLACK_S;
+      if (now !== atEdge) {
+        atEdge = now;
+        handlers.current.onLiveState?.({ atEdge: now });
+      }
+    };
+    const onNativeMetadata = () => {
+      if (hls) return;
+      liveRef.current = video.duration === Infinity;
+      handlers.current.onTracks?.({ qualities: [], audio: [], subtitles: [], live: liveRef.current });
+    };
     video.addEventListener('loadeddata', onLoaded);
     video.addEventListener('error', onMediaError);
+    video.addEventListener('playing', onPlayingEvent);
+    video.addEventListener('timeupdate', onTime);
+    video.addEventListener('loadedmetadata', onNativeMetadata);
 
     const playNatively = () => {
       if (gone) return;
@@ -125,6 +226,10 @@ export const VideoView: VideoViewComponent = ({
       }
       const instance = new HlsLib(HLS_CONFIG);
       hls = instance;
+      hlsRef.current = instance;
+      const report = () => {
+        if (hls === instance) handlers.current.onTracks?.(tracksOf(instance, liveRef.current));
+      };
       instance.on(HlsLib.Events.ERROR, (_event, data) => {
         if (!data.fatal || hls !== instance) return;
         if (data.type === HlsLib.ErrorTypes.MEDIA_ERROR && recoveries < MEDIA_ERROR_RETRIES) {
@@ -133,6 +238,23 @@ export const VideoView: VideoViewComponent = ({
           return;
         }
         fail(data.details || 'The video could not be played');
+      });
+      instance.on(HlsLib.Events.MANIFEST_PARSED, () => {
+        if (hls !== instance) return;
+        applyWanted(instance, wanted.current, true);
+        instance.startLoad();
+        report();
+      });
+      instance.on(HlsLib.Events.LEVEL_LOADED, (_event, data) => {
+        if (data.details.live !== liveRef.current) {
+          liveRef.current = data.details.live;
+          report();
+        }
+      });
+      instance.on(HlsLib.Events.AUDIO_TRACKS_UPDATED, report);
+      instance.on(HlsLib.Events.SUBTITLE_TRACKS_UPDATED, () => {
+        applyWanted(instance, wanted.current, false);
+        report();
       });
       instance.loadSource(source);
       instance.attachMedia(video);
@@ -150,8 +272,12 @@ export const VideoView: VideoViewComponent = ({
       gone = true;
       video.removeEventListener('loadeddata', onLoaded);
       video.removeEventListener('error', onMediaError);
+      video.removeEventListener('playing', onPlayingEvent);
+      video.removeEventListener('timeupdate', onTime);
+      video.removeEventListener('loadedmetadata', onNativeMetadata);
       hls?.destroy();
       hls = undefined;
+      hlsRef.current = undefined;
       // Let go of the connection and the decoder at once, not when the element is collected.
       video.pause();
       video.removeAttribute('src');
@@ -160,11 +286,60 @@ export const VideoView: VideoViewComponent = ({
   }, [source]);
 
   useEffect(() => {
+    wanted.current = { quality, audioTrack, subtitleTrack };
+    const hls = hlsRef.current;
+    if (hls && hls.levels.length) applyWanted(hls, wanted.current, false);
+  }, [quality, audioTrack, subtitleTrack, attached]);
+
+  useEffect(() => {
     const video = videoRef.current;
     if (!video || attached !== source) return;
     if (paused) video.pause();
     else play(video);
   }, [paused, attached, source]);
+
+  const title = metadata?.title;
+  const artwork = metadata?.artwork;
+  useEffect(() => {
+    showMetadata(title === undefined ? undefined : { title, artwork });
+    return () => showMetadata(undefined);
+  }, [title, artwork]);
+
+  useImperativeHandle(
+    ref,
+    () => {
+      const liveEdge = (video: HTMLVideoElement) =>
+        hlsRef.current?.liveSyncPosition ?? (video.seekable.length ? video.seekable.end(0) : video.currentTime);
+      return {
+        seekTo,
+        togglePlay: () => {
+          const video = videoRef.current;
+          if (!video) return;
+          if (video.paused) play(video);
+          else video.pause();
+        },
+        toggleMute: () => {
+          const video = videoRef.current;
+          if (video) video.muted = !video.muted;
+        },
+        seekBy: (seconds) => {
+          const video = videoRef.current;
+          if (!video) return;
+          const end = liveRef.current ? liveEdge(video) : video.duration;
+          const start = video.seekable.length ? video.seekable.start(0) : 0;
+          const target = Math.max(start, Math.min(video.currentTime + seconds, Number.isFinite(end) ? end : Infinity));
+          if (target !== video.currentTime) video.currentTime = target;
+        },
+        goLive: () => {
+          const video = videoRef.current;
+          if (!video || !liveRef.current) return;
+          video.currentTime = liveEdge(video);
+          play(video);
+        },
+      };
+    },
+    [seekTo],
+  );
 
   // No playing in the background: a hidden page pauses the video.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { VideoHandle } from './types';
 
@@ -26,8 +26,7 @@ export function usePlayerPosition(
   player: VideoPlayer,
   startAt: number | undefined,
   onProgress: ((position: number, duration: number) => void) | undefined,
-  ref: Ref<VideoHandle> | undefined,
-): void {
+): VideoHandle['seekTo'] {
   const report = useRef(onProgress);
   useEffect(() => {
     report.current = onProgress;
@@ -41,13 +40,11 @@ export function usePlayerPosition(
     started.current = false;
   }, [player]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      seekTo: (seconds: number) => {
-        if (Number.isFinite(seconds)) seek(player, Math.max(0, seconds));
-      },
-    }),
+  // Part of the view's handle, with the rest of what the player can be asked.
+  const seekTo = useCallback(
+    (seconds: number) => {
+      if (Number.isFinite(seconds)) seek(player, Math.max(0, seconds));
+    },
     [player],
   );
 
@@ -62,4 +59,5 @@ export function usePlayerPosition(
     if (at !== undefined && at > 0 && Number.isFinite(at) && at < player.duration) seek(player, at);
   });
   useEventListener(player, 'timeUpdate', ({ currentTime }) => send(currentTime));
+  return seekTo;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { VideoHandle } from './types';
 
@@ -14,8 +14,7 @@ export function useVideoPosition(
   attached: boolean,
   startAt: number | undefined,
   onProgress: ((position: number, duration: number) => void) | undefined,
-  ref: Ref<VideoHandle> | undefined,
-): void {
+): VideoHandle['seekTo'] {
   const report = useRef(onProgress);
   useEffect(() => {
     report.current = onProgress;
@@ -26,14 +25,12 @@ export function useVideoPosition(
     if (!attached) start.current = startAt;
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      seekTo: (seconds: number) => {
-        const video = videoRef.current;
-        if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds);
-      },
-    }),
+  // Part of the view's handle, with the rest of what the player can be asked.
+  const seekTo = useCallback(
+    (seconds: number) => {
+      const video = videoRef.current;
+      if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds);
+    },
     [videoRef],
   );
 
@@ -71,4 +68,5 @@ export function useVideoPosition(
       video.removeEventListener('pause', onSeeked);
     };
   }, [videoRef, attached]);
+  return seekTo;
 }

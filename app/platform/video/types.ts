@@ -1,15 +1,63 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** How the player picks among a stream's qualities: adaptively, at most 480p, or one fixed height. */
+export type QualityMode = 'auto' | 'saver' | number;
+
+export interface StreamTrack {
+  id: string;
+  /** What the stream calls it ("Hindi"), else its language code. */
+  label: string;
+  language?: string;
+}
+
+/** What the loaded stream offers. */
+export interface PlayerTracks {
+  /** Picture heights of the stream's qualities, tallest first; empty when it has one. */
+  qualities: number[];
+  audio: StreamTrack[];
+  subtitles: StreamTrack[];
+  live: boolean;
+}
+
+/** Where a live stream is being watched: at its live edge or behind it. */
+export interface LiveState {
+  atEdge: boolean;
+}
+
+/** What the keyboard and the screen's own buttons can ask of the view. */
+export interface VideoHandle {
+  /** Moves the position to `seconds` from the start. */
+  seekTo: (seconds: number) => void;
+  togglePlay: () => void;
+  toggleMute: () => void;
+  /** Seeks by the given seconds; on a live stream never past its live edge. */
+  seekBy: (seconds: number) => void;
+  goLive: () => void;
+}
+
 export interface VideoViewProps {
   /** An HLS (or other playable) stream address. */
   source: string;
   /** Paused exactly while true. */
   paused: boolean;
+  quality?: QualityMode;
+  /** The id of the audio track to play; the stream's default while absent. */
+  audioTrack?: string;
+  /** The id of the subtitle track to show; none while absent. */
+  subtitleTrack?: string;
+  /** Title and picture for the system's media controls, where it has them. */
+  metadata?: { title: string; artwork?: string };
   /** The stream has loaded enough to play. */
   onLoad?: () => void;
   /** Playback failed for good (the stream could not be loaded or decoded). */
   onError?: (message: string) => void;
+  /** What the stream offers, once it is known and whenever it changes. */
+  onTracks?: (tracks: PlayerTracks) => void;
+  /** A live stream's position, whenever it moves to or from the live edge. */
+  onLiveState?: (state: LiveState) => void;
+  /** The picture started moving, after a load or a pause. */
+  onPlaying?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Where playing starts, in seconds; taken once per source, when it has loaded. */
@@ -18,11 +66,6 @@ export interface VideoViewProps {
   onProgress?: (position: number, duration: number) => void;
   /** Receives the handle that moves the position. */
   ref?: Ref<VideoHandle>;
-}
-
-export interface VideoHandle {
-  /** Moves the position to `seconds` from the start. */
-  seekTo: (seconds: number) => void;
 }
 
 /**

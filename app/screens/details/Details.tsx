@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import { GLOBALS } from '../../config/GLOBALS';
+import { ParseImgURL } from '../../config/images';
 import sheet, { colors } from '../../config/theme';
 import { currentScreen } from '../../navigation/navigationRef';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
@@ -145,6 +146,8 @@ export default function Details({ navigation, route }: DetailsProps) {
         isPotrait={state.isPotrait}
         isFullScreen={state.isFullScreen}
         unplayable={state.unplayable}
+        title={state.itemData.generalInfo?.title ?? state.itemData.title}
+        artwork={ParseImgURL(state.itemData.images?.values, 'mdpi', 'coverposter')}
         onLoad={onLoad}
         onError={stream.onVideoError}
         onPressGoBack={controls.onPressGoBack}

@@ -1,10 +1,14 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMG } from '../../config/images';
 import sheet, { colors, CustomFonts } from '../../config/theme';
 import { deviceWidth } from '../../config/utils';
+import { hasKeyboard, listenPlayerKeys } from '../../platform/keyboard';
 import { VideoView } from '../../platform/video';
+import type { LiveState, PlayerTracks, VideoHandle } from '../../platform/video/types';
+import PlayerSettings from './PlayerSettings';
+import { useQualityMode } from './qualityMode';
 import { Spinner } from '../../components';
 import StartOver from './StartOver';
 import type { Resume } from './useResume';
@@ -18,6 +22,9 @@ export interface PlayerAreaProps {
   isPotrait: boolean;
   isFullScreen: boolean;
   unplayable: boolean;
+  /** For the system's media controls. */
+  title?: string;
+  artwork?: string;
   onLoad: () => void;
   onError: () => void;
   onPressGoBack: () => void;
@@ -31,15 +38,82 @@ export interface PlayerAreaProps {
 
 const PORTRAIT_HEIGHT = 231;
 const frame = sheet.Details(deviceWidth).player;
+const SEEK_S = 10;
+const HINT_MS = 4000;
+export const KEYS_HINT = 'Space play/pause · F full screen · M mute · ← → 10 s';
 
-/** The video (or its spinner or message) with the back and full-screen buttons laid over it. */
+// The hint about the keys shows on the first play of a visit only.
+let hintShown = false;
+
+/** The video (or its spinner or message) with the back, settings and full-screen buttons laid over it. */
 export default function PlayerArea(props: PlayerAreaProps) {
   const { videoLink, isPlay, isPotrait, isFullScreen, unplayable, resume } = props;
-  // Turned sideways the player takes the whole window.
+  // Sideways the player takes the whole window; upright it is as wide as the window, which on a
+  // phone is the width measured at start and in a browser follows the window.
   const window = useWindowDimensions();
   const size = isPotrait
-    ? { width: deviceWidth, height: PORTRAIT_HEIGHT }
+    ? { width: window.width || deviceWidth, height: PORTRAIT_HEIGHT }
     : { width: window.width, height: window.height };
+
+  // One handle for Start over, the keys and the LIVE badge.
+  const ownHandle = useRef<VideoHandle | null>(null);
+  const video = resume?.videoRef ?? ownHandle;
+  const [quality, setQuality] = useQualityMode();
+  const [tracks, setTracks] = useState<PlayerTracks>();
+  const [atEdge, setAtEdge] = useState(true);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [audioTrack, setAudioTrack] = useState<string>();
+  const [subtitleTrack, setSubtitleTrack] = useState<string>();
+  const [hint, setHint] = useState(false);
+  const playing = !!videoLink && !unplayable;
+
+  useEffect(() => {
+    if (!hint) return;
+    const timer = setTimeout(() => setHint(false), HINT_MS);
+    return () => clearTimeout(timer);
+  }, [hint]);
+  const onPlaying = useCallback(() => {
+    if (hintShown || !hasKeyboard()) return;
+    hintShown = true;
+    setHint(true);
+  }, []);
+  const onLiveState = useCallback(({ atEdge: now }: LiveState) => setAtEdge(now), []);
+
+  // The keys do what the buttons do, through the same handlers.
+  const keys = useRef({ props, settingsOpen, playing, live: !!tracks?.live });
+  useEffect(() => {
+    keys.current = { props, settingsOpen, playing, live: !!tracks?.live };
+  });
+  useEffect(
+    () =>
+      listenPlayerKeys((key) => {
+        const { props: p, settingsOpen: open, playing: on } = keys.current;
+        switch (key) {
+          case 'escape':
+            if (open) setSettingsOpen(false);
+            else if (p.isFullScreen) p.onPressCollapseScreen();
+            else return false;
+            return true;
+          case 'fullScreen':
+            if (p.isFullScreen) p.onPressCollapseScreen();
+            else p.onPressFullScreen();
+            return true;
+          default:
+            break;
+        }
+        if (!on || !video.current) return false;
+        if (key === 'playPause') video.current.togglePlay();
+        else if (key === 'mute') video.current.toggleMute();
+        else video.current.seekBy(key === 'seekBack' ? -SEEK_S : SEEK_S);
+        return true;
+      }),
+    [],
+  );
+
+  const metadata = useMemo(
+    () => (props.title ? { title: props.title, artwork: props.artwork } : undefined),
+    [props.title, props.artwork],
+  );
 
   let body: React.ReactNode;
   if (unplayable) {
@@ -61,7 +135,7 @@ export default function PlayerArea(props: PlayerAreaProps) {
         ) : null}
       </View>
     );
-  } else if (!videoLink || (resume && !resume.ready)) {
+  } else if (!videoLink || quality === undefined || (resume && !resume.ready)) {
     body = (
       <View style={styles.centre} testID="details.player.spinner">
         <Spinner />
@@ -70,15 +144,22 @@ export default function PlayerArea(props: PlayerAreaProps) {
   } else {
     body = (
       <VideoView
+        ref={video}
         source={videoLink}
         paused={!isPlay}
+        quality={quality}
+        audioTrack={audioTrack}
+        subtitleTrack={subtitleTrack}
+        metadata={metadata}
         onLoad={props.onLoad}
         onError={props.onError}
+        onTracks={setTracks}
+        onLiveState={onLiveState}
+        onPlaying={onPlaying}
         style={styles.video}
         testID="details.player.video"
         startAt={resume?.startAt}
         onProgress={resume?.onProgress}
-        ref={resume?.videoRef}
       />
     );
   }
@@ -97,6 +178,33 @@ export default function PlayerArea(props: PlayerAreaProps) {
       >
         {IMG.actionBarBack(styles.backIcon)}
       </Pressable>
+      {playing && tracks?.live ? (
+        <Pressable
+          onPress={() => video.current?.goLive()}
+          style={[styles.live, !atEdge && styles.liveBehind]}
+          accessibilityRole="button"
+          accessibilityLabel={atEdge ? 'Live' : 'Back to live'}
+          accessibilityState={{ selected: atEdge }}
+          testID="details.player.live"
+          hitSlop={8}
+        >
+          <View style={[styles.liveDot, !atEdge && styles.liveDotBehind]} />
+          <Text style={styles.liveText}>LIVE</Text>
+        </Pressable>
+      ) : null}
+      {playing ? (
+        <Pressable
+          onPress={() => setSettingsOpen((open) => !open)}
+          style={styles.settings}
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          accessibilityState={{ expanded: settingsOpen }}
+          testID="details.player.settings"
+          hitSlop={6}
+        >
+          {IMG.playerSettingsIcon(styles.settingsIcon)}
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={isFullScreen ? props.onPressCollapseScreen : props.onPressFullScreen}
         style={styles.fullScreen}
@@ -109,6 +217,23 @@ export default function PlayerArea(props: PlayerAreaProps) {
           ? IMG.playerCollapsePlayerIcon(styles.fullScreenIcon)
           : IMG.playerFullscreenIcon(styles.fullScreenIcon)}
       </Pressable>
+      {playing && settingsOpen && quality !== undefined ? (
+        <PlayerSettings
+          tracks={tracks}
+          quality={quality}
+          audioTrack={audioTrack}
+          subtitleTrack={subtitleTrack}
+          onQuality={setQuality}
+          onAudio={setAudioTrack}
+          onSubtitles={setSubtitleTrack}
+          onClose={() => setSettingsOpen(false)}
+        />
+      ) : null}
+      {hint ? (
+        <View style={styles.hint} pointerEvents="none" testID="details.player.keysHint">
+          <Text style={styles.hintText}>{KEYS_HINT}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -157,4 +282,43 @@ const styles = StyleSheet.create({
     right: 10 + 25 / 2 - 37 / 2,
   },
   fullScreenIcon: { width: 25, height: 25 },
+  // Left of the full-screen button, the same disc.
+  settings: {
+    ...backdrop(37),
+    top: 20 + 25 / 2 - 37 / 2,
+    right: 10 + 25 / 2 - 37 / 2 + 37 + 10,
+  },
+  settingsIcon: { width: 23, height: 23 },
+  live: {
+    position: 'absolute',
+    top: 20 + 25 / 2 - 24 / 2,
+    left: 10 + 30 / 2 + 40 / 2 + 12,
+    height: 24,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.alphaBlack(0.45),
+  },
+  liveBehind: { backgroundColor: colors.alphaBlack(0.65) },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.tabIcons, marginRight: 6 },
+  liveDotBehind: { backgroundColor: colors.gray },
+  liveText: { fontFamily: CustomFonts.Bold, fontSize: 12, color: colors.white, letterSpacing: 1 },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 56,
+    alignItems: 'center',
+  },
+  hintText: {
+    fontFamily: CustomFonts.Regular,
+    fontSize: 12,
+    color: colors.white,
+    backgroundColor: colors.alphaBlack(0.65),
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
 });

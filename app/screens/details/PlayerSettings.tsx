@@ -1,0 +1,164 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, CustomFonts } from '../../config/theme';
+import { SAVER_MAX_HEIGHT } from '../../platform/video/quality';
+import type { PlayerTracks, QualityMode } from '../../platform/video/types';
+
+export interface PlayerSettingsProps {
+  tracks: PlayerTracks | undefined;
+  quality: QualityMode;
+  audioTrack: string | undefined;
+  subtitleTrack: string | undefined;
+  onQuality: (mode: QualityMode) => void;
+  onAudio: (id: string) => void;
+  onSubtitles: (id: string | undefined) => void;
+  onClose: () => void;
+}
+
+interface Choice<T> {
+  value: T;
+  label: string;
+  hint?: string;
+}
+
+function Group<T>({
+  title,
+  choices,
+  selected,
+  onChoose,
+  testID,
+}: {
+  title: string;
+  choices: Choice<T>[];
+  selected: T;
+  onChoose: (value: T) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title} testID={testID}>
+      <Text style={styles.heading} role="heading">
+        {title}
+      </Text>
+      {choices.map((c) => {
+        const checked = c.value === selected;
+        return (
+          <Pressable
+            key={c.label}
+            onPress={() => onChoose(c.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={c.hint ? `${c.label}, ${c.hint}` : c.label}
+            aria-checked={checked}
+            style={styles.option}
+            testID={`${testID}.${c.label}`}
+          >
+            <View style={[styles.dot, checked && styles.dotOn]} />
+            <Text style={[styles.optionText, checked && styles.optionOn]} numberOfLines={1}>
+              {c.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Quality, and the stream's audio languages and subtitles where it has them. */
+export default function PlayerSettings(props: PlayerSettingsProps) {
+  const { tracks } = props;
+  const qualities: Choice<QualityMode>[] = [
+    { value: 'auto', label: 'Auto' },
+    { value: 'saver', label: 'Data saver', hint: `at most ${SAVER_MAX_HEIGHT}p` },
+    ...(tracks?.qualities ?? []).map((h) => ({ value: h, label: `${h}p` })),
+  ];
+  const audio = tracks?.audio ?? [];
+  const subtitles = tracks?.subtitles ?? [];
+  return (
+    <View style={styles.panel} role="dialog" aria-label="Settings" testID="details.player.settingsPanel">
+      <ScrollView horizontal contentContainerStyle={styles.columns}>
+        <Group
+          title="Quality"
+          choices={qualities}
+          selected={props.quality}
+          onChoose={props.onQuality}
+          testID="details.player.quality"
+        />
+        {audio.length > 1 ? (
+          <Group
+            title="Audio"
+            choices={audio.map((t) => ({ value: t.id, label: t.label }))}
+            selected={props.audioTrack ?? audio[0].id}
+            onChoose={props.onAudio}
+            testID="details.player.audio"
+          />
+        ) : null}
+        {subtitles.length > 0 ? (
+          <Group<string | undefined>
+            title="Subtitles"
+            choices={[{ value: undefined, label: 'Off' }, ...subtitles.map((t) => ({ value: t.id, label: t.label }))]}
+            selected={props.subtitleTrack}
+            onChoose={props.onSubtitles}
+            testID="details.player.subtitles"
+          />
+        ) : null}
+      </ScrollView>
+      <Pressable
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close settings"
+        style={styles.close}
+        hitSlop={8}
+        testID="details.player.settingsClose"
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    bottom: 8,
+    maxWidth: 396,
+    borderRadius: 8,
+    backgroundColor: colors.alphaBlack(0.82),
+    paddingTop: 8,
+    paddingLeft: 12,
+    paddingRight: 36,
+  },
+  columns: { flexDirection: 'row', gap: 18 },
+  group: { minWidth: 92 },
+  heading: {
+    fontFamily: CustomFonts.Bold,
+    fontSize: 12,
+    color: colors.alphaWhite(0.7),
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    marginBottom: 4,
+  },
+  option: { flexDirection: 'row', alignItems: 'center', height: 28 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.alphaWhite(0.7),
+    marginRight: 8,
+  },
+  dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
+  optionText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.white },
+  optionOn: { fontFamily: CustomFonts.Bold },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 28,
+    height: 28,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  closeText: { color: colors.white, fontSize: 16 },
+});
