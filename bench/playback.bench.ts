@@ -17,19 +17,23 @@ declare global {
   }
 }
 
-/** The titles measured: where their tile is on Home, and the round trips nothing can avoid. */
+/**
+ * The titles measured: where their tile is on Home, and the round trips nothing can avoid. Both play
+ * multivariant playlists (the movie's long form, the channel's live one), so the quality's media
+ * playlist comes after the master. The sign-in is the content-open rule's, for a signed-out viewer.
+ */
 const TITLES = [
   {
     kind: 'free movie, signed out',
     row: 'home_trending',
     name: 'The Weekend Wedding',
-    floor: ['sign-in', 'stream request', 'media playlist', 'first segment'],
+    floor: ['sign-in', 'stream request', 'master playlist', 'media playlist', 'first segment'],
   },
   {
     kind: 'live channel, signed out',
     row: 'home_onair',
     name: 'Zentro News 24',
-    floor: ['sign-in', 'stream request', 'media playlist', 'first segment'],
+    floor: ['sign-in', 'stream request', 'master playlist', 'media playlist', 'first segment'],
   },
 ] as const;
 type Title = (typeof TITLES)[number];

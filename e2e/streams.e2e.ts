@@ -75,10 +75,14 @@ test('Data saver never loads a quality above 480p and is kept for the next title
   page,
   control,
 }) => {
+  // Every segment the player wants reaches the platform's log, none comes from the cache.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await openHome(page);
   await openFromRow(page, 'home_onair', 'Zentro News 24');
   await playing(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(setting(page, 'Auto')).toBeChecked();
   for (const name of ['720p', '480p', '240p']) await expect(setting(page, name)).toBeVisible();
   await setting(page, 'Data saver, at most 480p').click();
@@ -94,7 +98,7 @@ test('Data saver never loads a quality above 480p and is kept for the next title
   const asked = (await mediaPaths(control)).filter((p) => /\/\d+p\//.test(p));
   expect(asked.some((p) => /\/(240p|480p)\/seg\d+\.ts$/.test(p))).toBe(true);
   expect(asked.filter((p) => /\/720p\//.test(p))).toEqual([]);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(setting(page, 'Data saver, at most 480p')).toBeChecked();
 
   // Auto is free to climb on a fast line.
@@ -111,7 +115,7 @@ test('a title with two languages switches the audio it plays and shows the subti
   await openHome(page);
   await openBySearch(page, 'Desert', 'Desert Lanterns');
   await playing(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   const audio = page.getByRole('radiogroup', { name: 'Audio' });
   await expect(audio.getByRole('radio', { name: 'Hindi' })).toBeChecked();
   const subtitles = page.getByRole('radiogroup', { name: 'Subtitles' });
@@ -145,7 +149,7 @@ test('the settings panel names its groups and choices and passes axe', async ({ 
   await openHome(page);
   await openBySearch(page, 'Desert', 'Desert Lanterns');
   await playing(page);
-  const button = page.getByRole('button', { name: 'Settings' });
+  const button = page.getByRole('button', { name: 'Settings', exact: true });
   await expect(button).toHaveAttribute('aria-expanded', 'false');
   await button.click();
   await expect(button).toHaveAttribute('aria-expanded', 'true');

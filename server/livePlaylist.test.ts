@@ -56,6 +56,19 @@ describe('livePlaylist', () => {
     }
   });
 
+  it('turns the tracks of one stream together when given the turn of its pictures', () => {
+    // An audio playlist a hair shorter than the pictures' 6 s.
+    const audio = SHORT.replace(/#EXTINF:2\.000000,/g, '#EXTINF:1.990000,');
+    const now = Date.UTC(2026, 11, 25, 12, 0, 0) + 3 * 3600 * 1000 + 5500;
+    const video = livePlaylist(SHORT, now)!;
+    const together = livePlaylist(audio, now, { turnMs: 6000 })!;
+    const apart = livePlaylist(audio, now)!;
+    for (const tag of ['#EXT-X-MEDIA-SEQUENCE', '#EXT-X-DISCONTINUITY-SEQUENCE']) {
+      expect([tag, value(together, tag)]).toEqual([tag, value(video, tag)]);
+    }
+    expect(value(apart, '#EXT-X-DISCONTINUITY-SEQUENCE')).not.toBe(value(video, '#EXT-X-DISCONTINUITY-SEQUENCE'));
+  });
+
   it('refuses what is not a finished media playlist', () => {
     for (const text of ['', 'not a playlist', SHORT.replace('#EXT-X-ENDLIST', '')]) {
       expect(livePlaylist(text, Date.now())).toBeUndefined();

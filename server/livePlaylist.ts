@@ -33,11 +33,18 @@ function segmentsOf(text: string): { head: string[]; segments: Segment[] } | und
  * the loop starts its timestamps again, hence a discontinuity there. Anything that is not a
  * finished media playlist comes back as undefined.
  */
-export function livePlaylist(text: string, nowMs: number, window = LIVE_WINDOW): string | undefined {
+export function livePlaylist(
+  text: string,
+  nowMs: number,
+  { window = LIVE_WINDOW, turnMs }: { window?: number; turnMs?: number } = {},
+): string | undefined {
   const parsed = segmentsOf(text);
   if (!parsed) return undefined;
   const { head, segments } = parsed;
-  const loopMs = segments.reduce((sum, s) => sum + s.duration * 1000, 0);
+  // One turn lasts the segments' length unless told otherwise: the tracks of one stream (audio
+  // a hair shorter than the pictures) turn together, or their discontinuities would drift apart.
+  const ownMs = segments.reduce((sum, s) => sum + s.duration * 1000, 0);
+  const loopMs = turnMs !== undefined && turnMs >= ownMs ? turnMs : ownMs;
   // Start of every segment of one turn, in ms from the start of the turn.
   const starts: number[] = [];
   segments.reduce((at, s) => (starts.push(at), at + s.duration * 1000), 0);

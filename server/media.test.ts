@@ -161,6 +161,7 @@ describe('media serving', () => {
       const master = await (await fetch(link)).text();
       const named = [...master.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]).concat(lines(master));
       expect([id, named]).toEqual([id, media]);
+      const turns = new Set<number>();
       for (const m of media) {
         const res = await fetch(new URL(m, link));
         expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
@@ -169,7 +170,10 @@ describe('media serving', () => {
         expect(text).toContain('#EXT-X-ENDLIST');
         const segments = [...new Set(lines(text))];
         expect([m, segments]).toEqual([m, m.startsWith('subs/') ? ['subs.vtt'] : ['seg000.ts', 'seg001.ts', 'seg002.ts']]);
+        turns.add(text.split('\n').filter((l) => l === '#EXT-X-DISCONTINUITY').length);
       }
+      // Audio and subtitles turn as often as the pictures (a player waits for ever otherwise).
+      expect([id, [...turns]]).toEqual([id, [39]]);
     }
     expect(await lastHls('ch-zentro-news-24')).toMatch(/\/live\.m3u8$/);
     for (const path of [

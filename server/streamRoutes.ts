@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { livePlaylist, variantsNamed } from './livePlaylist';
+import { STREAM_SECONDS } from './catalogue/streams';
 import { loopPlaylist } from './loopPlaylist';
 
 export const LIVE_PLAYLIST = 'live.m3u8';
@@ -29,12 +30,24 @@ interface Form {
   mediaCache: string;
 }
 
+const lengthOf = (text: string) =>
+  [...text.matchAll(/^#EXTINF:([0-9.]+)/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+
+// Every playlist of a stream repeats as often as its pictures: hls.js waits for ever for an audio
+// or subtitle playlist whose discontinuities run further than the main one's, and the audio is a
+// hair shorter than the pictures (whole AAC frames).
+const LONG_TURNS = Math.ceil(LONG_STREAM_SECONDS / STREAM_SECONDS);
+
 const FORMS: Form[] = [
-  { name: LIVE_PLAYLIST, media: (text, now) => livePlaylist(text, now.getTime()), mediaCache: 'no-cache' },
+  {
+    name: LIVE_PLAYLIST,
+    media: (text, now) => livePlaylist(text, now.getTime(), { turnMs: STREAM_SECONDS * 1000 }),
+    mediaCache: 'no-cache',
+  },
   {
     name: LONG_PLAYLIST,
     media: (text) => {
-      const long = loopPlaylist(text, LONG_STREAM_SECONDS);
+      const long = loopPlaylist(text, (LONG_TURNS - 0.5) * lengthOf(text));
       // Only a finished media playlist has a long form.
       return long === text ? undefined : long;
     },

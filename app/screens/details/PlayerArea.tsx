@@ -107,7 +107,7 @@ export default function PlayerArea(props: PlayerAreaProps) {
         else video.current.seekBy(key === 'seekBack' ? -SEEK_S : SEEK_S);
         return true;
       }),
-    [],
+    [video],
   );
 
   const metadata = useMemo(
@@ -184,7 +184,6 @@ export default function PlayerArea(props: PlayerAreaProps) {
           style={[styles.live, !atEdge && styles.liveBehind]}
           accessibilityRole="button"
           accessibilityLabel={atEdge ? 'Live' : 'Back to live'}
-          accessibilityState={{ selected: atEdge }}
           testID="details.player.live"
           hitSlop={8}
         >
@@ -198,7 +197,7 @@ export default function PlayerArea(props: PlayerAreaProps) {
           style={styles.settings}
           accessibilityRole="button"
           accessibilityLabel="Settings"
-          accessibilityState={{ expanded: settingsOpen }}
+          aria-expanded={settingsOpen}
           testID="details.player.settings"
           hitSlop={6}
         >
@@ -304,11 +303,12 @@ const styles = StyleSheet.create({
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.tabIcons, marginRight: 6 },
   liveDotBehind: { backgroundColor: colors.gray },
   liveText: { fontFamily: CustomFonts.Bold, fontSize: 12, color: colors.white, letterSpacing: 1 },
+  // Under the buttons, clear of Start over and the player's own controls below.
   hint: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 56,
+    top: 64,
     alignItems: 'center',
   },
   hintText: {

@@ -117,15 +117,16 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
 }
 
 const styles = StyleSheet.create({
+  // Below the buttons, which stay in reach while it is open.
   panel: {
     position: 'absolute',
-    top: 8,
+    top: 52,
     right: 8,
     bottom: 8,
     maxWidth: 396,
     borderRadius: 8,
     backgroundColor: colors.alphaBlack(0.82),
-    paddingTop: 8,
+    paddingTop: 6,
     paddingLeft: 12,
     paddingRight: 36,
   },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     marginBottom: 4,
   },
-  option: { flexDirection: 'row', alignItems: 'center', height: 28 },
+  option: { flexDirection: 'row', alignItems: 'center', height: 26 },
   dot: {
     width: 12,
     height: 12,
