@@ -21,6 +21,22 @@ function loadNavigators(): ComponentType {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+let navigators: Promise<ComponentType> | undefined;
+
+/**
+ * The root's store check, then the registration, then the navigators' code; begun once, by the
+ * entry point before React first draws (or by the root itself).
+ */
+export function beginStartUp(): Promise<ComponentType> {
+  navigators ??= checkStoredFlavour()
+    // A first start's registration request leaves within this turn; a later start's stored pair
+    // settles in it and its properties request leaves on the next.
+    .then(() => Promise.race([beginRegistration(), nextTurn()]))
+    .then(nextTurn)
+    .then(loadNavigators);
+  return navigators;
+}
+
 export default function App() {
   const [Navigators, setNavigators] = useState<ComponentType | null>(null);
   const [fontsReady, setFontsReady] = useState(false);
@@ -29,12 +45,7 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    checkStoredFlavour()
-      // A first start's registration request leaves within this turn; a later start's stored pair
-      // settles in it and its properties request leaves on the next.
-      .then(() => Promise.race([beginRegistration(), nextTurn()]))
-      .then(nextTurn)
-      .then(() => setNavigators(() => loadNavigators()));
+    beginStartUp().then((loaded) => setNavigators(() => loaded));
     loadFonts().finally(() => setFontsReady(true));
   }, []);
 

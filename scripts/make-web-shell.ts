@@ -89,6 +89,8 @@ ${fontFaces}
   </head>
 
   <body>
+    <!-- The export appends the bundle's deferred script tags to the body; scripts/scripts-first.mjs
+         then moves them here, ahead of the inlined logo. -->
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <div id="boot" aria-hidden="true">
       <img id="boot-logo" alt="" width="160" height="46" src="data:image/png;base64,${logo}" />
