@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { GLOBALS } from '../config/GLOBALS';
-import { RenderSections, RenderViewAll, utils } from './renderers';
+import { RenderSections, RenderViewAll } from './renderers';
 import RowLandscape from './rows/RowLandscape';
 import RowPotrait from './rows/RowPotrait';
 import Slider from './slider/Slider';
@@ -37,7 +37,6 @@ describe('RenderSections', () => {
     ) as ReactElement<Record<string, unknown>>;
     expect(props).toEqual({
       sectionName: 'hero',
-      utils,
       intervalDelay: 5000,
       imgSize: 'mdpi',
       imgProfile: 'coverposter',
@@ -55,7 +54,6 @@ describe('RenderSections', () => {
       tabName: 'movies',
       title: 'Top',
       sectionName: 'top',
-      utils,
       layoutType: GLOBALS.ROW_POTRAIT,
       inView: true,
       viewVisits: 2,

@@ -2,10 +2,8 @@ import React, { type ReactElement } from 'react';
 
 import type { ContentItem, SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
-import { buildProxy, Images, potrait } from '../config/images';
 import ContinueWatching from './continueWatching/ContinueWatching';
 import { CONTINUE_WATCHING_SECTION } from './continueWatching/continueWatchingSection';
-import type { CatalogueUtils } from './openContent';
 import type { SectionInputs } from './TabView';
 import RowLandscape from './rows/RowLandscape';
 import RowPotrait from './rows/RowPotrait';
@@ -13,8 +11,7 @@ import Slider from './slider/Slider';
 import ItemLandscape from './tiles/ItemLandscape';
 import ItemPotrait from './tiles/ItemPotrait';
 
-/** Built once and handed to every row and slider, and from them on to the details screen. */
-export const utils: CatalogueUtils = { GLOBALS, buildProxy, potrait, Images };
+export { catalogueUtils as utils } from './catalogue';
 
 const LANDSCAPE_ROWS = [
   GLOBALS.ROW_LANDSCAPE,
@@ -35,13 +32,12 @@ export function RenderSections(
 ): ReactElement | null {
   const key = `${section?.name}__${index}`;
   const layoutType = section?.layoutType;
-  if (section?.name === CONTINUE_WATCHING_SECTION) return <ContinueWatching key={key} utils={utils} />;
+  if (section?.name === CONTINUE_WATCHING_SECTION) return <ContinueWatching key={key} />;
   if (layoutType === GLOBALS.SLIDER) {
     return (
       <Slider
         key={key}
         sectionName={section.name}
-        utils={utils}
         intervalDelay={5000}
         imgSize="mdpi"
         imgProfile="coverposter"
@@ -61,7 +57,6 @@ export function RenderSections(
       tabName={tabName}
       title={section.title}
       sectionName={section.name}
-      utils={utils}
       layoutType={layoutType}
       inView={inputs.inView}
       viewVisits={inputs.viewVisits}

@@ -14,7 +14,7 @@ import { type ResumeEntry, watchedShare } from '../../config/resume';
 import { forgetResume } from '../../config/resumeStore';
 import sheet, { colors, LandscapeImageWidth } from '../../config/theme';
 import LazyPoster from '../../platform/poster';
-import { type CatalogueUtils, useOpenGuard } from '../openContent';
+import { useOpenTitle } from '../catalogue';
 import RowHeading from '../rows/RowHeading';
 import { STRIP_WINDOW, stripLayout } from '../rows/RowLandscape';
 import { CONTINUE_WATCHING_SECTION, CONTINUE_WATCHING_TITLE } from './continueWatchingSection';
@@ -81,10 +81,10 @@ function ResumeTile({ entry, onOpen, onRemove }: TileProps) {
  * The titles the viewer stopped part-way, most recent first, each opened by the content-open rule
  * as any tile is. Asks the platform for nothing: the titles come from the store.
  */
-function ContinueWatching({ utils }: { utils?: CatalogueUtils }) {
+function ContinueWatching() {
   const list = useResumeList();
-  const open = useOpenGuard();
-  const onOpen = useCallback((entry: ResumeEntry) => open(entry.item, utils), [open, utils]);
+  const open = useOpenTitle();
+  const onOpen = useCallback((entry: ResumeEntry) => open(entry.item), [open]);
   const onRemove = useCallback((entry: ResumeEntry) => {
     void forgetResume(entry.id);
   }, []);

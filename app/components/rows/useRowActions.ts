@@ -2,13 +2,12 @@ import { useCallback } from 'react';
 
 import type { ContentItem } from '../../api/records';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
-import { useOpenGuard } from '../openContent';
+import { useOpenTitle } from '../catalogue';
 import type { RowProps } from './useRowItems';
 
 /** What a row's tiles and its "More" link do, shared by both kinds of row. */
-export function useRowActions({ title, sectionName, layoutType, utils }: RowProps, entries: ContentItem[]) {
-  const open = useOpenGuard();
-  const _onPressContent = useCallback((item: ContentItem) => open(item, utils), [open, utils]);
+export function useRowActions({ title, sectionName, layoutType }: RowProps, entries: ContentItem[]) {
+  const _onPressContent = useOpenTitle();
   const onPressMore = useCallback(() => {
     StackNavigatorService.navigate('ViewAllScreen', {
       SectionData: entries,

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ContentItem } from '../../api/records';
 import { useRequestScope } from '../../api/useRequests';
 import { GLOBALS } from '../../config/GLOBALS';
-import type { CatalogueUtils } from '../openContent';
+import { useCatalogueUtils } from '../catalogue';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
 
 export interface RowProps {
@@ -11,7 +11,6 @@ export interface RowProps {
   sectionName?: string;
   layoutType?: string;
   tabName?: string;
-  utils: CatalogueUtils;
   /**
    * The row's top edge is above the bottom of the window. The tab works it out from the row's
    * known place in its list and the list's scroll offset, and changes it only when the row crosses
@@ -45,7 +44,8 @@ export function sameRow(prev: RowProps, next: RowProps): boolean {
  * into view again.
  */
 export function useRowItems(props: RowProps, onError?: (error: unknown) => void) {
-  const { sectionName, utils, inView = false, viewVisits = 0 } = props;
+  const { sectionName, inView = false, viewVisits = 0 } = props;
+  const utils = useCatalogueUtils();
   const [data, setData] = useState<ContentItem[] | null>(null);
   const APILock = useRef(false);
   // After a failure: the tab visit it happened in, and whether the row has left the window since.

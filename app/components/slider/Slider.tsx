@@ -16,7 +16,7 @@ import { useRequestScope } from '../../api/useRequests';
 import { GLOBALS } from '../../config/GLOBALS';
 import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
-import { type CatalogueUtils, useOpenGuard } from '../openContent';
+import { useOpenTitle } from '../catalogue';
 import LazyPoster from '../../platform/poster';
 import { autoStep, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
@@ -27,7 +27,6 @@ export interface SliderProps {
   intervalDelay?: number;
   imgSize?: string;
   imgProfile?: string;
-  utils?: CatalogueUtils;
 }
 
 interface Slide {
@@ -88,7 +87,6 @@ function Slider({
   intervalDelay = 5000,
   imgSize = 'mdpi',
   imgProfile = 'coverposter',
-  utils,
 }: SliderProps) {
   const { width } = useWindowDimensions();
   const height = (width * 9) / 16;
@@ -98,7 +96,7 @@ function Slider({
   const dots = useRef<SliderIndicatorsHandle>(null);
   const visibleIndex = useRef(0);
   const geometry = useRef({ width, count: 0, delay: intervalDelay });
-  const open = useOpenGuard();
+  const open = useOpenTitle();
 
   const [slides, setSlides] = useState<Slide[] | null>(null);
   const requests = useRequestScope();
@@ -191,9 +189,9 @@ function Slider({
   const onPressSlider = useCallback(
     (item: ContentItem | undefined) => {
       if (wasDragged()) return;
-      open(item, utils);
+      open(item);
     },
-    [open, utils, wasDragged],
+    [open, wasDragged],
   );
 
   const pages: (Slide | null)[] = useMemo(

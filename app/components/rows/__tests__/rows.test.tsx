@@ -58,7 +58,6 @@ function row(name: RowName, inView: boolean, tabName = 'home', viewVisits = 1) {
       sectionName="top"
       layoutType={name === 'RowPotrait' ? GLOBALS.ROW_POTRAIT : GLOBALS.ROW_LANDSCAPE}
       tabName={tabName}
-      utils={utils}
       inView={inView}
       viewVisits={viewVisits}
     />

@@ -3,7 +3,6 @@ import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
 import zentroAPI from '../../../api/zentroAPI';
-import { utils } from '../../renderers';
 import Slider from '../Slider';
 
 jest.mock('../../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
@@ -41,7 +40,7 @@ const lastMove = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1]?.[0];
 const litDots = () => [0, 1, 2].filter((i) => screen.queryByTestId(`slider.dot.${i}.active`) !== null);
 
 async function showSlider() {
-  const view = await render(<Slider sectionName="top" intervalDelay={5000} utils={utils} />);
+  const view = await render(<Slider sectionName="top" intervalDelay={5000} />);
   await act(async () => {});
   return view;
 }
