@@ -7,7 +7,7 @@ import ItemLandscape from '../tiles/ItemLandscape';
 import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
-import { type RowProps, sameRow, useRowItems } from './useRowItems';
+import { type RowProps, useRowItems } from './useRowItems';
 
 // Live-TV tabs show each landscape section whole, as a grid of its first page, with nothing more
 // to open.
@@ -31,13 +31,24 @@ const landscapeLayout = stripLayout(LANDSCAPE_TILE_WIDTH);
 // A few screens' worth of tiles either side of the one shown.
 export const STRIP_WINDOW = 5;
 
-function RowLandscape(props: RowProps) {
-  const { title, sectionName, tabName } = props;
-  const { entries } = useRowItems(props);
-  const isLiveTab = LIVE_TABS.includes(tabName ?? '');
+interface BodyProps {
+  title?: string;
+  sectionName?: string;
+  entries: ContentItem[];
+  isLiveTab: boolean;
+  _onPressContent: (item: ContentItem) => void;
+  onPressMore: () => void;
+}
 
-  const { _onPressContent, onPressMore } = useRowActions(props, entries);
-
+/** What the row draws: it depends on its items, not on where the tab stands. */
+const LandscapeBody = memo(function LandscapeBody({
+  title,
+  sectionName,
+  entries,
+  isLiveTab,
+  _onPressContent,
+  onPressMore,
+}: BodyProps) {
   const renderTile = useCallback(
     (entry: ContentItem, index: number) => (
       <Pressable
@@ -85,7 +96,7 @@ function RowLandscape(props: RowProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, backgroundColor: colors.default },
@@ -93,4 +104,21 @@ const styles = StyleSheet.create({
   gridTile: { margin: 10 },
 });
 
-export default memo(RowLandscape, sameRow);
+function RowLandscape(props: RowProps) {
+  const { title, sectionName, tabName } = props;
+  const { entries } = useRowItems(props);
+  const { _onPressContent, onPressMore } = useRowActions(props, entries);
+  // Coming into view again redraws the row's hooks only; its body stays as it is.
+  return (
+    <LandscapeBody
+      title={title}
+      sectionName={sectionName}
+      entries={entries}
+      isLiveTab={LIVE_TABS.includes(tabName ?? '')}
+      _onPressContent={_onPressContent}
+      onPressMore={onPressMore}
+    />
+  );
+}
+
+export default memo(RowLandscape);

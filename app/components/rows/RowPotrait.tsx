@@ -16,7 +16,7 @@ import { viewportChanged } from '../../platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { STRIP_WINDOW, stripLayout, tileKey, tileTestID } from './RowLandscape';
-import { type RowProps, sameRow, useRowItems } from './useRowItems';
+import { type RowProps, useRowItems } from './useRowItems';
 
 const logFailure = (error: unknown) => gLog('Error in Row Potrait ', error);
 
@@ -63,20 +63,43 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
   );
 }
 
-function RowPotrait(props: RowProps) {
-  const { title, sectionName } = props;
-  const { entries } = useRowItems(props, logFailure);
+interface BodyProps extends StripProps {
+  title?: string;
+  onPressMore: () => void;
+}
 
-  const { _onPressContent, onPressMore } = useRowActions(props, entries);
-
+/** What the row draws: it depends on its items, not on where the tab stands. */
+const PotraitBody = memo(function PotraitBody({
+  title,
+  sectionName,
+  entries,
+  onPressContent,
+  onPressMore,
+}: BodyProps) {
   return (
     <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
       <RowHeading title={title} sectionName={sectionName} showMore onPressMore={onPressMore} />
       {entries.length > 0 ? (
-        <PotraitStrip entries={entries} sectionName={sectionName} onPressContent={_onPressContent} />
+        <PotraitStrip entries={entries} sectionName={sectionName} onPressContent={onPressContent} />
       ) : null}
     </View>
   );
+});
+
+function RowPotrait(props: RowProps) {
+  const { title, sectionName } = props;
+  const { entries } = useRowItems(props, logFailure);
+  const { _onPressContent, onPressMore } = useRowActions(props, entries);
+  // Coming into view again redraws the row's hooks only; its body stays as it is.
+  return (
+    <PotraitBody
+      title={title}
+      sectionName={sectionName}
+      entries={entries}
+      onPressContent={_onPressContent}
+      onPressMore={onPressMore}
+    />
+  );
 }
 
-export default memo(RowPotrait, sameRow);
+export default memo(RowPotrait);

@@ -22,21 +22,6 @@ export interface RowProps {
   /** Told how many items the row holds once they have arrived. */
   onRowItems?: (sectionName: string, count: number) => void;
 }
-// The props a row last drew with, once its one fetch has started. From then on nothing its parent
-// hands it can redraw it; only the arrival of its items does.
-const fetchedRows = new WeakSet<object>();
-
-function shallowEqual<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as (keyof T)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.is(a[key], b[key]) && Object.prototype.hasOwnProperty.call(b, key));
-}
-
-/** The rows' redraw rule: a row that has not fetched yet redraws for new inputs (coming into view among them). */
-export function sameRow(prev: RowProps, next: RowProps): boolean {
-  return fetchedRows.has(prev) || shallowEqual(prev, next);
-}
-
 /**
  * A row's items: placeholders until the row is in view, then one request; the answer replaces the
  * placeholders. A request that fails (or brings no list) leaves the placeholders, and the row asks
@@ -57,7 +42,6 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
   useEffect(() => {
     lastProps.current = props;
     failed.current = onError;
-    if (APILock.current) fetchedRows.add(props);
   });
 
   useEffect(() => {
@@ -70,10 +54,8 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     if (missed && !missed.leftView && missed.visits === viewVisits) return;
     failure.current = null;
     APILock.current = true;
-    fetchedRows.add(lastProps.current);
     const giveUp = () => {
       APILock.current = false;
-      fetchedRows.delete(lastProps.current);
       failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
     };
     requests
