@@ -398,7 +398,7 @@ function report(
   console.log(`  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}`);
   if (f.app.tabs) console.log(`  the five tabs, first showing: ${pct(f.app.tabs)}`);
   if (f.app.details) console.log(`  details open/close ×5: ${pct(f.app.details)}`);
-  const mb = (n?: number) => (n === undefined ? 'not built' : `${(n / 1024 / 1024).toFixed(2)} MB`);
+  const mb = (n?: number) => (n === undefined ? 'not built' : `${(n / 1e6).toFixed(2)} MB`);
   console.log(
     `  Android Hermes bundle: app ${mb(f.hermes.app)} (dist-android, npm run build:android), blank ${mb(f.hermes.blank)}` +
       (f.hermes.app && f.hermes.blank ? `, ratio ${ratio(f.hermes.app, f.hermes.blank)}` : ''),
