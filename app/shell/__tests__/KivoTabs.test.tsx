@@ -161,6 +161,17 @@ describe('KivoTabs', () => {
     expect(screen.queryByTestId('tabs.drawer')).toBeNull();
   });
 
+  it('closes the open side menu on a tap beside it, and offers that tap only while it is open', async () => {
+    await renderHome();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('tabs.drawer')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByTestId('tabs.drawer')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('closes the open side menu on the back key', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     await renderHome();
