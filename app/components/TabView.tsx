@@ -15,6 +15,7 @@ import type { ApiResponse, SectionInfo } from '../api/records';
 import { useRequestScope } from '../api/useRequests';
 import { deviceHeight, gLog, whereabouts } from '../config/utils';
 import { colors, CustomFonts } from '../config/theme';
+import { useConnectivity } from './connectivity';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts, sectionsAbove } from './sectionHeights';
@@ -127,6 +128,16 @@ function TabView(props: TabViewProps) {
       offBlur();
     };
   }, [navigation, fetchSections]);
+
+  // A section list that failed asks again, once, each time the network comes back.
+  const { reconnects } = useConnectivity();
+  const failedRef = useRef(state.failed);
+  useEffect(() => {
+    failedRef.current = state.failed;
+  });
+  useEffect(() => {
+    if (reconnects > 0 && failedRef.current) fetchSections();
+  }, [reconnects, fetchSections]);
 
   // The home tab adds the app's own row of titles to resume.
   const listed = useContinueWatchingSections(sections, tabName, props.navData);

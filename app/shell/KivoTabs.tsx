@@ -9,6 +9,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { SectionInfo } from '../api/records';
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
+import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
 import { GLOBALS } from '../config/GLOBALS';
 import { colors, CustomFonts } from '../config/theme';
@@ -217,6 +218,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
           getPlaceholderText={getPlaceholderText}
           getQueryType={getQueryType}
         />
+        <OfflineBar />
         <View style={styles.body}>{tabs ?? <LoadingOverlay />}</View>
       </View>
     </SideDrawer>

@@ -4,6 +4,7 @@ import type { ContentItem } from '../../api/records';
 import { useRequestScope } from '../../api/useRequests';
 import { GLOBALS } from '../../config/GLOBALS';
 import { useCatalogueUtils } from '../catalogue';
+import { useConnectivity } from '../connectivity';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
 
 export interface RowProps {
@@ -31,17 +32,21 @@ export interface RowProps {
 export function useRowItems(props: RowProps, onError?: (error: unknown) => void) {
   const { sectionName, inView = false, viewVisits = 0 } = props;
   const utils = useCatalogueUtils();
+  // A row whose items failed asks again, once, when the network comes back.
+  const { reconnects } = useConnectivity();
   const [data, setData] = useState<ContentItem[] | null>(null);
   const APILock = useRef(false);
   // After a failure: the tab visit it happened in, and whether the row has left the window since.
-  const failure = useRef<{ visits: number; leftView: boolean } | null>(null);
+  const failure = useRef<{ visits: number; leftView: boolean; reconnects: number } | null>(null);
   const lastProps = useRef(props);
   const failed = useRef(onError);
   const requests = useRequestScope();
+  const reconnectsNow = useRef(reconnects);
 
   useEffect(() => {
     lastProps.current = props;
     failed.current = onError;
+    reconnectsNow.current = reconnects;
   });
 
   useEffect(() => {
@@ -51,12 +56,17 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
       if (missed) missed.leftView = true;
       return;
     }
-    if (missed && !missed.leftView && missed.visits === viewVisits) return;
+    if (missed && !missed.leftView && missed.visits === viewVisits && missed.reconnects === reconnects)
+      return;
     failure.current = null;
     APILock.current = true;
     const giveUp = () => {
       APILock.current = false;
-      failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
+      failure.current = {
+        visits: lastProps.current.viewVisits ?? 0,
+        leftView: false,
+        reconnects: reconnectsNow.current,
+      };
     };
     requests
       .send('fetchTabContents', (): [string, string] => [sectionName ?? '', GLOBALS.clientKey])
@@ -71,7 +81,7 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
           failed.current?.(error);
         },
       );
-  }, [inView, viewVisits, sectionName, requests]);
+  }, [inView, viewVisits, reconnects, sectionName, requests]);
 
   const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [data, utils]);
   return { entries };

@@ -284,14 +284,17 @@ describe('qualities and tracks', () => {
     ['saver', 1, 0, -1],
     [720, 2, 2, 2],
     [240, 0, 0, 0],
-  ] as const)('%s is in effect before the first media playlist is asked for', async (quality, cap, startAt, fixed) => {
-    await show({ quality });
-    const [hls] = MockHls.instances;
-    expect(hls.config).toMatchObject({ autoStartLoad: false });
-    expect(hls.startedWith).toBeUndefined();
-    withManifest(hls);
-    expect(hls.startedWith).toEqual({ autoLevelCapping: cap, startLevel: startAt, currentLevel: fixed });
-  });
+  ] as const)(
+    '%s is in effect before the first media playlist is asked for',
+    async (quality, cap, startAt, fixed) => {
+      await show({ quality });
+      const [hls] = MockHls.instances;
+      expect(hls.config).toMatchObject({ autoStartLoad: false });
+      expect(hls.startedWith).toBeUndefined();
+      withManifest(hls);
+      expect(hls.startedWith).toEqual({ autoLevelCapping: cap, startLevel: startAt, currentLevel: fixed });
+    },
+  );
 
   test('reports what the stream offers, and switches quality, audio and subtitles when asked', async () => {
     const onTracks = jest.fn();
@@ -314,11 +317,20 @@ describe('qualities and tracks', () => {
     expect(onTracks).toHaveBeenLastCalledWith(expect.objectContaining({ live: true }));
 
     await show({ onTracks, quality: 'saver', audioTrack: '1', subtitleTrack: '1' });
-    expect([hls.autoLevelCapping, hls.currentLevel, hls.audioTrack, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([
-      1, -1, 1, 1, true,
-    ]);
+    expect([
+      hls.autoLevelCapping,
+      hls.currentLevel,
+      hls.audioTrack,
+      hls.subtitleTrack,
+      hls.subtitleDisplay,
+    ]).toEqual([1, -1, 1, 1, true]);
     await show({ onTracks, quality: 480 });
-    expect([hls.autoLevelCapping, hls.currentLevel, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([1, 1, -1, false]);
+    expect([hls.autoLevelCapping, hls.currentLevel, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([
+      1,
+      1,
+      -1,
+      false,
+    ]);
     await show({ onTracks, quality: 'auto' });
     expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([-1, -1]);
     expect(MockHls.instances).toHaveLength(1);

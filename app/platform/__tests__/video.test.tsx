@@ -6,6 +6,7 @@ import { VideoView } from '../video';
 type StatusListener = (payload: any) => void;
 
 const mockPlayer = {
+  replace: jest.fn(),
   play: jest.fn(),
   pause: jest.fn(),
   status: 'idle',
@@ -60,6 +61,15 @@ jest.mock('expo', () => ({
   },
 }));
 
+const mockConnectivity: { online: boolean; listener?: (online: boolean) => void } = { online: true };
+jest.mock('../network', () => ({
+  isOnline: () => mockConnectivity.online,
+  subscribeConnectivity: (listener: (online: boolean) => void) => {
+    mockConnectivity.listener = listener;
+    return () => (mockConnectivity.listener = undefined);
+  },
+}));
+
 const STREAM = 'http://127.0.0.1:8080/media/streams/aurora/index.m3u8';
 
 beforeEach(() => {
@@ -69,6 +79,8 @@ beforeEach(() => {
   mockTimeListener = undefined;
   mockTimeListeners = new Map();
   mockPlayer.currentTime = 0;
+  mockConnectivity.online = true;
+  mockConnectivity.listener = undefined;
 });
 
 test('plays through ExoPlayer with its own controls: no background play, casting, picture-in-picture or second full-screen button', async () => {
@@ -154,8 +166,32 @@ test('caps the quality, reports the stream\u2019s tracks and plays the chosen au
     ],
     live: false,
   });
-  await view.rerender(<VideoView source={STREAM} paused={false} quality="auto" audioTrack="en" subtitleTrack="hi" />);
+  await view.rerender(
+    <VideoView source={STREAM} paused={false} quality="auto" audioTrack="en" subtitleTrack="hi" />,
+  );
   expect([mockPlayer.maxResolution, mockPlayer.audioTrack, mockPlayer.subtitleTrack]).toEqual([null, en, hi]);
   await view.rerender(<VideoView source={STREAM} paused={false} quality={240} audioTrack="en" />);
   expect([mockPlayer.maxResolution, mockPlayer.subtitleTrack]).toEqual([{ width: 427, height: 240 }, null]);
+});
+
+test("an error while offline is the network's: the stream starts again where it stopped once online", async () => {
+  const onError = jest.fn();
+  await render(<VideoView source={STREAM} paused={false} onError={onError} />);
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  mockPlayer.currentTime = 73;
+  mockConnectivity.online = false;
+  await act(() => mockStatusListener!({ status: 'error', error: { message: 'Source error' } }));
+  expect(onError).not.toHaveBeenCalled();
+  mockPlayer.play.mockClear();
+  mockPlayer.currentTime = 0;
+  mockConnectivity.online = true;
+  await act(() => mockConnectivity.listener!(true));
+  expect(mockPlayer.replace).toHaveBeenCalledWith(STREAM, true);
+  expect(mockPlayer.currentTime).toBe(73);
+  expect(mockPlayer.play).toHaveBeenCalled();
+  expect(mockConnectivity.listener).toBeUndefined();
+
+  // Online, an error is the stream's own.
+  await act(() => mockStatusListener!({ status: 'error', error: { message: 'Decoder' } }));
+  expect(onError).toHaveBeenCalledWith('Decoder');
 });

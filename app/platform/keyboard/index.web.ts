@@ -15,7 +15,10 @@ function belongsElsewhere(event: KeyboardEvent): boolean {
   const target = event.target as HTMLElement | null;
   if (!target || !target.tagName) return false;
   if (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return true;
-  const button = target.tagName === 'BUTTON' || target.getAttribute('role') === 'button' || target.getAttribute('role') === 'radio';
+  const button =
+    target.tagName === 'BUTTON' ||
+    target.getAttribute('role') === 'button' ||
+    target.getAttribute('role') === 'radio';
   return button && (event.key === ' ' || event.key === 'Enter');
 }
 

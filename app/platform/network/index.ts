@@ -1,6 +1,6 @@
 import * as Network from 'expo-network';
 
-import type { IsMetered } from './types';
+import type { IsMetered, IsOnline, SubscribeConnectivity } from './types';
 
 export { getConnectionType } from './connectionType';
 
@@ -13,4 +13,26 @@ export const isMetered: IsMetered = async () => {
   } catch {
     return undefined;
   }
+};
+
+// Unknown counts as online: only a connection the platform says is missing makes the app say so.
+let online = true;
+
+// Read leniently: a state the module cannot fill in says nothing about the connection.
+const reading = (state: Network.NetworkState | undefined) =>
+  state?.isConnected !== false && state?.isInternetReachable !== false;
+
+export const isOnline: IsOnline = () => online;
+
+export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
+  let last = online;
+  const tell = (state: Network.NetworkState | undefined) => {
+    online = reading(state);
+    if (online === last) return;
+    last = online;
+    listener(online);
+  };
+  const subscription = Network.addNetworkStateListener(tell);
+  Promise.resolve(Network.getNetworkStateAsync()).then(tell, () => {});
+  return () => subscription?.remove?.();
 };

@@ -1,4 +1,4 @@
-import type { IsMetered } from './types';
+import type { IsMetered, IsOnline, SubscribeConnectivity } from './types';
 
 export { getConnectionType } from './connectionType';
 
@@ -17,4 +17,17 @@ export const isMetered: IsMetered = async () => {
   if (connection.saveData === true || connection.type === 'cellular') return true;
   if (connection.type === 'wifi' || connection.type === 'ethernet') return false;
   return undefined;
+};
+
+export const isOnline: IsOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
+  const onOnline = () => listener(true);
+  const onOffline = () => listener(false);
+  window.addEventListener('online', onOnline);
+  window.addEventListener('offline', onOffline);
+  return () => {
+    window.removeEventListener('online', onOnline);
+    window.removeEventListener('offline', onOffline);
+  };
 };

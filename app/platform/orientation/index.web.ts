@@ -32,7 +32,8 @@ function onViewportTurn(): void {
   if (!document.fullscreenElement) report(heldSideways() ? 'LANDSCAPE' : 'PORTRAIT');
 }
 
-const viewport = () => (typeof window.matchMedia === 'function' ? window.matchMedia(LANDSCAPE_VIEWPORT) : undefined);
+const viewport = () =>
+  typeof window.matchMedia === 'function' ? window.matchMedia(LANDSCAPE_VIEWPORT) : undefined;
 
 // Not every browser has `lock` (the DOM types say it is always there).
 type LockableOrientation = Omit<ScreenOrientation, 'lock'> & {

@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { reportPosition, usePlayerPosition } from './position';
 import { qualityCap } from './quality';
+import { useResumeAfterOffline } from './reconnect';
 import type { PlayerTracks, PrefetchPlayer, QualityMode, StreamTrack, VideoViewComponent } from './types';
 
 const NO_FULLSCREEN = { enable: false } as const;
@@ -26,9 +27,9 @@ const streamTrack = (t: AudioTrack | SubtitleTrack): StreamTrack => ({
 });
 
 function tracksOf(player: VideoPlayer): PlayerTracks {
-  const heights = [...new Set(player.availableVideoTracks.map((t) => t.size.height).filter((h) => h > 0))].sort(
-    (a, b) => b - a,
-  );
+  const heights = [
+    ...new Set(player.availableVideoTracks.map((t) => t.size.height).filter((h) => h > 0)),
+  ].sort((a, b) => b - a);
   return {
     qualities: heights.length > 1 ? heights : [],
     audio: player.availableAudioTracks.length > 1 ? player.availableAudioTracks.map(streamTrack) : [],
@@ -81,6 +82,8 @@ export const VideoView: VideoViewComponent = ({
   });
   const seekTo = usePlayerPosition(player, startAt, onProgress);
 
+  const resumeAfterOffline = useResumeAfterOffline(player, source);
+
   const handlers = useRef({ onLoad, onError, onTracks, onLiveState, onPlaying });
   useEffect(() => {
     handlers.current = { onLoad, onError, onTracks, onLiveState, onPlaying };
@@ -97,7 +100,7 @@ export const VideoView: VideoViewComponent = ({
     if (status === 'readyToPlay' && !loaded.current) {
       loaded.current = true;
       handlers.current.onLoad?.();
-    } else if (status === 'error') {
+    } else if (status === 'error' && !resumeAfterOffline()) {
       handlers.current.onError?.(error?.message ?? 'The video could not be played');
     }
   });
@@ -129,7 +132,9 @@ export const VideoView: VideoViewComponent = ({
       togglePlay: () => (player.playing ? player.pause() : player.play()),
       toggleMute: () => setMuted(player, !player.muted),
       seekBy: (seconds) => {
-        const ahead = player.isLive ? Math.max(0, (player.currentOffsetFromLive ?? 0) - LIVE_SLACK_S) : Infinity;
+        const ahead = player.isLive
+          ? Math.max(0, (player.currentOffsetFromLive ?? 0) - LIVE_SLACK_S)
+          : Infinity;
         player.seekBy(Math.min(seconds, ahead));
       },
       goLive: () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { importHls } from './hlsChunk';
 import { useVideoPosition } from './position.web';
 import { qualityCap } from './quality';
+import { offlineNow, whenOnline } from './reconnect.web';
 import type { PlayerTracks, PrefetchPlayer, QualityMode, VideoViewComponent, VideoViewProps } from './types';
 
 type HlsClass = typeof Hls;
@@ -89,7 +90,10 @@ function applyWanted(hls: Hls, wanted: Wanted, starting: boolean): void {
     if (top < 0) top = 0;
     const fixed = typeof wanted.quality === 'number';
     hls.autoLevelCapping = cap === undefined ? -1 : top;
-    if (starting) hls.startLevel = fixed ? top : Math.min(Math.max(hls.firstLevel, 0), cap === undefined ? Infinity : top);
+    if (starting)
+      hls.startLevel = fixed
+        ? top
+        : Math.min(Math.max(hls.firstLevel, 0), cap === undefined ? Infinity : top);
     if (fixed) hls.currentLevel = top;
     else if (!starting) {
       // Back to adaptive; anything above the cap is left for the next fragment's choice.
@@ -171,6 +175,7 @@ export const VideoView: VideoViewComponent = ({
     let recoveries = 0;
     let atEdge: boolean | undefined;
     liveRef.current = false;
+    let cancelResume: (() => void) | undefined;
 
     const fail = (message: string) => {
       if (gone) return;
@@ -237,6 +242,16 @@ export const VideoView: VideoViewComponent = ({
           instance.recoverMediaError();
           return;
         }
+        // Offline, loading has stopped for want of a network: it goes on once there is one.
+        if (data.type === HlsLib.ErrorTypes.NETWORK_ERROR && offlineNow()) {
+          cancelResume?.();
+          cancelResume = whenOnline(() => {
+            if (hls !== instance) return;
+            if (data.details === HlsLib.ErrorDetails.MANIFEST_LOAD_ERROR) instance.loadSource(source);
+            else instance.startLoad();
+          });
+          return;
+        }
         fail(data.details || 'The video could not be played');
       });
       instance.on(HlsLib.Events.MANIFEST_PARSED, () => {
@@ -270,6 +285,7 @@ export const VideoView: VideoViewComponent = ({
 
     return () => {
       gone = true;
+      cancelResume?.();
       video.removeEventListener('loadeddata', onLoaded);
       video.removeEventListener('error', onMediaError);
       video.removeEventListener('playing', onPlayingEvent);
@@ -305,41 +321,40 @@ export const VideoView: VideoViewComponent = ({
     return () => showMetadata(undefined);
   }, [title, artwork]);
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const liveEdge = (video: HTMLVideoElement) =>
-        hlsRef.current?.liveSyncPosition ?? (video.seekable.length ? video.seekable.end(0) : video.currentTime);
-      return {
-        seekTo,
-        togglePlay: () => {
-          const video = videoRef.current;
-          if (!video) return;
-          if (video.paused) play(video);
-          else video.pause();
-        },
-        toggleMute: () => {
-          const video = videoRef.current;
-          if (video) video.muted = !video.muted;
-        },
-        seekBy: (seconds) => {
-          const video = videoRef.current;
-          if (!video) return;
-          const end = liveRef.current ? liveEdge(video) : video.duration;
-          const start = video.seekable.length ? video.seekable.start(0) : 0;
-          const target = Math.max(start, Math.min(video.currentTime + seconds, Number.isFinite(end) ? end : Infinity));
-          if (target !== video.currentTime) video.currentTime = target;
-        },
-        goLive: () => {
-          const video = videoRef.current;
-          if (!video || !liveRef.current) return;
-          video.currentTime = liveEdge(video);
-          play(video);
-        },
-      };
-    },
-    [seekTo],
-  );
+  useImperativeHandle(ref, () => {
+    const liveEdge = (video: HTMLVideoElement) =>
+      hlsRef.current?.liveSyncPosition ?? (video.seekable.length ? video.seekable.end(0) : video.currentTime);
+    return {
+      seekTo,
+      togglePlay: () => {
+        const video = videoRef.current;
+        if (!video) return;
+        if (video.paused) play(video);
+        else video.pause();
+      },
+      toggleMute: () => {
+        const video = videoRef.current;
+        if (video) video.muted = !video.muted;
+      },
+      seekBy: (seconds) => {
+        const video = videoRef.current;
+        if (!video) return;
+        const end = liveRef.current ? liveEdge(video) : video.duration;
+        const start = video.seekable.length ? video.seekable.start(0) : 0;
+        const target = Math.max(
+          start,
+          Math.min(video.currentTime + seconds, Number.isFinite(end) ? end : Infinity),
+        );
+        if (target !== video.currentTime) video.currentTime = target;
+      },
+      goLive: () => {
+        const video = videoRef.current;
+        if (!video || !liveRef.current) return;
+        video.currentTime = liveEdge(video);
+        play(video);
+      },
+    };
+  }, [seekTo]);
 
   // No playing in the background: a hidden page pauses the video.
   useEffect(() => {

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const bar = (page: Page) => page.getByTestId('offline.bar');
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+async function scrollHomeTo(page: Page, row: string): Promise<void> {
+  await page.getByTestId('tabview.home.list').hover();
+  const inWindow = async () => {
+    const box = await page.getByTestId(`row.${row}`).boundingBox();
+    return !!box && box.y + box.height < page.viewportSize()!.height - 60;
+  };
+  for (let i = 0; i < 40 && !(await inWindow()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByTestId(`row.${row}`)).toBeInViewport();
+}
+
+test('offline, a bar says so; back online, the failed tab and rows fill in by themselves', async ({
+  page,
+  context,
+  control,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(bar(page)).toHaveText("You're offline");
+  // It sits right under the header.
+  const menu = await page.getByTestId('header.menu').boundingBox();
+  const barBox = await bar(page).boundingBox();
+  expect(barBox!.y).toBeGreaterThanOrEqual(menu!.y + menu!.height);
+  expect(barBox!.y).toBeLessThan(menu!.y + menu!.height + 20);
+  await page.screenshot({ path: `${SHOTS}/offline-bar.png` });
+
+  // A tab not seen yet cannot load its sections.
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect(page.getByTestId('tabview.movies.failed')).toBeVisible();
+  // A row further down fails too, and keeps its placeholders.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await scrollHomeTo(page, 'home_vod');
+  const vod = page.getByTestId('row.home_vod');
+  await expect(vod.getByRole('button', { name: 'Loading' })).toHaveCount(4);
+
+  await control.clearRequests();
+  await context.setOffline(false);
+  await expect(bar(page)).toHaveCount(0);
+  // Without a reload, a tap or a scroll: the row fills in where it is...
+  await expect(vod.getByRole('button', { name: 'Loading' })).toHaveCount(0);
+  await expect(vod.getByRole('button').first()).toBeVisible();
+  // ...and the other tab has asked for its sections again.
+  await expect
+    .poll(
+      async () => (await control.requests()).filter((r) => r.path === '/content/v2/carousel/_info').length,
+    )
+    .toBe(1);
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect(page.getByTestId('tabview.movies.list')).toBeVisible();
+  // Once each.
+  const asked = (await control.requests()).map((r) => r.path);
+  expect(asked.filter((p) => p.endsWith('/home_vod'))).toHaveLength(1);
+  expect(asked.filter((p) => p === '/content/v2/carousel/_info')).toHaveLength(1);
+});
+
+test('a stream cut off by a lost network starts once the network is back', async ({ page, context }) => {
+  await page.goto('/');
+  // The playlist's first request is held, then the device goes offline under it.
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(/\/long\.m3u8$/, async (route) => {
+    if (!first) return route.fallback();
+    first = false;
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await page
+    .getByTestId('row.home_trending')
+    .getByRole('button', { name: 'The Weekend Wedding' })
+    .first()
+    .click();
+  await expect(page.getByTestId('details')).toBeVisible();
+  await expect.poll(() => !first).toBe(true);
+  await context.setOffline(true);
+  release!();
+  // The player's own retry fails too; it waits rather than giving up.
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('details.player.message')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  await expect(page.getByTestId('details.player.message')).toHaveCount(0);
+});
