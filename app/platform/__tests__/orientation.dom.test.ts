@@ -85,3 +85,60 @@ test('a listener that stopped hears nothing, and the page keeps no full-screen h
   expect(added).toHaveLength(1);
   expect(removed.map(([, handler]) => handler)).toEqual([added[0][1]]);
 });
+
+describe('a phone browser turned by hand', () => {
+  let landscape = false;
+  let coarse = true;
+  const changeListeners = new Set<() => void>();
+  beforeEach(() => {
+    landscape = false;
+    coarse = true;
+    changeListeners.clear();
+    window.matchMedia = ((query: string) => ({
+      get matches() {
+        if (query === '(orientation: landscape)') return landscape;
+        if (query === '(pointer: coarse)') return coarse;
+        return false;
+      },
+      addEventListener: (_type: string, l: () => void) => changeListeners.add(l),
+      removeEventListener: (_type: string, l: () => void) => changeListeners.delete(l),
+    })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+  const turn = (sideways: boolean) => {
+    landscape = sideways;
+    changeListeners.forEach((l) => l());
+  };
+
+  test('reports LANDSCAPE while a touch viewport is sideways and PORTRAIT upright, once each', () => {
+    const { heard, stop } = listen();
+    turn(true);
+    turn(true);
+    turn(false);
+    expect(heard).toEqual(['LANDSCAPE', 'PORTRAIT']);
+    stop();
+    expect(changeListeners.size).toBe(0);
+  });
+
+  test('a screen opened sideways hears LANDSCAPE at once', () => {
+    landscape = true;
+    expect(listen().heard).toEqual(['LANDSCAPE']);
+  });
+
+  test('a wide window with a mouse stays portrait', () => {
+    coarse = false;
+    const { heard } = listen();
+    turn(true);
+    expect(heard).toEqual([]);
+  });
+
+  test('leaving full screen while sideways keeps the player alone', async () => {
+    const { heard } = listen();
+    await layer.lockLandscape();
+    landscape = true;
+    fullscreenChange(null);
+    expect(heard).toEqual(['LANDSCAPE']);
+  });
+});

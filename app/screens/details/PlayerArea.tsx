@@ -80,9 +80,9 @@ export default function PlayerArea(props: PlayerAreaProps) {
   const onLiveState = useCallback(({ atEdge: now }: LiveState) => setAtEdge(now), []);
 
   // The keys do what the buttons do, through the same handlers.
-  const keys = useRef({ props, settingsOpen, playing, live: !!tracks?.live });
+  const keys = useRef({ props, settingsOpen, playing });
   useEffect(() => {
-    keys.current = { props, settingsOpen, playing, live: !!tracks?.live };
+    keys.current = { props, settingsOpen, playing };
   });
   useEffect(
     () =>
