@@ -114,7 +114,11 @@ async function quiet(base: string, forMs: number): Promise<void> {
 async function openHome(page: Page, base: string, title: Title): Promise<void> {
   await setLatency(base, 0);
   await page.goto(base + '/', { waitUntil: 'commit' });
-  await page.getByTestId(`row.${title.row}`).getByRole('button', { name: title.name }).first().waitFor();
+  const tile = page.getByTestId(`row.${title.row}`).getByRole('button', { name: title.name }).first();
+  await tile.waitFor();
+  // Once a title has been watched, Continue Watching pushes the rows below it down: the tile is
+  // brought on screen before the tap, since a press during a scroll is not a tap.
+  await tile.scrollIntoViewIfNeeded();
   // The player's code and the stacked screens' code are fetched ahead while Home is idle; a tap
   // before that would measure the chunks (the search screen's stands for the screens').
   await page.waitForFunction(
