@@ -182,3 +182,111 @@ test('the banner slider turns by itself every five seconds', async ({ page }) =>
   await expect(dots).toHaveAttribute('aria-label', 'Slide 2 of 6', { timeout: 8000 });
   await expect(page.getByTestId('slider.dot.1.active')).toBeVisible();
 });
+
+test('the home tabs keep what they hold while a stacked screen covers them: coming back asks for nothing', async ({
+  page,
+  control,
+}) => {
+  const loaded = (scope: ReturnType<Page['getByTestId']>) =>
+    scope.locator('[data-testid^="tile."]:not([data-testid^="tile.placeholder"])');
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  const movies = page.getByTestId('tabview.movies.list');
+  await expect(loaded(movies).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' });
+  await expect(tile).toBeVisible();
+  // Every row in the window has its items before the count is taken.
+  for (const row of ['home_trending', 'home_onair', 'home_toppicks', 'home_promo'])
+    await expect(loaded(page.getByTestId(`row.${row}`)).first()).toBeAttached();
+  const held = { movies: await loaded(movies).count(), tiles: await loaded(page.locator('body')).count() };
+  expect(held.movies).toBeGreaterThan(0);
+
+  await tile.click();
+  await expect(page.getByTestId('details')).toBeVisible();
+  // Covered, the tabs stay in the page with what they hold, hidden from view.
+  await expect(loaded(movies)).toHaveCount(held.movies);
+  await expect(movies).toBeHidden();
+  await control.clearRequests();
+  await page.getByTestId('details.player.back').click();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await expect(tile).toBeVisible();
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect(loaded(movies).first()).toBeVisible();
+
+  expect(await loaded(page.locator('body')).count()).toBe(held.tiles);
+  const asked = (await control.requests()).filter((r) => r.path.startsWith('/content/v2/carousel/'));
+  expect(asked.map((r) => `${r.path}?${r.query}`)).toEqual([]);
+});
+
+test('a view-all opened while its row is still loading asks for its first page and shows it', async ({
+  page,
+  control,
+}) => {
+  // The row's own request is held back; the view-all's is not.
+  await control.fault({ route: '^/content/v2/carousel/home_trending$', latencyMs: 4000, times: 1 });
+  await openHome(page);
+  const row = page.getByTestId('row.home_trending');
+  await expect(row.getByRole('button', { name: 'Loading' }).first()).toBeVisible();
+  await page.getByRole('link', { name: 'More Trending Now' }).click();
+
+  const grid = page.getByTestId('viewall.grid');
+  await expect(grid.getByRole('button', { name: 'The Weekend Wedding' })).toBeVisible({ timeout: 3000 });
+  // "Trending Now" holds twelve: the grid goes on to page 2 as one opened with the row's items does.
+  await expect(page.locator('[data-testid^="viewall.cell."]')).toHaveCount(12);
+  await expect(grid.getByRole('button', { name: 'Loading' })).toHaveCount(0);
+  // The view-all's pages, told from the row's request by the missing client key.
+  const pages = (await control.requests())
+    .filter((r) => r.path === '/content/v2/carousel/home_trending' && !/clientKey=/.test(r.query))
+    .map((r) => /startIndex=(\d+)/.exec(r.query)![1]);
+  expect(pages).toEqual(['1', '2']);
+});
+
+test('the banner is one stop for the Tab key, shows where the focus is, and its slides turn with the arrow keys', async ({
+  page,
+}) => {
+  await openHome(page);
+  const banner = page.getByTestId('slider.home_banner');
+  const dots = page.getByTestId('slider.dots');
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 1 of 6');
+
+  // From the menu button on, every stop of the Tab key until the first one after the banner.
+  await page.getByRole('button', { name: 'Menu' }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const inBanner = el?.closest('[data-testid="slider.home_banner"]') !== null;
+      return `${inBanner ? 'banner:' : ''}${el?.getAttribute('data-testid') ?? el?.tagName}`;
+    });
+    stops.push(at);
+    if (stops.some((s) => s.startsWith('banner:')) && !at.startsWith('banner:')) break;
+  }
+  expect(stops.filter((s) => s.startsWith('banner:'))).toEqual(['banner:slider.page.6']);
+
+  // Back to the banner: it carries a ring that shows.
+  await page.keyboard.press('Shift+Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAttribute('data-testid', 'slider.page.6');
+  // The ring lies over the picture, as wide as the page.
+  const ring = page.getByTestId('slider.page.6.focus');
+  await expect(ring).toBeVisible();
+  expect(await ring.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth))).toBeGreaterThanOrEqual(
+    2,
+  );
+  expect((await ring.boundingBox())!.width).toBeCloseTo((await focused.boundingBox())!.width, 0);
+
+  await page.keyboard.press('ArrowRight');
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 2 of 6');
+  await expect(focused).toHaveAttribute('data-testid', 'slider.page.7');
+  await expect(page.getByTestId('slider.page.7.focus')).toBeVisible();
+  await expect(page.getByTestId('slider.page.6.focus')).toHaveCount(0);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(dots).toHaveAttribute('aria-label', 'Slide 6 of 6');
+  await expect(banner.locator(':focus')).toHaveCount(1);
+  // Enter opens the slide that has the focus (a paid one at the login screen).
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('details').or(page.getByTestId('login.mobile'))).toBeVisible();
+});

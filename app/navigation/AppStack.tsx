@@ -1,8 +1,10 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
+import { stackCover } from '../platform/stackCover';
 import { preloadScreens, stackRoutes } from '../screens';
 import StackNavigatorService from './StackNavigatorService';
 import type { AppStackParamList, RootParamList, ScreenProps, StackRouteName } from './routes';
@@ -11,6 +13,43 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 const PRELOAD_AFTER_MS = 5000;
 
 type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
+
+// The key of the screen on top of the stack, given to every screen in the commit that changes it,
+// so a covered screen is hidden in the same frame as the one above it shows.
+const TopScreen = createContext<string | undefined>(undefined);
+
+function StackLayout({
+  state,
+  children,
+}: {
+  state: StackNavigationState<ParamListBase>;
+  children: ReactNode;
+}) {
+  return <TopScreen.Provider value={state.routes[state.index]?.key}>{children}</TopScreen.Provider>;
+}
+
+/**
+ * A stacked screen's content. Covered, it stays mounted with everything it holds (the home tabs
+ * with every tab that has been shown, their sections and their rows' items).
+ */
+function CoveredScreen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const top = useContext(TopScreen);
+  const covered = top !== undefined && top !== routeKey;
+  if (!stackCover.coveredStyle) return children;
+  return (
+    <View style={[styles.container, covered && stackCover.coveredStyle]} aria-hidden={covered || undefined}>
+      {children}
+    </View>
+  );
+}
+
+const stackLayout = (props: { state: StackNavigationState<ParamListBase>; children: ReactNode }) => (
+  <StackLayout {...props} />
+);
+const screenLayout = ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+  <CoveredScreen routeKey={route.key}>{children}</CoveredScreen>
+);
+const screenOptions = { headerShown: false, ...stackCover.screenOptions };
 
 type AnyStackScreen = React.ComponentType<
   NativeStackScreenProps<AppStackParamList> & { screenProps: ScreenProps }
@@ -51,7 +90,12 @@ export default function AppStack({ route }: Props) {
 
   return (
     <View style={styles.container}>
-      <Stack.Navigator initialRouteName="TabScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="TabScreen"
+        screenOptions={screenOptions}
+        layout={stackLayout}
+        screenLayout={screenLayout}
+      >
         {screens}
       </Stack.Navigator>
     </View>

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useCallback } from 'react';
+import React, { type ReactElement, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -47,11 +47,22 @@ export default function ViewAll(props: ViewAllProps) {
   const params = (route?.params ?? {}) as ViewAllParams;
   const { Title, LayoutType, SectionName } = params;
 
+  const entries = Array.isArray(params.SectionData) ? params.SectionData : [];
+  // Opened before the row's items arrived: the row's placeholders, which nothing would replace, so
+  // the grid asks for its first page itself, showing the spinner until it has the answer.
+  const [startsEmpty] = useState(() => entries.length > 0 && entries.every((e) => e?.isProxy === true));
+  const [firstPending, setFirstPending] = useState(startsEmpty);
+
   const pages = usePages<ContentItem>({
     key: SectionName ?? '',
-    entries: Array.isArray(params.SectionData) ? params.SectionData : [],
-    ask: (requests, name, page) =>
-      requests.send('fetchMoreForViewAll', [name, page, PAGE_SIZE]).then((a) => a.data.results),
+    entries,
+    ask: (requests, name, page) => {
+      const answer = requests
+        .send('fetchMoreForViewAll', [name, page, PAGE_SIZE])
+        .then((a) => a.data.results);
+      if (page === 1) answer.finally(() => setFirstPending(false)).catch(() => {});
+      return answer;
+    },
     merge: mergeEntries,
     endMargin: 20,
     // A failed page must not be asked for again on every scroll event while the grid rests at its end.
@@ -59,7 +70,13 @@ export default function ViewAll(props: ViewAllProps) {
   });
   const state: ViewAllState = { sectionData: pages.state.entries ?? [], loading: pages.state.loading };
   const open = useOpenGuard();
-  const { onScroll: onEnd } = pages;
+  const { onScroll: onEnd, restart } = pages;
+
+  useEffect(() => {
+    if (startsEmpty) restart(SectionName ?? '');
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -137,7 +154,7 @@ export default function ViewAll(props: ViewAllProps) {
           onContentSizeChange={pages.onContentSizeChange}
           scrollEventThrottle={16}
           ListFooterComponent={
-            state.loading ? (
+            state.loading || firstPending ? (
               <View testID="viewall.spinner">
                 <Spinner />
               </View>

@@ -1,4 +1,5 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,7 +19,7 @@ import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
 import { useOpenTitle } from '../catalogue';
 import LazyPoster from '../../platform/poster';
-import { autoStep, type StepResult, swipeEnd } from './sliderMath';
+import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
 import { useWebSwipe } from '../../platform/swipe';
 
@@ -123,16 +124,32 @@ function Slider({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const apply = useCallback((result: StepResult) => {
-    visibleIndex.current = result.visibleIndex;
-    for (const move of result.moves) {
-      strip.current?.scrollToOffset({ offset: move.page * geometry.current.width, animated: move.animated });
-    }
-    // Right after a wrap the last slide is still the one shown (as the same picture in the first
-    // copy), so its dot stays lit.
-    const { count } = geometry.current;
-    dots.current?.updateIndication(result.visibleIndex < 0 ? count - 1 : result.visibleIndex);
+  // The page the strip rests on is the banner's one stop for the Tab key.
+  const [restingPage, setRestingPage] = useState(0);
+  const resting = useRef(0);
+  const rest = useCallback((page: number) => {
+    resting.current = page;
+    setRestingPage(page);
   }, []);
+
+  const apply = useCallback(
+    (result: StepResult, endedAt?: number) => {
+      visibleIndex.current = result.visibleIndex;
+      for (const move of result.moves) {
+        strip.current?.scrollToOffset({
+          offset: move.page * geometry.current.width,
+          animated: move.animated,
+        });
+      }
+      const page = result.moves.at(-1)?.page ?? endedAt;
+      if (page !== undefined) rest(page);
+      // Right after a wrap the last slide is still the one shown (as the same picture in the first
+      // copy), so its dot stays lit.
+      const { count } = geometry.current;
+      dots.current?.updateIndication(result.visibleIndex < 0 ? count - 1 : result.visibleIndex);
+    },
+    [rest],
+  );
 
   const advance = useRef<AutoAdvance | null>(null);
   useEffect(() => {
@@ -148,29 +165,52 @@ function Slider({
     return () => timers.dispose();
   }, [apply]);
 
-  // A screen covered by another one lays its views out as empty boxes, and a hidden strip does
-  // not scroll: the advance waits meanwhile, so the dots and the picture stay in step.
-  const hidden = useRef(false);
+  // While its screen is not shown (another tab, or a screen stacked above; where a covered screen
+  // lays its views out as empty boxes, its strip cannot scroll either) the advance waits, so the
+  // dots and the picture stay in step, and starts again when the screen shows. It waits too while
+  // the banner has the keyboard's focus, so the slide being read does not move away.
+  const hiddenBy = useRef({ layout: false, screen: false, focus: false });
+  const hidden = () => hiddenBy.current.layout || hiddenBy.current.screen || hiddenBy.current.focus;
   const started = useRef(false);
+  const setHidden = useCallback((cause: 'layout' | 'screen' | 'focus', value: boolean) => {
+    const before = hidden();
+    hiddenBy.current = { ...hiddenBy.current, [cause]: value };
+    const now = hidden();
+    if (now === before || !started.current) return;
+    if (now) advance.current?.stop();
+    else advance.current?.start();
+  }, []);
+
   useEffect(() => {
     if (slides === null) return undefined;
     const first = setTimeout(() => {
       strip.current?.scrollToOffset({ offset: slides.length * geometry.current.width, animated: false });
+      rest(slides.length);
       started.current = true;
-      if (!hidden.current) advance.current?.start();
+      if (!hidden()) advance.current?.start();
     }, FIRST_POSITION_MS);
     return () => clearTimeout(first);
-  }, [slides]);
+  }, [slides, rest]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width: w, height: h } = e.nativeEvent.layout;
-    const nowHidden = w === 0 && h === 0;
-    if (nowHidden === hidden.current) return;
-    hidden.current = nowHidden;
-    if (!started.current) return;
-    if (nowHidden) advance.current?.stop();
-    else advance.current?.start();
-  }, []);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setHidden('screen', !navigation.isFocused());
+    const offBlur = navigation.addListener('blur', () => setHidden('screen', true));
+    const offFocus = navigation.addListener('focus', () => setHidden('screen', false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, setHidden]);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width: w, height: h } = e.nativeEvent.layout;
+      setHidden('layout', w === 0 && h === 0);
+    },
+    [setHidden],
+  );
 
   const onSwipeBegin = useCallback(() => {
     if (slides !== null) advance.current?.pause(SWIPE_PAUSE_MS);
@@ -179,12 +219,43 @@ function Slider({
   const onSwipeEnd = useCallback(
     (offsetX: number) => {
       if (slides === null) return;
-      apply(swipeEnd(offsetX, geometry.current.width, slides.length));
+      apply(
+        swipeEnd(offsetX, geometry.current.width, slides.length),
+        pageAt(offsetX, geometry.current.width),
+      );
     },
     [apply, slides],
   );
 
-  const { wasDragged } = useWebSwipe(strip, { pageWidth: width, onBegin: onSwipeBegin, onEnd: onSwipeEnd });
+  // The arrow keys move to the page beside the one shown, as a swipe that ended there would; the
+  // focus goes along to it.
+  const [focusedPage, setFocusedPage] = useState<number | null>(null);
+  const pageViews = useRef(new Map<number, React.ComponentRef<typeof View>>());
+  const focusFollows = useRef(false);
+  const onArrow = useCallback(
+    (step: -1 | 1) => {
+      const count = slides?.length ?? 0;
+      if (count === 0) return;
+      const target = Math.min(2 * count - 1, Math.max(0, resting.current + step));
+      const { width: w } = geometry.current;
+      strip.current?.scrollToOffset({ offset: target * w, animated: true });
+      focusFollows.current = true;
+      apply(swipeEnd(target * w, w, count), target);
+    },
+    [apply, slides],
+  );
+  useEffect(() => {
+    if (!focusFollows.current) return;
+    focusFollows.current = false;
+    pageViews.current.get(restingPage)?.focus();
+  }, [restingPage]);
+
+  const { wasDragged } = useWebSwipe(strip, {
+    pageWidth: width,
+    onBegin: onSwipeBegin,
+    onEnd: onSwipeEnd,
+    onArrow,
+  });
 
   const onPressSlider = useCallback(
     (item: ContentItem | undefined) => {
@@ -204,9 +275,25 @@ function Slider({
 
   const renderItem: ListRenderItem<Slide | null> = ({ item: slide, index: page }) => (
     <Pressable
+      ref={(view) => {
+        if (view) pageViews.current.set(page, view);
+        else pageViews.current.delete(page);
+      }}
       onPress={() => onPressSlider(slide?.item)}
       accessibilityRole="button"
       accessibilityLabel={slide?.item.title || 'Loading'}
+      accessibilityHint={
+        slides && slides.length > 1 ? 'Left and right arrow keys change the slide' : undefined
+      }
+      tabIndex={page === restingPage ? 0 : -1}
+      onFocus={() => {
+        setFocusedPage(page);
+        setHidden('focus', true);
+      }}
+      onBlur={() => {
+        setFocusedPage((current) => (current === page ? null : current));
+        setHidden('focus', false);
+      }}
       testID={`slider.page.${page}`}
       style={frame}
     >
@@ -218,6 +305,12 @@ function Slider({
           testID={`slider.page.${page}.poster`}
           onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
         />
+      ) : null}
+      {focusedPage === page ? (
+        // Over the picture, inside the page: the strip clips whatever lies outside it.
+        <View pointerEvents="none" style={styles.ring} testID={`slider.page.${page}.focus`}>
+          <View style={styles.ringInner} />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -245,7 +338,7 @@ function Slider({
         // drawn picture; a long one is windowed.
         initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
         windowSize={DRAWN_PAGES}
-        extraData={firstPictureDone}
+        extraData={[firstPictureDone, restingPage, focusedPage]}
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, frame]}
         onMomentumScrollBegin={onSwipeBegin}
@@ -266,6 +359,18 @@ const styles = StyleSheet.create({
   // No text selection while the strip is dragged with a mouse.
   strip: { borderRadius: 10, backgroundColor: colors.black, userSelect: 'none' },
   picture: { borderRadius: 10 },
+  // White with a dark edge inside it, so it shows on light pictures as on dark ones.
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 3,
+    borderColor: colors.white,
+    borderRadius: 10,
+  },
+  ringInner: { flex: 1, borderWidth: 1, borderColor: colors.black, borderRadius: 7 },
 });
 
 export default memo(Slider);

@@ -15,7 +15,8 @@ const nearestPage = (offsetX: number, width: number) => (width > 0 ? Math.floor(
 /**
  * The browser gives a horizontal scroll view no momentum events and no mouse dragging. Mouse drags
  * scroll the strip by hand and snap to the nearest page; touch scrolls natively and is reported
- * once it has settled. Either way the slider sees one begin and one end per swipe.
+ * once it has settled. Either way the slider sees one begin and one end per swipe. The arrow keys
+ * step through the pages of a focused strip.
  */
 export const useWebSwipe: UseWebSwipe = (strip, handlers) => {
   const latest = useRef(handlers);
@@ -113,6 +114,16 @@ export const useWebSwipe: UseWebSwipe = (strip, handlers) => {
       finishTouch();
     };
 
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+      if (!step || !latest.current.onArrow) return;
+      // The strip would scroll by itself too.
+      e.preventDefault();
+      latest.current.onArrow(step);
+    };
+
+    node.addEventListener('keydown', onKeyDown);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerUp);
@@ -125,6 +136,7 @@ export const useWebSwipe: UseWebSwipe = (strip, handlers) => {
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
     return () => {
+      node.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);

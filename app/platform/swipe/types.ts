@@ -9,6 +9,8 @@ export interface SwipeHandlers {
   pageWidth: number;
   onBegin: () => void;
   onEnd: (offsetX: number) => void;
+  /** A left (-1) or right (+1) arrow key pressed while a page of the strip has the focus. */
+  onArrow?: (step: -1 | 1) => void;
 }
 
 /**

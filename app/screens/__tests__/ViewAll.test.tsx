@@ -143,11 +143,10 @@ describe('ViewAll', () => {
   it.each([
     ['a full page that fills the screen', 0, 10, 900],
     ['a short page', 0, 7, 4 * 123.25],
-    ['the four placeholders', 0, 4, 2 * 123.25],
     ['a full page that does not fill it', 1, 10, 5 * 123.25],
   ])('opened with %s asks at once for %p more pages', async (_name, pages, count, content) => {
     fetchMore.mockReturnValue(new Promise(() => {}));
-    await screenFor(count === 4 ? buildProxy(potrait, 4) : entries(0, count));
+    await screenFor(entries(0, count));
     await sized(content);
     expect(fetchMore).toHaveBeenCalledTimes(pages);
   });
@@ -161,7 +160,29 @@ describe('ViewAll', () => {
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 
+  it('opened with the placeholders of a row still loading, asks for its first page and shows it', async () => {
+    let answer: Settle = { resolve: () => {}, reject: () => {} };
+    fetchMore.mockReturnValueOnce(new Promise((resolve, reject) => (answer = { resolve, reject })));
+    await screenFor(buildProxy(potrait, 4));
+    await sized(2 * 123.25);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    expect(fetchMore).toHaveBeenLastCalledWith('top', 1, 10, expect.anything());
+    expect(screen.getAllByRole('button', { name: 'Loading' })).toHaveLength(4);
+    expect(screen.getByTestId('viewall.spinner')).toBeTruthy();
+
+    // Then it goes on as a grid opened with the row's items does: a short page ends the list.
+    fetchMore.mockReturnValue(new Promise(() => {}));
+    await act(async () => answer.resolve({ status: 200, data: { results: entries(0, 7) } }));
+    expect(screen.getAllByTestId(/^viewall\.cell\./).map((c) => c.props.accessibilityLabel)).toEqual(
+      entries(0, 7).map((e) => e.title),
+    );
+    expect(screen.queryByTestId('viewall.spinner')).toBeNull();
+    await sized(4 * 123.25);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+
   it('shows placeholders that cannot be opened', async () => {
+    fetchMore.mockReturnValue(new Promise(() => {}));
     await screenFor(buildProxy(potrait, 4));
     const cells = screen.getAllByTestId(/^viewall\.cell\./);
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([

@@ -6,6 +6,7 @@ import { GLOBALS } from '../../../config/GLOBALS';
 import StackNavigatorService from '../../../navigation/StackNavigatorService';
 import { showAlert } from '../../../platform/alerts';
 import { storage } from '../../../platform/storage';
+import { OPEN_SETTLE_MS } from '../../openContent';
 import { utils } from '../../renderers';
 import RowLandscape from '../RowLandscape';
 import RowPotrait from '../RowPotrait';
@@ -180,6 +181,16 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
       SectionName: 'top',
     });
     expect(screen.getByRole('link', { name: 'More Top picks' })).toBeTruthy();
+  });
+
+  it('opens one view-all for three quick presses of "More", and another after it has settled', async () => {
+    await shown(name, false);
+    const more = screen.getByTestId('row.top.more');
+    for (let i = 0; i < 3; i++) await fireEvent.press(more);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, OPEN_SETTLE_MS + 20)));
+    await fireEvent.press(more);
+    expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   it('opens a title once for a double tap; a placeholder shows the error alert', async () => {
