@@ -290,3 +290,37 @@ test('the banner is one stop for the Tab key, shows where the focus is, and its 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('details').or(page.getByTestId('login.mobile'))).toBeVisible();
 });
+
+test('the pictures inside the window are asked for first and urgently; those near it only after they have loaded', async ({
+  page,
+  control,
+}) => {
+  await openHome(page);
+  const rows = page.getByTestId('tabview.home.list');
+  await expect(rows.locator('img[fetchpriority="low"]').first()).toBeAttached();
+  // Every picture the home tab has asked for so far, as the page marked it.
+  const marked = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLImageElement>('[data-testid="tabview.home.list"] img[fetchpriority]'),
+    ].map((img) => {
+      const box = img.getBoundingClientRect();
+      const inside = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return { path: new URL(img.src).pathname, priority: img.getAttribute('fetchpriority'), inside };
+    }),
+  );
+  const urgent = marked.filter((m) => m.priority === 'high');
+  // A picture shown in two rows is fetched once, with the first row's wish.
+  const later = marked.filter((m) => m.priority === 'low' && !urgent.some((u) => u.path === m.path));
+  expect(urgent.length).toBeGreaterThan(2);
+  expect(later.length).toBeGreaterThan(0);
+  // Urgent are exactly those in the window.
+  expect(urgent.every((m) => m.inside)).toBe(true);
+  expect(later.every((m) => !m.inside)).toBe(true);
+
+  // The platform heard every urgent picture before any of the later ones.
+  const heard = (await control.requests('media')).map((r) => r.path);
+  const firstLater = Math.min(...later.map((m) => heard.indexOf(m.path)).filter((i) => i >= 0));
+  const lastUrgent = Math.max(...urgent.map((m) => heard.indexOf(m.path)));
+  expect(lastUrgent).toBeGreaterThanOrEqual(0);
+  expect(lastUrgent).toBeLessThan(firstLater);
+});

@@ -18,7 +18,7 @@ import { GLOBALS } from '../../config/GLOBALS';
 import { ParseImgURL } from '../../config/images';
 import { colors } from '../../config/theme';
 import { useOpenTitle } from '../catalogue';
-import LazyPoster from '../../platform/poster';
+import LazyPoster, { viewportChanged } from '../../platform/poster';
 import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
 import { useWebSwipe } from '../../platform/swipe';
@@ -269,7 +269,8 @@ function Slider({
     () => (slides === null ? [null] : [...slides, ...slides]),
     [slides],
   );
-  // The first slide's picture goes alone, so the others do not hold the connections it needs.
+  // The first slide's picture goes alone and at once, so the others do not hold the connections it
+  // needs; they follow as they come into view or near it.
   const firstUri = slides?.[0]?.uri;
   const frame = useMemo(() => ({ width, height }), [width, height]);
 
@@ -301,7 +302,7 @@ function Slider({
         <LazyPoster
           uri={slide.uri}
           style={[frame, styles.picture]}
-          eager
+          eager={slide.uri === firstUri}
           testID={`slider.page.${page}.poster`}
           onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
         />
@@ -341,6 +342,8 @@ function Slider({
         extraData={[firstPictureDone, restingPage, focusedPage]}
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, frame]}
+        onScroll={viewportChanged}
+        scrollEventThrottle={500}
         onMomentumScrollBegin={onSwipeBegin}
         onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
           onSwipeEnd(e.nativeEvent.contentOffset.x)

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Images } from '../../config/images';
+import { type Priority, urgentDone, urgentStarted, waitForView } from './pictureQueue';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 
-// The browser's own lazy loading decides when a picture is fetched; nothing waits for scrolls.
+// Shared observers tell the posters when they are in view; nothing waits for scrolls.
 export const viewportChanged: ViewportChanged = () => {};
 
 const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> = {
@@ -16,13 +17,44 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
   none: 'none',
 };
 
-/** The browser decides when the picture is near enough to fetch; the placeholder shows until it has loaded. */
+/**
+ * The picture is fetched once the poster is in the window (urgently) or near it (after the urgent
+ * ones); the placeholder shows until it has loaded.
+ */
 const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }) => {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [priority, setPriority] = useState<Priority | null>(eager ? 'high' : null);
+  const box = useRef<HTMLElement | null>(null);
+  // An urgent picture counts until it has loaded, failed or gone.
+  const urgent = useRef(false);
+  const settle = () => {
+    if (!urgent.current) return;
+    urgent.current = false;
+    urgentDone();
+  };
+
+  useEffect(() => {
+    if (eager) {
+      urgent.current = true;
+      urgentStarted();
+    }
+    return settle;
+    // The poster's first wish holds for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (priority !== null || !uri || !box.current) return undefined;
+    return waitForView(box.current, (given) => {
+      urgent.current = given === 'high';
+      setPriority(given);
+    });
+  }, [priority, uri]);
+
   const loaded = Boolean(uri) && loadedUri === uri;
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;
   return (
-    <View style={[style, styles.box]} testID={testID}>
+    <View ref={box as never} style={[style, styles.box]} testID={testID}>
       {!loaded && (
         <Image
           source={Images.placeholder}
@@ -31,19 +63,24 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
           testID={testID && `${testID}.placeholder`}
         />
       )}
-      {uri ? (
+      {uri && priority ? (
         <img
           key={uri}
           src={uri}
           alt=""
-          loading={eager ? 'eager' : 'lazy'}
+          loading="eager"
+          fetchPriority={priority}
           decoding="async"
           draggable={false}
           onLoad={() => {
+            settle();
             setLoadedUri(uri);
             onLoadEnd?.();
           }}
-          onError={onLoadEnd}
+          onError={() => {
+            settle();
+            onLoadEnd?.();
+          }}
           data-testid={testID && `${testID}.picture`}
           style={{
             position: 'absolute',

@@ -1,0 +1,86 @@
+import type * as Queue from '../poster/pictureQueue';
+
+type Callback = (entries: { target: Element; isIntersecting: boolean }[]) => void;
+
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  watched = new Set<Element>();
+  constructor(
+    readonly callback: Callback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {}
+  /** Reports the elements it still watches, those in `inside` as intersecting. */
+  report(inside: Element[]) {
+    this.callback([...this.watched].map((target) => ({ target, isIntersecting: inside.includes(target) })));
+  }
+}
+
+let queue: typeof Queue;
+const [view, near] = [() => FakeObserver.made[0], () => FakeObserver.made[1]];
+
+beforeEach(() => {
+  FakeObserver.made = [];
+  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeObserver;
+  jest.isolateModules(() => {
+    queue = jest.requireActual<typeof Queue>('../poster/pictureQueue');
+  });
+});
+
+function posters(n: number) {
+  return Array.from({ length: n }, () => {
+    const el = document.createElement('div');
+    const start = jest.fn();
+    const stop = queue.waitForView(el, start);
+    return { el, start, stop };
+  });
+}
+
+test('pictures in the window go first and urgently; those near it wait until the urgent ones have loaded', () => {
+  const [inside, beside, far] = posters(3);
+  // However many posters, two observers for the page; the second reaches a window past every edge.
+  expect(FakeObserver.made).toHaveLength(2);
+  const slack = `${window.innerHeight}px ${window.innerWidth}px`;
+  expect(near().options).toMatchObject({ rootMargin: slack, scrollMargin: slack });
+
+  view().report([inside.el]);
+  near().report([inside.el, beside.el]);
+  expect(inside.start).toHaveBeenCalledWith('high');
+  expect(beside.start).not.toHaveBeenCalled();
+
+  queue.urgentDone();
+  expect(beside.start).toHaveBeenCalledWith('low');
+  expect(far.start).not.toHaveBeenCalled();
+  // Each poster is told once and then no longer watched.
+  expect([...view().watched]).toEqual([far.el]);
+  expect([...near().watched]).toEqual([far.el]);
+});
+
+test('a near picture that comes into the window before its turn goes urgently', () => {
+  const [first, second] = posters(2);
+  view().report([first.el]);
+  near().report([first.el, second.el]);
+  view().report([second.el]);
+  expect(second.start).toHaveBeenCalledWith('high');
+  queue.urgentDone();
+  expect(second.start).toHaveBeenCalledTimes(1);
+});
+
+test('a picture fetched at once holds the near ones back too; a poster gone stops waiting', () => {
+  queue.urgentStarted();
+  const [beside, gone] = posters(2);
+  near().report([beside.el, gone.el]);
+  expect(beside.start).not.toHaveBeenCalled();
+  gone.stop();
+  queue.urgentDone();
+  expect(beside.start).toHaveBeenCalledWith('low');
+  expect(gone.start).not.toHaveBeenCalled();
+});
