@@ -291,36 +291,63 @@ test('the banner is one stop for the Tab key, shows where the focus is, and its 
   await expect(page.getByTestId('details').or(page.getByTestId('login.mobile'))).toBeVisible();
 });
 
-test('the pictures inside the window are asked for first and urgently; those near it only after they have loaded', async ({
+test('the pictures inside the window are asked for first and urgently; those near it only after them', async ({
   page,
   control,
 }) => {
   await openHome(page);
-  const rows = page.getByTestId('tabview.home.list');
-  await expect(rows.locator('img[fetchpriority="low"]').first()).toBeAttached();
-  // Every picture the home tab has asked for so far, as the page marked it.
+  const list = page.getByTestId('tabview.home.list');
+  for (const row of ['home_trending', 'home_onair', 'home_toppicks', 'home_promo'])
+    await expect(list.getByTestId(`row.${row}`).locator('img[fetchpriority="low"]').first()).toBeAttached();
+  // Every picture the rows in the window have asked for, as the page marked it (the banner, whose
+  // strip moves by itself, aside).
   const marked = await page.evaluate(() =>
     [
-      ...document.querySelectorAll<HTMLImageElement>('[data-testid="tabview.home.list"] img[fetchpriority]'),
+      ...document.querySelectorAll<HTMLImageElement>(
+        '[data-testid="tabview.home.list"] [data-testid^="row."] img[fetchpriority]',
+      ),
     ].map((img) => {
-      const box = img.getBoundingClientRect();
-      const inside = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      return { path: new URL(img.src).pathname, priority: img.getAttribute('fetchpriority'), inside };
+      // What shows of it: inside the window, the tab's list and its row's strip.
+      const seen = [img.closest('[data-testid$=".strip"]'), img.closest('[data-testid="tabview.home.list"]')]
+        .map((el) => el!.getBoundingClientRect())
+        .reduce(
+          (a, b) => ({
+            top: Math.max(a.top, b.top),
+            bottom: Math.min(a.bottom, b.bottom),
+            left: Math.max(a.left, b.left),
+            right: Math.min(a.right, b.right),
+          }),
+          img.getBoundingClientRect(),
+        );
+      let row = img.parentElement;
+      while (row && !/^row\.[^.]+$/.test(row.getAttribute('data-testid') ?? '')) row = row.parentElement;
+      return {
+        row: row!.getAttribute('data-testid')!,
+        path: new URL(img.src).pathname,
+        priority: img.getAttribute('fetchpriority'),
+        inside: seen.bottom > Math.max(seen.top, 0) && seen.right > Math.max(seen.left, 0),
+      };
     }),
   );
-  const urgent = marked.filter((m) => m.priority === 'high');
-  // A picture shown in two rows is fetched once, with the first row's wish.
-  const later = marked.filter((m) => m.priority === 'low' && !urgent.some((u) => u.path === m.path));
-  expect(urgent.length).toBeGreaterThan(2);
-  expect(later.length).toBeGreaterThan(0);
   // Urgent are exactly those in the window.
-  expect(urgent.every((m) => m.inside)).toBe(true);
-  expect(later.every((m) => !m.inside)).toBe(true);
+  expect(marked.filter((m) => m.inside).every((m) => m.priority === 'high')).toBe(true);
+  expect(marked.filter((m) => !m.inside).every((m) => m.priority === 'low')).toBe(true);
 
-  // The platform heard every urgent picture before any of the later ones.
+  // In each row the platform heard the pictures in the window before those beside it. (A picture
+  // shown in two places is fetched once, with the first one's wish.)
   const heard = (await control.requests('media')).map((r) => r.path);
-  const firstLater = Math.min(...later.map((m) => heard.indexOf(m.path)).filter((i) => i >= 0));
-  const lastUrgent = Math.max(...urgent.map((m) => heard.indexOf(m.path)));
-  expect(lastUrgent).toBeGreaterThanOrEqual(0);
-  expect(lastUrgent).toBeLessThan(firstLater);
+  const urgentPaths = new Set(marked.filter((m) => m.priority === 'high').map((m) => m.path));
+  // Rows with tiles in sight (the last row in the window starts behind the tab bar).
+  const rows = [...new Set(marked.filter((m) => m.inside).map((m) => m.row))];
+  expect(rows.length).toBeGreaterThanOrEqual(3);
+  for (const row of rows) {
+    const mine = marked.filter((m) => m.row === row);
+    const urgent = mine.filter((m) => m.priority === 'high').map((m) => heard.indexOf(m.path));
+    const later = mine
+      .filter((m) => m.priority === 'low' && !urgentPaths.has(m.path))
+      .map((m) => heard.indexOf(m.path))
+      .filter((i) => i >= 0);
+    expect(urgent.every((i) => i >= 0)).toBe(true);
+    if (later.length) expect(Math.max(...urgent)).toBeLessThan(Math.min(...later));
+  }
 });

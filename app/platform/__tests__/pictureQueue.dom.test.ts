@@ -74,9 +74,18 @@ test('a near picture that comes into the window before its turn goes urgently', 
   expect(second.start).toHaveBeenCalledTimes(1);
 });
 
+test('a near picture waits for the window observer to say it is outside', () => {
+  const [beside] = posters(1);
+  near().report([beside.el]);
+  expect(beside.start).not.toHaveBeenCalled();
+  view().report([]);
+  expect(beside.start).toHaveBeenCalledWith('low');
+});
+
 test('a picture fetched at once holds the near ones back too; a poster gone stops waiting', () => {
   queue.urgentStarted();
   const [beside, gone] = posters(2);
+  view().report([]);
   near().report([beside.el, gone.el]);
   expect(beside.start).not.toHaveBeenCalled();
   gone.stop();

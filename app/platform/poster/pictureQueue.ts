@@ -10,6 +10,8 @@ type Start = (priority: Priority) => void;
 interface Waiting {
   start: Start;
   near: boolean;
+  /** The window's observer has had its say: only then is a near picture known to be outside it. */
+  outside: boolean;
 }
 
 const waiting = new Map<Element, Waiting>();
@@ -28,13 +30,20 @@ function release(el: Element, priority: Priority): void {
 
 function releaseNear(): void {
   if (urgentInFlight > 0) return;
-  for (const [el, entry] of [...waiting]) if (entry.near) release(el, 'low');
+  for (const [el, entry] of [...waiting]) if (entry.near && entry.outside) release(el, 'low');
 }
 
 function createObservers() {
   const slack = `${window.innerHeight}px ${window.innerWidth}px`;
   const view = new IntersectionObserver((entries) => {
-    for (const e of entries) if (e.isIntersecting) release(e.target, 'high');
+    for (const e of entries) {
+      if (e.isIntersecting) release(e.target, 'high');
+      else {
+        const entry = waiting.get(e.target);
+        if (entry) entry.outside = true;
+      }
+    }
+    releaseNear();
   });
   // `scrollMargin` widens every scroll container's clip as `rootMargin` widens the window's.
   const near = new IntersectionObserver(
@@ -60,7 +69,7 @@ export function waitForView(el: Element, start: Start): () => void {
     return () => {};
   }
   observers ??= createObservers();
-  waiting.set(el, { start, near: false });
+  waiting.set(el, { start, near: false, outside: false });
   observers.view.observe(el);
   observers.near.observe(el);
   return () => {
