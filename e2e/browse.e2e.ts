@@ -310,7 +310,7 @@ test('the pictures inside the window are asked for first and urgently; those nea
       // What shows of it: inside the window, the tab's list and its row's strip.
       const seen = [img.closest('[data-testid$=".strip"]'), img.closest('[data-testid="tabview.home.list"]')]
         .map((el) => el!.getBoundingClientRect())
-        .reduce(
+        .reduce<{ top: number; bottom: number; left: number; right: number }>(
           (a, b) => ({
             top: Math.max(a.top, b.top),
             bottom: Math.min(a.bottom, b.bottom),
