@@ -94,3 +94,25 @@ test('a stream cut off by a lost network starts once the network is back', async
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
   await expect(page.getByTestId('details.player.message')).toHaveCount(0);
 });
+
+test('a picture that failed offline is fetched again once the network is back', async ({ page, context }) => {
+  // The banner's pictures are held until the device has gone offline, then cut off.
+  let offline = false;
+  let cut = 0;
+  await page.route(/\/media\/banners\//, async (route) => {
+    if (cut > 0 && !offline) return route.fallback();
+    await expect.poll(() => offline).toBe(true);
+    cut += 1;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const placeholder = page.getByTestId('slider.page.0.poster.placeholder');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await context.setOffline(true);
+  offline = true;
+  await expect.poll(() => cut).toBeGreaterThan(0);
+  await expect(placeholder).toBeVisible();
+  offline = false;
+  await context.setOffline(false);
+  await expect(placeholder).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { type HostInstance, type ImageResizeMode, StyleSheet, View } from 'react
 
 import { Images } from '../../config/images';
 import { deviceHeight, deviceWidth, whereabouts } from '../../config/utils';
+import { useRetryWhenOnline } from './useRetryWhenOnline';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 import { onViewportChange, viewportChanged as signalViewport } from './viewportSignal';
 
@@ -38,6 +39,8 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const box = useRef<HostInstance>(null);
   const alive = useRef(true);
+  const retry = useCallback(() => setFailedUri(null), []);
+  useRetryWhenOnline(failedUri !== null && failedUri === uri, retry);
 
   const check = useCallback(() => {
     whereabouts(box.current).then(

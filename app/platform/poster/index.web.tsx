@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Images } from '../../config/images';
 import { type Priority, urgentDone, urgentStarted, waitForView } from './pictureQueue';
 import type { LazyPosterComponent, ViewportChanged } from './types';
+import { useRetryWhenOnline } from './useRetryWhenOnline';
 
 // Shared observers tell the posters when they are in view; nothing waits for scrolls.
 export const viewportChanged: ViewportChanged = () => {};
@@ -51,6 +52,14 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
     });
   }, [priority, uri]);
 
+  // A picture that failed offline is asked for again, as a new element, once the network is back.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailedUri(null);
+    setAttempt((a) => a + 1);
+  }, []);
+  useRetryWhenOnline(Boolean(uri) && failedUri === uri, retry);
   const loaded = Boolean(uri) && loadedUri === uri;
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;
   return (
@@ -65,7 +74,7 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
       )}
       {uri && priority ? (
         <img
-          key={uri}
+          key={`${uri}#${attempt}`}
           src={uri}
           alt=""
           loading="eager"
@@ -79,6 +88,7 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
           }}
           onError={() => {
             settle();
+            setFailedUri(uri);
             onLoadEnd?.();
           }}
           data-testid={testID && `${testID}.picture`}

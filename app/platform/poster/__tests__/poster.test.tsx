@@ -5,6 +5,14 @@ import { deviceHeight, whereabouts } from '../../../config/utils';
 import LazyPoster, { viewportChanged } from '..';
 import { VIEWPORT_CHECK_MS } from '../viewportSignal';
 
+const mockNetwork: { listener?: (online: boolean) => void } = {};
+jest.mock('../../network', () => ({
+  subscribeConnectivity: (listener: (online: boolean) => void) => {
+    mockNetwork.listener = listener;
+    return () => (mockNetwork.listener = undefined);
+  },
+}));
+
 jest.mock('../../../config/utils', () => ({
   ...jest.requireActual('../../../config/utils'),
   whereabouts: jest.fn(),
@@ -48,6 +56,17 @@ describe('LazyPoster on Android', () => {
     expect(requested()).toEqual([uri]);
     await fireEvent(image(), 'error', { nativeEvent: { error: '404' } });
     expect(requested()).toEqual([]);
+  });
+
+  it('asks again once the network is back, and not while it stays away', async () => {
+    await show(0);
+    await fireEvent(image(), 'error', { nativeEvent: { error: 'offline' } });
+    expect(requested()).toEqual([]);
+    await act(async () => mockNetwork.listener!(false));
+    expect(requested()).toEqual([]);
+    await act(async () => mockNetwork.listener!(true));
+    expect(requested()).toEqual([uri]);
+    expect(mockNetwork.listener).toBeUndefined();
   });
 
   it('shows only the placeholder without a link', async () => {
