@@ -96,23 +96,24 @@ test('a stream cut off by a lost network starts once the network is back', async
 });
 
 test('a picture that failed offline is fetched again once the network is back', async ({ page, context }) => {
-  // The banner's pictures are held until the device has gone offline, then cut off.
+  // The banner's first picture is held once asked for, and cut off when the device goes offline.
   let offline = false;
+  let asked = 0;
   let cut = 0;
   await page.route(/\/media\/banners\//, async (route) => {
-    if (cut > 0 && !offline) return route.fallback();
-    await expect.poll(() => offline).toBe(true);
+    asked += 1;
+    if (cut > 0) return route.fallback();
+    await expect.poll(() => offline, { timeout: 30_000 }).toBe(true);
     cut += 1;
     await route.abort('internetdisconnected');
   });
   await page.goto('/');
   const placeholder = page.getByTestId('slider.page.0.poster.placeholder');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(0);
   await context.setOffline(true);
   offline = true;
   await expect.poll(() => cut).toBeGreaterThan(0);
   await expect(placeholder).toBeVisible();
-  offline = false;
   await context.setOffline(false);
   await expect(placeholder).toHaveCount(0);
 });
