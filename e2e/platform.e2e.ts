@@ -1,4 +1,5 @@
 import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { RENDITIONS } from '../server/catalogue';
 import { expect, test } from './fixtures';
 
 const TENANT = DEMO_DEPLOYMENT.tenantId;
@@ -52,6 +53,7 @@ test('a free title streams: its HLS link plays in Chromium and its poster is a p
     { stream, poster },
   );
   expect(played.time).toBeGreaterThan(0.5);
-  expect(played.width).toBe(320);
+  // The browser's own HLS picks one of the stream's qualities.
+  expect(RENDITIONS.map((r) => r.width)).toContain(played.width);
   expect(played.poster[0] / played.poster[1]).toBeCloseTo(16 / 9, 1);
 });
