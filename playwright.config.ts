@@ -14,33 +14,25 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8090);
-// The fault matrix runs side by side, each worker on a demo platform of its own, after the other
-// browser tests: their timings are not disturbed by its load.
-const faultWorkers = Number(process.env.E2E_FAULT_WORKERS ?? 4);
+// Every worker runs a demo platform of its own on a port of its own (`e2e/fixtures.ts`), so test
+// files run side by side: the app's tests file by file, the fault matrix cell by cell.
+const workers = Number(process.env.E2E_WORKERS ?? process.env.E2E_FAULT_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  workers: faultWorkers,
+  workers,
   fullyParallel: false,
   projects: [
-    // One demo platform whose state every test resets: these tests run one at a time.
-    { name: 'app', testIgnore: '**/faults.e2e.ts', workers: 1 },
-    {
-      name: 'faults',
-      testMatch: '**/faults.e2e.ts',
-      fullyParallel: true,
-      workers: faultWorkers,
-      dependencies: ['app'],
-    },
+    // A file's tests share its worker's platform and run in order, each resetting it.
+    { name: 'app', testIgnore: '**/faults.e2e.ts' },
+    { name: 'faults', testMatch: '**/faults.e2e.ts', fullyParallel: true },
   ],
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -55,13 +47,5 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
-  },
-  webServer: {
-    command: `node_modules/.bin/tsx server/main.ts --web dist --control --port ${port}`,
-    url: `http://127.0.0.1:${port}/__control/health`,
-    // The tests type this one-time password; unset, the platform would send random ones.
-    env: { ZENTRO_OTP: '123456' },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,24 +1,24 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './fixtures';
+import { expect, openHome, test, type Control } from './fixtures';
 
 const banner = (page: Page) => page.getByTestId('slider.home_banner');
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(banner(page)).toBeVisible();
+/** Home with its first rows filled in, so that every pressable on it is there to check. */
+async function openHomeRows(page: Page): Promise<void> {
+  await openHome(page);
   await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await openHome(page);
+  await openHomeRows(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
 async function openLogin(page: Page): Promise<void> {
-  await openHome(page);
+  await openHomeRows(page);
   await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();
   await expect(page.getByText('Authentication')).toBeVisible();
 }
@@ -44,7 +44,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   ...['Home', 'Live TV', 'Movies', 'TV Shows', 'Kids'].map((tab) => ({
     name: `home tab "${tab}"`,
     reach: async (page: Page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
       await page.waitForLoadState('networkidle');
@@ -53,7 +53,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'side menu',
     reach: async (page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
       await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeInViewport();
     },
@@ -61,7 +61,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'view-all',
     reach: async (page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page.getByRole('link', { name: 'More Top Picks for You' }).click();
       await expect(page.locator('[data-testid^="viewall.cell."]').first()).toBeVisible();
     },
@@ -69,7 +69,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'search with results',
     reach: async (page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByRole('textbox', { name: 'Search titles' }).pressSequentially('salt');
       await expect(page.getByRole('button', { name: 'The Salt Road' }).first()).toBeVisible();
@@ -78,7 +78,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'details of a free movie',
     reach: async (page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page
         .getByTestId('row.home_trending')
         .getByRole('button', { name: 'The Weekend Wedding' })
@@ -89,7 +89,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'details of a live channel',
     reach: async (page) => {
-      await openHome(page);
+      await openHomeRows(page);
       await page
         .getByTestId('row.home_onair')
         .getByRole('button', { name: 'Zentro News 24' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './fixtures';
+import { expect, openHome, test, type Control } from './fixtures';
 
 const SHOTS = 'test-results/account';
 const SIGN_IN = '/user/v3/mobile/signIn';
@@ -16,11 +16,6 @@ async function expectBackLeavesHome(page: Page): Promise<void> {
   await expect(page.getByTestId('slider.home_banner')).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(homeBanner(page)).toBeVisible();
 }
 
 const copperSky = (page: Page) =>

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Control } from './fixtures';
+import { expect, openHome, test, type Control } from './fixtures';
 
 const CAROUSEL = /^\/content\/v2\/carousel\/(?!_info)(.+)$/;
 
@@ -10,11 +8,6 @@ async function carouselRequests(control: Control): Promise<string[]> {
     .map((r) => CAROUSEL.exec(r.path)?.[1])
     .filter((name): name is string => name !== undefined)
     .map(decodeURIComponent);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
 }
 
 test('one tab per home entry, "shows" skipped, in server order', async ({ page }) => {

@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './fixtures';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
-}
+import { expect, openHome, test, type Control } from './fixtures';
 
 /** Opens a title from a home row that is on screen at start. */
 async function openFromRow(page: Page, row: string, title: string): Promise<void> {

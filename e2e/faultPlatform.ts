@@ -1,12 +1,11 @@
-// Fixtures of the fault matrix: every worker runs its own demo platform (in the worker's process,
-// on a port of its own) with the web build, so cells run side by side without sharing faults.
-import type { Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
+// Fixtures of the fault matrix: the browser tests' own (a demo platform per worker), on the build
+// with the short time limit, and a platform whose devices are forgotten before every cell.
+import { readFileSync } from 'node:fs';
 
-import { buildServer } from '../server/app';
+import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/control';
-import { TEST_OTP } from '../test-support/platform';
-import { Control, expect, test as base } from './fixtures';
+import { ControlClient } from '../test-support/control';
+import { expect, test as base, type Control } from './fixtures';
 
 export { expect };
 
@@ -16,27 +15,29 @@ export interface StoredSnapshot {
   navData: string | null;
 }
 
-export const test = base.extend<{ pageErrors: Error[] }, { platformBase: string }>({
-  platformBase: [
-    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
-    async ({}, use) => {
-      // E2E_FAULTS_WEB serves another build, e.g. an older one to watch its faults fail.
-      const webRoot = process.env.E2E_FAULTS_WEB ?? 'dist';
-      const app: FastifyInstance = await buildServer({ control: true, webRoot, otp: TEST_OTP });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use(`http://127.0.0.1:${port}`);
-      await app.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ platformBase }, use) => use(platformBase),
-  control: async ({ request }, use) => {
-    const control = new Control(request);
+/**
+ * The request time limit of the build the matrix runs on, read from the script that makes it, so
+ * the two cannot drift apart. A hung answer is given up after this.
+ */
+export const FAULTS_TIME_LIMIT_MS = Number(
+  process.env.E2E_FAULTS_TIME_LIMIT_MS ??
+    /EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS=(\d+)/.exec(
+      (JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: Record<string, string> }).scripts[
+        'build:web:faults'
+      ],
+    )?.[1],
+);
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  // The build with the short time limit (`npm run build:web:faults`), so the matrix sees hung
+  // answers out in seconds; a group that needs the real 20 s limit uses `test.use({ webRoot: 'dist' })`.
+  // E2E_FAULTS_WEB serves another build, e.g. an older one to watch its faults fail (with
+  // E2E_FAULTS_TIME_LIMIT_MS set to its limit).
+  webRoot: [process.env.E2E_FAULTS_WEB ?? 'dist-faults', { scope: 'worker' }],
+  control: async ({ baseURL }, use) => {
+    const control = new ControlClient(baseURL!);
     // Devices are forgotten too: a cell never depends on a key another cell registered.
-    const res = await request.post('/__control/reset', { data: { forgetDevices: true } });
-    expect(res.ok()).toBeTruthy();
+    await control.reset({ forgetDevices: true });
     await use(control);
   },
   pageErrors: async ({ page }, use) => {

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../server/control';
 import {
+  FAULTS_TIME_LIMIT_MS,
   expect,
   expectHomeReady,
   freeTile,
@@ -18,8 +19,14 @@ import {
 
 test.describe.configure({ mode: 'parallel' });
 
-/** How long a hung request may keep the user waiting before there must be something to press. */
+/** How long a fault may keep the user waiting before there must be something to press. */
 const SETTLE_MS = 25_000;
+/**
+ * How long a hung request may keep the user waiting: the build's time limit and a margin. The
+ * matrix runs on a build whose limit is 2 s; a latency fault longer than that is a hang there, so a
+ * test that needs one goes into `timeLimit.e2e.ts`, on the build as shipped.
+ */
+const HANG_SETTLE_MS = FAULTS_TIME_LIMIT_MS + 3000;
 
 type Reach =
   | 'first start'
@@ -312,7 +319,7 @@ for (const r of requests) {
       await send();
       await received(control, matches(r));
       if (fault.hang) {
-        await page.waitForTimeout(SETTLE_MS);
+        await page.waitForTimeout(HANG_SETTLE_MS);
         expect(await settled(page), 'something to press after a hang').toBe(true);
       } else {
         await expect.poll(() => settled(page), { timeout: SETTLE_MS }).toBe(true);
@@ -435,11 +442,8 @@ for (const [key, cases] of corruptions) {
 
 test.describe('a key the platform no longer knows', () => {
   let forget: () => Promise<void>;
-  test.beforeEach(({ request }) => {
-    forget = async () => {
-      const res = await request.post('/__control/reset', { data: { forgetDevices: true } });
-      expect(res.ok()).toBeTruthy();
-    };
+  test.beforeEach(({ control }) => {
+    forget = () => control.reset({ forgetDevices: true });
   });
 
   test('with a stored tab list: the home screen registers again and loads', async ({
@@ -489,32 +493,6 @@ test.describe('a key the platform no longer knows', () => {
     await page.getByTestId('alert.dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expectHomeReady(page);
-    expect(pageErrors).toEqual([]);
-  });
-});
-
-// Answers that come after the user has moved on open nothing over where they went.
-test.describe('late answers', () => {
-  test('a free title whose sign-in answers after 3 s, once the user has gone to search, stays unopened', async ({
-    page,
-    control,
-    pageErrors,
-  }) => {
-    await page.goto('/');
-    await expectHomeReady(page);
-    await control.fault({ route: '^/user/v3/mobile/signIn$', latencyMs: 3000, times: 1 });
-    await control.clearRequests();
-    await freeTile(page).click();
-    await received(control, (r) => r.path === '/user/v3/mobile/signIn');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(page.getByLabel('Search titles')).toBeFocused();
-    await page.waitForTimeout(4000);
-    await expect(page.getByLabel('Search titles')).toBeVisible();
-    await expect(page.getByTestId('details')).toHaveCount(0);
-    // Back leads home, not to a details screen stacked under the search.
-    await page.goBack();
-    await expectHomeReady(page);
-    await expect(page.getByTestId('details')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,37 +1,21 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/control';
+import { ControlClient, TEST_OTP } from '../test-support/control';
 
 /** A request as the control endpoint's log shows it. */
 export type RecordedRequest = LoggedRequest;
 export type { Fault };
 
-/** The demo platform's test control endpoint. */
-export class Control {
-  constructor(private readonly request: APIRequestContext) {}
+/** The demo platform's test control endpoint, at the test's base address. */
+export type Control = ControlClient;
 
-  async reset(): Promise<void> {
-    const res = await this.request.post('/__control/reset');
-    expect(res.ok()).toBeTruthy();
-  }
-
-  async requests(kind: RecordedRequest['kind'] | 'all' = 'api'): Promise<RecordedRequest[]> {
-    const res = await this.request.get('/__control/requests');
-    const { requests } = (await res.json()) as { requests: RecordedRequest[] };
-    return kind === 'all' ? requests : requests.filter((r) => r.kind === kind);
-  }
-
-  async clearRequests(): Promise<void> {
-    await this.request.delete('/__control/requests');
-  }
-
-  async fault(fault: Fault): Promise<void> {
-    const res = await this.request.post('/__control/faults', { data: fault });
-    expect(res.ok()).toBeTruthy();
-  }
-
-  async clearFaults(): Promise<void> {
-    await this.request.delete('/__control/faults');
-  }
+/** Starts the app at "/" (a new device: every test has its own browser context) and waits for Home's banner. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
 }
 
 /** Every test has its own browser context, so the app starts as on a new device. */
@@ -39,9 +23,30 @@ async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
 }
 
-export const test = base.extend<{ control: Control; openFresh: () => Promise<void> }>({
-  control: async ({ request }, use) => {
-    const control = new Control(request);
+/**
+ * Every worker runs its own demo platform (in the worker's process, on a port of its own) with a
+ * web build, so test files run side by side without sharing state, faults or the request log.
+ */
+export const test = base.extend<
+  { control: Control; openFresh: () => Promise<void> },
+  { webRoot: string; platformBase: string }
+>({
+  // The build that `npm run build:web` makes; a group of tests may name another with `test.use`.
+  webRoot: ['dist', { scope: 'worker', option: true }],
+  platformBase: [
+    async ({ webRoot }, use) => {
+      const app: FastifyInstance = await buildServer({ control: true, webRoot, otp: TEST_OTP });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use(`http://127.0.0.1:${port}`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ platformBase }, use) => use(platformBase),
+  control: async ({ baseURL }, use) => {
+    const control = new ControlClient(baseURL!);
     await control.reset();
     await use(control);
   },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 interface Measured {
   name: string;
@@ -60,8 +60,7 @@ async function settled(page: Page, tab: string) {
 test('every section is drawn at the height and place its tab list assumes, for every layout', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await openHome(page);
   const layouts = new Set<string>();
 
   // Home holds the banner, the four landscape rows, the portrait row, a layout drawn as nothing and

@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
-}
+import { expect, openHome, test } from './fixtures';
 
 async function openPackage(page: Page): Promise<void> {
   await page.getByTestId('row.home_trending').getByRole('button', { name: 'Copper Sky' }).click();

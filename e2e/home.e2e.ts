@@ -1,13 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 const cells = (page: Page) => page.locator('[data-testid^="viewall.cell."]');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
-}
 
 test('a view-all grid that does not fill the screen asks for its next page at once: all of "Trending Now"', async ({
   page,

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await openHome(page);
   await page.getByRole('button', { name: /^(open )?menu$/i }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }

@@ -20,8 +20,9 @@ test('the demo platform serves readable information pages', async ({ page }) => 
 test('a free title streams: its HLS link plays in Chromium and its poster is a picture', async ({
   page,
   request,
+  control,
 }) => {
-  const { clientKey } = await (await request.post('/__control/devices')).json();
+  const { clientKey } = await control.issueKey();
   const details = await request.get(
     '/content/v3/contentDetail/mv-salt-and-ash?fields=videos,videoInfo&network=wifi&postalCode=500083&country=IN&area=Hyderabad&mcc=&mnc=',
     { headers: { clientKey, 'X-zentro-tenant-id': TENANT } },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './fixtures';
+import { expect, openHome, test, type Control } from './fixtures';
 
 const SEARCH = /^\/content\/v2\/search\/?$/;
 
@@ -15,8 +15,7 @@ async function searches(control: Control): Promise<[string, string][]> {
 }
 
 async function openSearch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  await openHome(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByLabel('Search titles')).toBeFocused();
 }

@@ -1,24 +1,21 @@
 import {
   DEFAULT_KEY,
   form,
+  platformForFile,
+  raw,
   registrationForm,
   registrationHeaders,
   signInHeaders,
   standard,
-  start,
   TENANT,
-  raw,
   urls,
-  type Running,
 } from './testkit';
 
-let s: Running;
+const s = platformForFile();
 let key: string;
 beforeAll(async () => {
-  s = await start();
   key = await s.key();
 });
-afterAll(() => s.close());
 
 type Results = { results: Record<string, unknown>[] } & Record<string, unknown>;
 
@@ -360,13 +357,11 @@ describe('catalogue', () => {
 
 describe('a configured public origin', () => {
   const ORIGIN = 'http://tv.example.net:8080';
-  let p: Running;
+  const p = platformForFile({ publicOrigin: `${ORIGIN}/` });
   let pkey: string;
   beforeAll(async () => {
-    p = await start({ publicOrigin: `${ORIGIN}/` });
     pkey = await p.key();
   });
-  afterAll(() => p.close());
 
   // Every kind of link an answer carries, each read out of its answer.
   it.each<[string, () => string, (b: Results) => string[]]>([
@@ -413,10 +408,9 @@ describe('search', () => {
   });
 
   it('the text reaches the server percent-encoded as one query value', async () => {
-    await s.get('/__control/requests', {});
-    await fetch(s.base + '/__control/requests', { method: 'DELETE' });
+    await s.control.clearRequests();
     await s.get(urls.search('Salt & Ash #2', 'movie'), standard(key));
-    const log = (await s.get('/__control/requests')).body.requests as { query: string }[];
+    const log = await s.control.requests();
     expect(log[0].query).toMatch(/^query=Salt%20%26%20Ash%20%232&type=movie&/);
   });
 

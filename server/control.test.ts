@@ -1,14 +1,12 @@
 import { request } from 'node:http';
 import { buildServer } from './app';
-import { form, raw, rawSocket, standard, start, urls, type Running } from './testkit';
+import { form, platformForFile, raw, rawSocket, standard, urls } from './testkit';
 
-let s: Running;
+const s = platformForFile();
 let key: string;
 beforeAll(async () => {
-  s = await start();
   key = await s.key();
 });
-afterAll(() => s.close());
 beforeEach(async () => {
   await fetch(s.base + '/__control/faults', { method: 'DELETE' });
   await fetch(s.base + '/__control/requests', { method: 'DELETE' });

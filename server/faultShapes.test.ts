@@ -1,17 +1,13 @@
 // Faults that change what a route answers rather than whether it answers.
 import { reshape } from './control';
-import { standard, start, urls, type Running } from './testkit';
+import { platformForFile, standard, urls } from './testkit';
 
-let s: Running;
+const s = platformForFile();
 let key: string;
 beforeAll(async () => {
-  s = await start();
   key = await s.key();
 });
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(s.base + '/__control/faults', { method: 'DELETE' });
-});
+beforeEach(() => s.control.clearFaults());
 
 const fault = async (f: Record<string, unknown>) => {
   const res = await fetch(s.base + '/__control/faults', {

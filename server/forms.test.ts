@@ -1,13 +1,9 @@
 import * as fc from 'fast-check';
 import { MalformedForm, mislabelledBoundary, parseUrlEncoded } from './forms';
-import { form, raw, registrationForm, registrationHeaders, start, urls, type Running } from './testkit';
+import { form, platformForFile, raw, registrationForm, registrationHeaders, urls } from './testkit';
 
-let s: Running;
-beforeAll(async () => {
-  s = await start();
-});
-afterAll(() => s.close());
-beforeEach(() => fetch(s.base + '/__control/requests', { method: 'DELETE' }));
+const s = platformForFile();
+beforeEach(() => s.control.clearRequests());
 
 const fields = fc.dictionary(fc.string({ minLength: 1, maxLength: 12 }), fc.string({ maxLength: 40 }), {
   maxKeys: 8,
@@ -36,11 +32,9 @@ async function received(body: string, type: string): Promise<{ status: number; f
     headers: { ...registrationHeaders, 'content-type': type },
     body,
   });
-  const log = (await (await fetch(s.base + '/__control/requests')).json()) as {
-    requests: { body: unknown }[];
-  };
-  await fetch(s.base + '/__control/requests', { method: 'DELETE' });
-  return { status: answer.status, form: log.requests.at(-1)?.body ?? null };
+  const log = await s.control.requests('all');
+  await s.control.clearRequests();
+  return { status: answer.status, form: log.at(-1)?.body ?? null };
 }
 
 describe('url-encoded forms', () => {

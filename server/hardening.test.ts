@@ -1,5 +1,6 @@
 import {
   form,
+  platformForFile,
   raw,
   rawSocket,
   registrationForm,
@@ -11,11 +12,7 @@ import {
   type Running,
 } from './testkit';
 
-let s: Running;
-beforeAll(async () => {
-  s = await start({ requestTimeoutMs: 300 });
-});
-afterAll(() => s.close());
+const s = platformForFile({ requestTimeoutMs: 300 });
 
 // Far beyond the 300 ms limit: a server that never closes fails here, not by the test's time-out.
 const stall = (base: string, head: string) => talk(base, head, 8000);
@@ -39,11 +36,7 @@ describe('a request that never completes', () => {
   });
 
   it('the limit does not cut an answer that is merely slow to come', async () => {
-    await fetch(s.base + '/__control/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ route: '^/debug/help$', latencyMs: 900, times: 1 }),
-    });
+    await s.control.fault({ route: '^/debug/help$', latencyMs: 900, times: 1 });
     const res = await fetch(s.base + urls.help());
     expect(res.status).toBe(200);
   });

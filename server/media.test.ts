@@ -4,19 +4,17 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
+import { form, platformForFile, signInHeaders, standard, start, urls, type Running } from './testkit';
 
-let s: Running;
+const s = platformForFile();
 let key: string;
 beforeAll(async () => {
-  s = await start();
   key = await s.key();
   await s.post(urls.signIn(), form({ mobile: '98888888888' }), {
     'content-type': 'application/x-www-form-urlencoded',
     ...signInHeaders(key, '98888888888'),
   });
 });
-afterAll(() => s.close());
 
 type Item = { _id: string; images?: { values: { link: string }[] }; globalServiceId?: string };
 const results = async (path: string, headers: Record<string, string> = {}) =>

@@ -1,14 +1,12 @@
-import { standard, start, urls, type Running } from './testkit';
+import { platformForFile, standard, urls } from './testkit';
 
 // A fixed clock, so "two days from now" is a known date.
 const NOW = new Date(2027, 0, 5, 10, 0);
-let s: Running;
+const s = platformForFile({ now: () => NOW });
 let key: string;
 beforeAll(async () => {
-  s = await start({ now: () => NOW });
   key = await s.key();
 });
-afterAll(() => s.close());
 
 type Item = {
   _id: string;

@@ -3,17 +3,15 @@ import sharp from 'sharp';
 
 import { buildCatalogue } from './catalogue';
 import { pictureSize } from './catalogue/util';
-import { standard, start, urls, type Running } from './testkit';
+import { platformForFile, standard, urls } from './testkit';
 
 const MEDIA = join(__dirname, 'media');
 
-let s: Running;
+const s = platformForFile();
 let key: string;
 beforeAll(async () => {
-  s = await start();
   key = await s.key();
 });
-afterAll(() => s.close());
 
 type Ref = { profile?: string; type?: string; link?: string };
 type Item = { _id: string; title: string; images?: { values: Ref[] } };

@@ -1,10 +1,6 @@
-import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
+import { form, platformForFile, signInHeaders, standard, urls } from './testkit';
 
-let s: Running;
-beforeAll(async () => {
-  s = await start();
-});
-afterAll(() => s.close());
+const s = platformForFile();
 
 const CHANNEL = 'ch-arena-sports-hd';
 

@@ -1,17 +1,13 @@
 import { OTP_SENDS, OTP_TRIES, OTP_WINDOW_MS } from './state';
-import { form, signInHeaders, standard, start, urls, type Running } from './testkit';
+import { form, platformForFile, signInHeaders, standard, start, urls } from './testkit';
 
 const START = new Date(2026, 11, 23, 20, 15);
 let now = START;
 const later = (ms: number) => (now = new Date(now.getTime() + ms));
-let s: Running;
-beforeAll(async () => {
-  s = await start({ now: () => now });
-});
-afterAll(() => s.close());
+const s = platformForFile({ now: () => now });
 beforeEach(async () => {
   now = START;
-  await fetch(s.base + '/__control/reset', { method: 'POST' });
+  await s.control.reset();
 });
 
 const formHeaders = (key: string) => ({
@@ -364,7 +360,7 @@ describe('subscription road', () => {
     const key = await s.key();
     await signIn(key, '98888888888');
     await s.get(urls.unsubscribe('ZTV_DAILY', ''), standard(key));
-    await fetch(s.base + '/__control/reset', { method: 'POST' });
+    await s.control.reset();
     const k2 = await s.key();
     await signIn(k2, '98888888888');
     expect(((await s.get(urls.myPacks(), standard(k2))).body.results as unknown[]).length).toBe(1);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import * as endpoints from '../app/api/endpoints';
 import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
 import { GLOBALS } from '../app/config/GLOBALS';
-import { TEST_OTP } from '../test-support/platform';
+import { ControlClient, TEST_OTP } from '../test-support/control';
 import { buildServer, type ServerOptions } from './app';
 
 export const TENANT = DEMO_DEPLOYMENT.tenantId;
@@ -88,7 +88,9 @@ export interface Running {
     body: string,
     headers?: Record<string, string>,
   ) => Promise<{ status: number; body: Record<string, unknown>; headers: Headers }>;
+  /** A client key issued by the control endpoint. */
   key: () => Promise<string>;
+  control: ControlClient;
   close: () => Promise<void>;
 }
 
@@ -98,6 +100,7 @@ export async function start(opts: ServerOptions = {}): Promise<Running> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const base = `http://127.0.0.1:${port}`;
+  const control = new ControlClient(base);
   const call = async (method: string, path: string, headers: Record<string, string> = {}, body?: string) => {
     const res = await fetch(base + path, { method, headers, body });
     const text = await res.text();
@@ -115,9 +118,23 @@ export async function start(opts: ServerOptions = {}): Promise<Running> {
     get: (path, headers) => call('GET', path, headers),
     post: (path, body, headers = { 'content-type': 'application/x-www-form-urlencoded' }) =>
       call('POST', path, headers, body),
-    key: async () => (await call('POST', '/__control/devices')).body.clientKey as string,
+    key: async () => (await control.issueKey()).clientKey,
+    control,
     close: () => app.close(),
   };
+}
+
+/**
+ * The platform of one test file: started before the file's first test and closed after its last,
+ * so the file reads `const s = platformForFile(opts)` instead of its own start and close.
+ */
+export function platformForFile(opts: ServerOptions = {}): Running {
+  const running = {} as Running;
+  beforeAll(async () => {
+    Object.assign(running, await start(opts));
+  });
+  afterAll(() => running.close());
+  return running;
 }
 
 export interface RawAnswer {

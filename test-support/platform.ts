@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { GLOBALS } from '../app/config/GLOBALS';
 import { buildServer } from '../server/app';
 import type { Fault, LoggedRequest as Received } from '../server/control';
+import { ControlClient, TEST_OTP } from './control';
 
 export type { Fault, LoggedRequest as Received } from '../server/control';
+export { TEST_OTP } from './control';
 
 // Headers the app itself may set; everything else on the wire is the HTTP client's own.
 export const APP_HEADERS = [
@@ -33,9 +35,6 @@ export interface TestPlatform {
   waitFor(count: number, timeoutMs?: number): Promise<Received[]>;
 }
 
-/** The one-time password every test platform sends, so tests can type it. */
-export const TEST_OTP = '123456';
-
 export async function startPlatform(opts: { otp?: string } = {}): Promise<TestPlatform> {
   const app: FastifyInstance = await buildServer({ control: true, otp: TEST_OTP, ...opts });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -44,44 +43,17 @@ export async function startPlatform(opts: { otp?: string } = {}): Promise<TestPl
   const base = `http://127.0.0.1:${port}`;
   GLOBALS.prodAPI = base;
   GLOBALS.preProdAPI = base;
-
-  const control = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(base + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
-    return res.json();
-  };
-  const received = async () =>
-    ((await control('GET', '/__control/requests')) as { requests: Received[] }).requests.filter(
-      (r) => r.kind === 'api',
-    );
+  const control = new ControlClient(base);
 
   return {
     base,
     close: () => app.close(),
-    reset: async () => {
-      await control('POST', '/__control/reset', {});
-    },
-    clearLog: async () => {
-      await control('DELETE', '/__control/requests');
-    },
-    issueKey: async () =>
-      (await control('POST', '/__control/devices')) as { clientKey: string; deviceId: string },
-    fault: async (fault) => {
-      await control('POST', '/__control/faults', fault);
-    },
-    received,
-    waitFor: async (count, timeoutMs = 3000) => {
-      const until = Date.now() + timeoutMs;
-      for (;;) {
-        const list = await received();
-        if (list.length >= count || Date.now() > until) return list;
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-    },
+    reset: () => control.reset(),
+    clearLog: () => control.clearRequests(),
+    issueKey: () => control.issueKey(),
+    fault: (fault) => control.fault(fault),
+    received: () => control.requests(),
+    waitFor: (count, timeoutMs) => control.waitFor(count, timeoutMs),
   };
 }
 

@@ -2,6 +2,7 @@
 import { Dimensions } from 'react-native';
 
 import type { ApiResponse, RegistrationForm, ServerProperties } from './records';
+import { requestTimeLimitMs } from './timeLimit';
 import zentroAPI, { ApiError } from './zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
@@ -12,7 +13,7 @@ import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
 
 /** Start-up waits no longer than this for the registration and the properties. */
-export const START_UP_TIMEOUT_MS = 20_000;
+export const START_UP_TIMEOUT_MS = requestTimeLimitMs();
 
 export interface RegistrationResult {
   clientKey: string;

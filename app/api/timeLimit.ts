@@ -1,10 +1,12 @@
-/** How long any request waits for its answer before it gives up. */
-export const TIME_LIMIT_MS = 20_000;
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, settings } from '../config/settings';
+
+/** How long a request waits for its answer before it gives up, when the build sets no other limit. */
+export const TIME_LIMIT_MS = DEFAULT_REQUEST_TIME_LIMIT_MS;
 
 /**
- * The time limit every request gets unless its caller names another. Read through this function so
- * that a limit chosen when the app is built reaches every caller.
+ * The time limit every request gets unless its caller names another: the build's
+ * `EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS`, 20 s without it.
  */
 export function requestTimeLimitMs(): number {
-  return TIME_LIMIT_MS;
+  return settings.requestTimeLimitMs;
 }
