@@ -1,4 +1,4 @@
-const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/bench/'];
+const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-faults/', '/bench/'];
 
 module.exports = {
   // A file's first render requires and transforms much of react-native inside the test itself; on a
@@ -24,10 +24,14 @@ module.exports = {
       testPathIgnorePatterns: ignore,
     },
     {
-      // The demo platform, and API tests that talk to it, run in plain Node.
+      // The demo platform, API tests that talk to it, and the checks in scripts/ run in plain Node.
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/app/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/app/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test-support/expoEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

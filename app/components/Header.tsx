@@ -1,9 +1,10 @@
 import React, { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../config/images';
 import { colors } from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
+import { Picture } from '../platform/picture';
 
 export interface HeaderProps {
   onMenuPress: () => void;
@@ -50,10 +51,10 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
         accessibilityLabel="Open menu"
         testID="header.menu"
       >
-        <Image source={Images.menuIcon} style={styles.menuIcon} resizeMode="contain" />
+        <Picture source={Images.menuIcon} style={styles.menuIcon} resizeMode="contain" />
       </Pressable>
       <View style={styles.middle}>
-        <Image source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
+        <Picture source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
       </View>
       {showSearch ? (
         <Pressable
@@ -63,7 +64,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
           accessibilityLabel="Search"
           testID="header.search"
         >
-          <Image source={Images.actionBarSearchIcon} style={styles.searchIcon} resizeMode="contain" />
+          <Picture source={Images.actionBarSearchIcon} style={styles.searchIcon} resizeMode="contain" />
         </Pressable>
       ) : (
         <View style={styles.side} />

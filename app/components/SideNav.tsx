@@ -1,19 +1,12 @@
 import React, { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
 import { Images } from '../config/images';
 import theme, { colors } from '../config/theme';
 import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { drawerElevation } from '../platform/drawer';
+import { Picture } from '../platform/picture';
 
 export interface MenuEntry {
   title: string;
@@ -72,7 +65,7 @@ export default function SideNav({ closeDrawer }: SideNavProps) {
   return (
     <View style={[sheet.drawer, styles.panel]} testID="sidenav">
       <View style={[sheet.header, styles.header]}>
-        <Image source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
+        <Picture source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
       </View>
       <FlatList
         data={options}

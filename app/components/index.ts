@@ -1,6 +1,6 @@
 // The component catalogue: screens take their building blocks from here. Widgets inside the
 // catalogue import each other's modules directly, so that loading one never loads this file and
-// no import circle forms (scripts/check-imports.mjs refuses one).
+// no import circle forms (the lint's import/no-cycle refuses one).
 export { default as Container } from './primitives/Container';
 export { default as Aux } from './primitives/Aux';
 export { default as Spinner } from './primitives/Spinner';

@@ -1,13 +1,8 @@
 import React from 'react';
-import {
-  Image,
-  type ImageProps,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ImageStyle,
-} from 'react-native';
+import { type ImageProps, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
 import type { ContentItem, ImageRef } from '../api/records';
+import { Picture } from '../platform/picture';
 
 export const Images = {
   splashBackground: require('../client/PAAS/assets/img/bluebackground.jpg'),
@@ -56,7 +51,9 @@ type ImageViewFactory = (
 // One ready-made image view per registry key: IMG.menuIcon({ width: 30, height: 35 }).
 export const IMG = Object.fromEntries(
   (Object.keys(Images) as ImageKey[]).map((key) => {
-    const make: ImageViewFactory = (style, props) => <Image source={Images[key]} style={style} {...props} />;
+    const make: ImageViewFactory = (style, props) => (
+      <Picture source={Images[key]} style={style} {...props} />
+    );
     return [key, make];
   }),
 ) as Record<ImageKey, ImageViewFactory>;

@@ -9,6 +9,7 @@ import {
   parseStored,
   removeStored,
   saveStored,
+  saveStoredAll,
   type StoredKey,
   type StoredValues,
 } from './storedKeys';
@@ -190,6 +191,24 @@ describe('writing', () => {
     await saveStored('alarmList', ['p3']);
     await AsyncStorage.setItem('alarmList', '["p4"]');
     await expect(loadStored('alarmList')).resolves.toEqual(['p4']);
+  });
+
+  it('several values go in one write; a refused one leaves them all for the run', async () => {
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    await saveStoredAll({ loginKey: 'ZU1', passLogin: 'ZU1' });
+    expect(multiSet).toHaveBeenCalledWith([
+      ['loginKey', 'ZU1'],
+      ['passLogin', 'ZU1'],
+    ]);
+    await expect(AsyncStorage.getItem('passLogin')).resolves.toBe('ZU1');
+
+    multiSet.mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await expect(saveStoredAll({ loginKey: 'ZU2', passLogin: 'ZU2' })).rejects.toThrow('full');
+    await expect(loadStored('loginKey')).resolves.toBe('ZU2');
+    await expect(loadStored('passLogin')).resolves.toBe('ZU2');
+    await saveStoredAll({ loginKey: 'ZU3', passLogin: 'ZU3' });
+    await AsyncStorage.setItem('passLogin', 'ZU4');
+    await expect(loadStored('passLogin')).resolves.toBe('ZU4');
   });
 
   it('a store that cannot be read rejects rather than reading as absent', async () => {

@@ -225,6 +225,27 @@ export function watchStored<K extends StoredKey>(
   });
 }
 
+/**
+ * Stores several plain values in one write, each in the form `saveStored` gives it. A store that
+ * refuses the write leaves every one of them held for this run, and the call rejects.
+ */
+export async function saveStoredAll(values: { [K in StoredKey]?: StoredValues[K] }): Promise<void> {
+  const entries = Object.entries(values) as [StoredKey, StoredValues[StoredKey]][];
+  const pairs: [string, string][] = [];
+  for (const [key, value] of entries) {
+    const text = storedText(key, value as never);
+    if (codecs[key].secret || text === undefined) await saveStored(key, value as never);
+    else pairs.push([key, text]);
+  }
+  try {
+    await storage.multiSet(pairs);
+    for (const [key] of pairs) keptForRun.delete(key as StoredKey);
+  } catch (e) {
+    for (const [key, value] of entries) keepForRun(key, value as never);
+    throw e;
+  }
+}
+
 export async function removeStored(key: StoredKey): Promise<void> {
   keptForRun.delete(key);
   if (codecs[key].secret) await secretStore.deleteSecret(key);

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRequestScope } from '../api/useRequests';
 import { Images } from '../config/images';
@@ -8,6 +8,8 @@ import { colors, CustomFonts } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alerts';
 import { hideBootSplash } from '../platform/bootSplash';
+import { Picture } from '../platform/picture';
+import { LightStatusBar } from '../platform/statusBar';
 import { checkCache, type CheckCacheError } from './checkCache';
 import { openStartTitle } from './openStartTitle';
 import { applyRegistration, takeRegistration } from './startUp';
@@ -72,8 +74,8 @@ export default function KivoSplash({ navigation }: Props) {
 
   return (
     <View style={styles.container} testID="splash">
-      <StatusBar barStyle="light-content" />
-      <Image
+      <LightStatusBar />
+      <Picture
         source={Images.splashBackground}
         style={[styles.background, { width, height }]}
         resizeMode="stretch"
@@ -81,7 +83,7 @@ export default function KivoSplash({ navigation }: Props) {
       />
       {/* At its own size, 45% down and centred across, where the page shell paints it too. */}
       <View style={[styles.logoRow, { top: height * 0.45 }]} pointerEvents="none">
-        <Image source={Images.kivoSplashLogo} accessibilityLabel="Zentro" testID="splash.logo" />
+        <Picture source={Images.kivoSplashLogo} accessibilityLabel="Zentro" testID="splash.logo" />
       </View>
       {retryStep && (
         <Pressable

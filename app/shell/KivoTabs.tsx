@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SectionInfo } from '../api/records';
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
@@ -19,6 +19,7 @@ import type { StackScreenInputs } from '../navigation/routes';
 import { useDismissKey } from '../platform/dismissKey';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
+import { HiddenStatusBar } from '../platform/statusBar';
 import { prefetchPlayer } from '../platform/video';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 
@@ -210,7 +211,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
       renderDrawerContent={renderDrawerContent}
     >
       <View style={styles.screen} testID="tabs.screen">
-        <StatusBar hidden />
+        <HiddenStatusBar />
         <Header
           ref={header}
           onMenuPress={openDrawer}

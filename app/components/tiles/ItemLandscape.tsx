@@ -1,9 +1,10 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import sheet from '../../config/theme';
+import { Picture } from '../../platform/picture';
 import LazyPoster from '../../platform/poster';
 
 export interface ItemLandscapeProps {
@@ -35,7 +36,7 @@ function ItemLandscape({ item, title, overlayPlayIcon }: ItemLandscapeProps) {
         <Text style={sheet.ListItemText as TextStyle} numberOfLines={1} ellipsizeMode="tail">
           {item?.title}
         </Text>
-        {overlayPlayIcon ? <Image source={Images.overlayPlayIcon} style={styles.play} /> : null}
+        {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import { colors, CustomFonts } from '../../config/theme';
+import { Picture } from '../../platform/picture';
 import LazyPoster from '../../platform/poster';
 
 export interface ItemLandscapeCurrentProps {
@@ -24,7 +25,7 @@ export default function ItemLandscapeCurrent({
     <View style={styles.outer}>
       <View style={styles.box}>
         <LazyPoster uri={poster} style={styles.poster} />
-        {overlayPlayIcon ? <Image source={Images.overlayPlayIcon} style={styles.play} /> : null}
+        {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
         {currentPlay ? (
           <View style={styles.line}>
             <LazyPoster uri={logo} style={styles.logo} />

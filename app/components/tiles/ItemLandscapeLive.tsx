@@ -1,9 +1,10 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import sheet, { colors } from '../../config/theme';
+import { Picture } from '../../platform/picture';
 import LazyPoster from '../../platform/poster';
 import { durationText, timeRangeText } from './liveTexts';
 
@@ -37,7 +38,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
   const picture = (
     <View style={isTvShow ? styles.leftOfMain : styles.left}>
       <LazyPoster uri={uri} style={pictureStyle} />
-      <Image
+      <Picture
         source={icon}
         style={styles.icon}
         testID={`live.${id}.icon.${isLiveTv ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
@@ -92,7 +93,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
               accessibilityLabel="Download"
               testID={`live.${id}.download`}
             >
-              <Image source={Images.download} style={styles.download} />
+              <Picture source={Images.download} style={styles.download} />
             </Pressable>
             <Pressable
               onPress={() => setArrow((collapsed) => !collapsed)}
@@ -101,7 +102,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
               accessibilityState={{ expanded: !arrow }}
               testID={`live.${id}.arrow`}
             >
-              <Image
+              <Picture
                 source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
                 style={styles.arrow}
               />

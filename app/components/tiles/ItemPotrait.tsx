@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
 import { Images, ParseImgURL } from '../../config/images';
 import sheet from '../../config/theme';
+import { Picture } from '../../platform/picture';
 import LazyPoster from '../../platform/poster';
 
 export interface ItemPotraitProps {
@@ -22,7 +23,7 @@ function ItemPotrait({ item, overlayPlayIcon }: ItemPotraitProps) {
     <View style={styles.outer}>
       <View style={sheet.PotraitListItem}>
         <LazyPoster uri={uri || undefined} style={sheet.PotraitListItemImage} />
-        {overlayPlayIcon ? <Image source={Images.overlayPlayIcon} style={styles.play} /> : null}
+        {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
       </View>
     </View>
   );

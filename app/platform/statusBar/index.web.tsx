@@ -1,4 +1,6 @@
-import type { HiddenStatusBarComponent } from './types';
+import type { HiddenStatusBarComponent, LightStatusBarComponent } from './types';
 
 // A page has no status bar of its own.
 export const HiddenStatusBar: HiddenStatusBarComponent = () => null;
+
+export const LightStatusBar: LightStatusBarComponent = () => null;

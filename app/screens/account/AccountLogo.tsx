@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../../config/images';
 import { colors } from '../../config/theme';
+import { Picture } from '../../platform/picture';
 
 /**
  * The app logo for the light grey account screens. Its white wordmark is drawn for the blue header,
@@ -11,7 +12,7 @@ import { colors } from '../../config/theme';
 export default function AccountLogo() {
   return (
     <View style={styles.plate} testID="account.logo">
-      <Image
+      <Picture
         source={Images.actionBarLogo}
         style={styles.logo}
         resizeMode="contain"

@@ -1,7 +1,6 @@
 import { GLOBALS } from '../../config/GLOBALS';
-import { keepForRun } from '../../config/storedKeys';
+import { saveStoredAll } from '../../config/storedKeys';
 import { showAlert } from '../../platform/alerts';
-import { storage } from '../../platform/storage';
 
 export const LOGIN_NOT_KEPT =
   "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";
@@ -14,13 +13,8 @@ export async function storeLogin(userid: string | undefined): Promise<void> {
   const id = userid ?? '';
   GLOBALS.loginKey = id;
   try {
-    await storage.multiSet([
-      ['loginKey', id],
-      ['passLogin', id],
-    ]);
+    await saveStoredAll({ loginKey: id, passLogin: id });
   } catch {
-    keepForRun('loginKey', id);
-    keepForRun('passLogin', id);
     showAlert('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
   }
 }

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '../../api/records';
 import { useRequest, useRequestScope } from '../../api/useRequests';
@@ -10,6 +10,7 @@ import { Spinner } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
+import { Picture } from '../../platform/picture';
 import { answerText, failureText } from '../account/signIn';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
@@ -89,7 +90,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
           accessibilityLabel="Back"
           testID="mypacks.back"
         >
-          <Image source={Images.actionBarBack} style={styles.arrow} resizeMode="contain" />
+          <Picture source={Images.actionBarBack} style={styles.arrow} resizeMode="contain" />
         </Pressable>
         <Text role="heading" style={sheet.MyPacks.headerTitle}>
           My Packs

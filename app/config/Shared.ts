@@ -1,2 +1,0 @@
-// The same set as ./index, for modules that import the shared tools by this name.
-export * from './index';
