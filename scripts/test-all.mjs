@@ -1,5 +1,5 @@
 // `npm test`: every check there is, in stages whose steps do not depend on each other and so run
-// side by side: the type check, the lint and the unit tests; then the three builds (web, the fault
+// side by side: the type check and the lint; the unit tests; the three builds (web, the fault
 // matrix's web build, Android); then the Android check and the browser tests. A step's output is
 // shown as a whole once it ends, so steps running together do not interleave their lines. The
 // first stage that fails stops the run, after its other steps have ended.
@@ -8,8 +8,10 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// The unit tests run alone: their timers and time-outs are not made to wait on a busy machine.
 const stages = [
-  ['typecheck', 'lint', 'test:unit'],
+  ['typecheck', 'lint'],
+  ['test:unit'],
   ['build:web', 'build:web:faults', 'build:android'],
   ['check:android', 'test:e2e'],
 ];
@@ -32,7 +34,9 @@ function run(script) {
     child.stderr.on('data', (c) => output.push(c));
     child.on('close', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      process.stdout.write(`\n── ${script}: ${code === 0 ? 'passed' : `FAILED (${code})`}, ${seconds} s ──\n`);
+      process.stdout.write(
+        `\n── ${script}: ${code === 0 ? 'passed' : `FAILED (${code})`}, ${seconds} s ──\n`,
+      );
       process.stdout.write(Buffer.concat(output));
       resolve(code === 0);
     });

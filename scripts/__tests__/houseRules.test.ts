@@ -1,6 +1,8 @@
-// The lint's house rules for app/, checked on snippets linted in place of files of the app.
+// The lint's house rules for app/, checked on snippets linted in place of files of the app (the
+// import rules need a file that exists, so each snippet stands in for one).
 import { ESLint } from 'eslint';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 // The project's own configuration, handed over as a value: ESLint would load the file through a
@@ -9,64 +11,53 @@ const root = join(__dirname, '..', '..');
 const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function rulesBroken(text: string, file: string): Promise<string[]> {
-  const [result] = await eslint.lintText(text, { filePath: join(root, file) });
+/** Files the snippets stand in for: the app's root, one of its tests, a platform layer. */
+const files = {
+  module: 'app/App.tsx',
+  test: `app/__tests__/${readdirSync(join(root, 'app/__tests__')).find((f) => /\.test\.tsx?$/.test(f))}`,
+  platform: 'app/platform/picture/index.tsx',
+};
+type Stand = keyof typeof files;
+
+/** A relative specifier from `file` to a path of the repository. */
+const from = (file: string, target: string) => {
+  const path = relative(dirname(join(root, file)), join(root, target));
+  return path.startsWith('.') ? path : `./${path}`;
+};
+
+async function rulesBroken(stand: Stand, snippet: (file: string) => string): Promise<string[]> {
+  const file = files[stand];
+  const [result] = await eslint.lintText(snippet(file), { filePath: join(root, file) });
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
 jest.setTimeout(60_000);
 
+const server = (f: string) => `export { buildServer } from '${from(f, 'server/app')}';\n`;
+const helpers = (f: string) => `export { TEST_OTP } from '${from(f, 'test-support/control')}';\n`;
+const rnImage = () => "import { Image } from 'react-native';\nexport const P = Image;\n";
+
 describe('house rules of the app', () => {
-  it.each<[string, string, string, string[]]>([
-    [
-      'the demo platform',
-      "export { buildServer } from '../../server/app';\n",
-      'app/components/browsing.ts',
-      ['import/no-restricted-paths'],
-    ],
-    [
-      'the test helpers',
-      "export { TEST_OTP } from '../../test-support/control';\n",
-      'app/components/browsing.ts',
-      ['import/no-restricted-paths'],
-    ],
-    [
-      'test helpers from a test',
-      "export { TEST_OTP } from '../../test-support/control';\n",
-      'app/components/openContent.test.ts',
-      [],
-    ],
-    [
-      'the demo platform from a test',
-      "export { buildServer } from '../../server/app';\n",
-      'app/components/openContent.test.ts',
-      ['import/no-restricted-paths'],
-    ],
+  it.each<[string, Stand, (file: string) => string, string[]]>([
+    ['the demo platform', 'module', server, ['import/no-restricted-paths']],
+    ['the test helpers', 'module', helpers, ['import/no-restricted-paths']],
+    ['test helpers from a test', 'test', helpers, []],
+    ['the demo platform from a test', 'test', server, ['import/no-restricted-paths']],
     [
       "React Native's StatusBar",
-      "export { StatusBar } from 'react-native';\n",
-      'app/shell/checkCache.ts',
+      'module',
+      () => "export { StatusBar } from 'react-native';\n",
       ['no-restricted-imports'],
     ],
-    [
-      "React Native's Image",
-      "import { Image } from 'react-native';\nexport const P = Image;\n",
-      'app/components/browsing.ts',
-      ['no-restricted-imports'],
-    ],
-    [
-      "React Native's Image inside a platform layer",
-      "import { Image } from 'react-native';\nexport const P = Image;\n",
-      'app/platform/picture/index.tsx',
-      [],
-    ],
+    ["React Native's Image", 'module', rnImage, ['no-restricted-imports']],
+    ["React Native's Image inside a platform layer", 'platform', rnImage, []],
     [
       'the picture seam',
-      "import { Picture } from '../platform/picture';\nexport const P = Picture;\n",
-      'app/components/browsing.ts',
+      'module',
+      (f) => `import { Picture } from '${from(f, 'app/platform/picture')}';\nexport const P = Picture;\n`,
       [],
     ],
-  ])('%s', async (_what, text, file, rules) => {
-    expect(await rulesBroken(text, file)).toEqual(rules);
+  ])('%s', async (_what, stand, snippet, rules) => {
+    expect(await rulesBroken(stand, snippet)).toEqual(rules);
   });
 });
