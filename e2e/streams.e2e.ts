@@ -1,12 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './fixtures';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
-}
+import { expect, openHome, test, type Control } from './fixtures';
 
 async function openFromRow(page: Page, row: string, title: string): Promise<void> {
   await page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first().click();

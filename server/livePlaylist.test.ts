@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { livePlaylist, LIVE_WINDOW, variantsNamed } from './livePlaylist';
 import { RENDITIONS } from './catalogue';
-import { standard, start, urls, type Running } from './testkit';
+import { platformForFile, standard, urls } from './testkit';
 
 const SHORT = readFileSync(join(__dirname, 'media/streams/city/240p/index.m3u8'), 'utf8');
 
@@ -66,7 +66,9 @@ describe('livePlaylist', () => {
     for (const tag of ['#EXT-X-MEDIA-SEQUENCE', '#EXT-X-DISCONTINUITY-SEQUENCE']) {
       expect([tag, value(together, tag)]).toEqual([tag, value(video, tag)]);
     }
-    expect(value(apart, '#EXT-X-DISCONTINUITY-SEQUENCE')).not.toBe(value(video, '#EXT-X-DISCONTINUITY-SEQUENCE'));
+    expect(value(apart, '#EXT-X-DISCONTINUITY-SEQUENCE')).not.toBe(
+      value(video, '#EXT-X-DISCONTINUITY-SEQUENCE'),
+    );
   });
 
   it('refuses what is not a finished media playlist', () => {
@@ -94,14 +96,12 @@ describe('livePlaylist', () => {
 });
 
 describe('live channels and qualities on the platform', () => {
-  let s: Running;
   let key: string;
   let clock = Date.UTC(2026, 11, 25, 6, 30, 0);
+  const s = platformForFile({ now: () => new Date(clock) });
   beforeAll(async () => {
-    s = await start({ now: () => new Date(clock) });
     key = await s.key();
   });
-  afterAll(() => s.close());
 
   const played = async (id: string) => {
     const res = await s.get(urls.contentDetails(id), standard(key));
