@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openHome, test, type Control } from './fixtures';
 
 const CAROUSEL = /^\/content\/v2\/carousel\/(?!_info)(.+)$/;
