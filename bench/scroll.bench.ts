@@ -6,6 +6,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { carouselNames, control, phoneContext, requestLog, withPlatform } from './browser';
 
 const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 8202);
+// The CPU slowed this many times for the scroll only (CDP), as on a phone; 1 by default.
+const CPU_SLOWDOWN = Number(process.env.BENCH_SCROLL_CPU ?? 1);
+const FRAME = 1000 / 60;
 const TAB = { title: 'Movies', group: 'movies' };
 const LIST = `[data-testid="tabview.${TAB.group}.list"]`;
 
@@ -78,6 +81,8 @@ export interface ScrollFigures {
   heapAfterGc: number;
   scrollMs: number;
   slowFrames: number;
+  droppedShare: number;
+  worstFrame: number;
 }
 
 export async function scrollBench(): Promise<ScrollFigures> {
@@ -109,6 +114,7 @@ export async function scrollBench(): Promise<ScrollFigures> {
     const sectionNames = drawn.map((s) => s.name);
 
     const heapBefore = await heapUsed(cdp, true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const box = (await page.locator(LIST).boundingBox())!;
     const scrollTop = () => page.locator(LIST).evaluate((el) => el.scrollTop);
     const scrollHeight = () => page.locator(LIST).evaluate((el) => el.scrollHeight);
@@ -148,6 +154,7 @@ export async function scrollBench(): Promise<ScrollFigures> {
       stuck = (await scrollTop()) === before ? stuck + 1 : 0;
     }
     const t1 = await page.evaluate(() => performance.now());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const after = await settle(base);
     const heapAfter = await heapUsed(cdp, false);
     const heapAfterGc = await heapUsed(cdp, true);
@@ -159,7 +166,12 @@ export async function scrollBench(): Promise<ScrollFigures> {
     }));
     const during = longTasks.filter((t) => t.start >= t0 && t.start <= t1);
     const inScroll = frames.filter((t) => t >= t0 && t <= t1);
-    const slowFrames = inScroll.slice(1).filter((t, i) => t - inScroll[i] > 50).length;
+    const gaps = inScroll.slice(1).map((t, i) => t - inScroll[i]);
+    const slowFrames = gaps.filter((gap) => gap > 50).length;
+    // A gap of n frame periods is n - 1 frames dropped.
+    const dropped = gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / FRAME) - 1), 0);
+    const droppedShare = dropped / (inScroll.length + dropped);
+    const worstFrame = Math.max(0, ...gaps);
     await context.close();
 
     const counts = new Map<string, number>();
@@ -172,7 +184,11 @@ export async function scrollBench(): Promise<ScrollFigures> {
     const notDrawn = sectionNames.filter((n) => !entered.has(n));
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
-    console.log(`Scrolling the ${TAB.title} tab top to bottom (Chromium, 412×915, touch swipes)`);
+    console.log(
+      `Scrolling the ${TAB.title} tab top to bottom (Chromium, 412×915, touch swipes` +
+        (CPU_SLOWDOWN !== 1 ? `, CPU ${CPU_SLOWDOWN}× slower` : '') +
+        ')',
+    );
     console.log(
       `  sections in the tab: ${sectionNames.length}; ${swipes} swipes, ${(t1 - t0).toFixed(0)} ms to the bottom of the ${listHeight.toFixed(0)}-px list`,
     );
@@ -194,7 +210,9 @@ export async function scrollBench(): Promise<ScrollFigures> {
       `  long tasks while scrolling: ${during.length}, ${during.reduce((s, t) => s + t.duration, 0).toFixed(0)} ms in all` +
         (during.length ? ` (longest ${Math.max(...during.map((t) => t.duration)).toFixed(0)} ms)` : ''),
     );
-    console.log(`  frames: ${inScroll.length}, of which longer than 50 ms: ${slowFrames}`);
+    console.log(
+      `  frames: ${inScroll.length}, of which longer than 50 ms: ${slowFrames}; dropped ${(100 * droppedShare).toFixed(1)} %, worst ${worstFrame.toFixed(0)} ms`,
+    );
     console.log(
       `  JS heap used: before ${mb(heapBefore)} (after GC), after ${mb(heapAfter)}, after GC ${mb(heapAfterGc)}`,
     );
@@ -214,6 +232,8 @@ export async function scrollBench(): Promise<ScrollFigures> {
       heapAfterGc,
       scrollMs: t1 - t0,
       slowFrames,
+      droppedShare,
+      worstFrame,
     };
   });
 }
