@@ -18,6 +18,10 @@ export const colors = {
   grayLight: '#CCCCCC',
   grayLightPlus: '#B2B2B2',
   purple: '#A632AD',
+  // Text that acts (dialog buttons, a chosen entry) on white: the primary blue reads too faintly.
+  action: '#0b6fa4',
+  // Toasts: white text reads on it (6.7:1), and it stands apart from black lines and tiles.
+  toast: '#5c5c5c',
   alphaBlack: (a: number) => `rgba(0, 0, 0,${a})`,
   alphaWhite: (a: number) => `rgba(255, 255, 255,${a})`,
 };

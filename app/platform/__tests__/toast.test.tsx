@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { showToast, ToastHost } from '../toast';
+import { colors } from '../../config/theme';
+import { hideToast, showToast, ToastHost } from '../toast';
 
 // The text a position shows, or null when it shows none.
 const text = (position: 'top' | 'bottom'): string | null => {
@@ -53,6 +54,20 @@ describe('toasts', () => {
     expect([text('top'), text('bottom')]).toEqual(['up', null]);
     await advance(3000);
     expect([text('top'), text('bottom')]).toEqual([null, null]);
+  });
+
+  test('grey by default; the account screens\' look is black; hiding by id spares a newer toast', async () => {
+    await render(<ToastHost />);
+    let id = 0;
+    await act(() => void (id = showToast('Reminder Set')));
+    expect(screen.getByTestId('toast.bottom')).toHaveStyle({ backgroundColor: colors.toast });
+    await act(() => void showToast('Subscription is in Progress', { variant: 'screen' }));
+    expect(screen.getByTestId('toast.bottom')).toHaveStyle({ backgroundColor: colors.black, bottom: 48 });
+    // The first toast's owner goes: the newer one stays.
+    await act(() => hideToast('bottom', id));
+    expect(text('bottom')).toBe('Subscription is in Progress');
+    await act(() => hideToast('bottom'));
+    expect(text('bottom')).toBeNull();
   });
 
   // Last, since the module keeps this toast for the rest of the file.

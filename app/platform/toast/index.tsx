@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, CustomFonts } from '../../config/theme';
-import type { HideToast, ShowToast, ToastHostComponent, ToastPosition } from './types';
+import type { HideToast, ShowToast, ToastHostComponent, ToastPosition, ToastVariant } from './types';
 
 const FADE_MS = 1000;
 const DEFAULT_DURATION_MS = 2000;
@@ -12,6 +12,7 @@ interface ToastMessage {
   text: string;
   /** Infinity keeps the toast until another one replaces it. */
   duration: number;
+  variant: ToastVariant;
 }
 
 type Shown = Readonly<Record<ToastPosition, ToastMessage | null>>;
@@ -36,11 +37,19 @@ const getShown = () => shown;
 
 export const showToast: ShowToast = (text, options) => {
   const position = options?.position ?? 'bottom';
-  update(position, { id: nextId++, text, duration: options?.duration ?? DEFAULT_DURATION_MS });
+  const id = nextId++;
+  update(position, {
+    id,
+    text,
+    duration: options?.duration ?? DEFAULT_DURATION_MS,
+    variant: options?.variant ?? 'grey',
+  });
+  return id;
 };
 
-export const hideToast: HideToast = (position) => {
-  if (shown[position]) update(position, null);
+export const hideToast: HideToast = (position, id) => {
+  const current = shown[position];
+  if (current && (id === undefined || current.id === id)) update(position, null);
 };
 
 function ToastView({ position, message }: { position: ToastPosition; message: ToastMessage }) {
@@ -77,7 +86,11 @@ function ToastView({ position, message }: { position: ToastPosition; message: To
       testID={`toast.${position}`}
       role="status"
       aria-live="polite"
-      style={[styles.toast, position === 'top' ? styles.top : styles.bottom, { opacity }]}
+      style={[
+        styles.toast,
+        message.variant === 'screen' ? styles.screen : position === 'top' ? styles.top : styles.bottom,
+        { opacity },
+      ]}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Animated.View>
@@ -106,11 +119,13 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     paddingVertical: 10,
     paddingHorizontal: 14,
-    borderRadius: 5,
-    backgroundColor: colors.alphaBlack(0.8),
+    borderRadius: 8,
+    backgroundColor: colors.toast,
   },
-  top: { top: 120 },
+  // Below the middle of the 231-high player, where the player says a title cannot be played.
+  top: { top: 164 },
   bottom: { bottom: 120 },
+  screen: { bottom: 48, paddingHorizontal: 16, borderRadius: 16, backgroundColor: colors.black },
   text: {
     fontFamily: CustomFonts.Regular,
     fontSize: 14,

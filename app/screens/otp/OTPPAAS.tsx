@@ -8,11 +8,11 @@ import { Spinner, Textfield } from '../../components';
 import StackNavigatorService from '../../navigation/StackNavigatorService';
 import type { StackScreenInputs } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
+import { hideToast, showToast } from '../../platform/toast';
 import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, storeLogin } from '../account/signIn';
 import { confirmOutcome, isCompleteOtp, OTP_LENGTH } from './otpRules';
-import ScreenToast from './ScreenToast';
 
 export const RESEND_DELAY_S = 30;
 export const SUCCESS_MOVE_MS = 2000;
@@ -50,7 +50,8 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
     mobileNo: route.params?.mobileNo ?? '',
     item: route.params?.item ?? {},
   }));
-  const [toast, setToast] = useState<{ id: number; text: string } | null>(null);
+  // The success toast is the screen's own: it goes when the home tabs replace the screen.
+  const toast = useRef<number | null>(null);
   const resendTimer = useRef<Timer | null>(null);
   const successTimer = useRef<Timer | null>(null);
   // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
@@ -74,6 +75,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
       if (successTimer.current) clearTimeout(successTimer.current);
       resendTimer.current = null;
       successTimer.current = null;
+      if (toast.current !== null) hideToast('bottom', toast.current);
     };
   }, [enableResendAfterDelay]);
 
@@ -88,7 +90,11 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
     async (userid: string | undefined) => {
       await requests.keep(storeLogin(userid).catch(() => {}));
       setConfirmed(true);
-      setToast((t) => ({ id: (t?.id ?? 0) + 1, text: SUCCESS_TEXT }));
+      toast.current = showToast(SUCCESS_TEXT, {
+        position: 'bottom',
+        duration: SUCCESS_TOAST_MS,
+        variant: 'screen',
+      });
       successTimer.current = setTimeout(() => {
         successTimer.current = null;
         StackNavigatorService.backToHome();
@@ -211,7 +217,6 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
           <Text style={styles.changeNumberText}>Change Number</Text>
         </Pressable>
       )}
-      {toast ? <ScreenToast key={toast.id} text={toast.text} duration={SUCCESS_TOAST_MS} /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { StackScreenInputs } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { storage } from '../../../platform/storage';
 import { LOGIN_NOT_KEPT } from '../../account/signIn';
+import { ToastHost } from '../../../platform/toast';
 import OTPPAAS from '../OTPPAAS';
 
 jest.mock('../../../api/zentroAPI', () => {
@@ -41,7 +42,12 @@ function open() {
       params: { mobileNo: '97412345678', item, packPrice: '2', packageId: 'ZTV_DAILY' },
     },
   } as unknown as StackScreenInputs<'OTPScreen'>;
-  return render(<OTPPAAS {...props} />);
+  return render(
+    <>
+      <OTPPAAS {...props} />
+      <ToastHost />
+    </>,
+  );
 }
 
 const field = () => screen.getByTestId('otp.field');
@@ -111,9 +117,19 @@ describe('OTPPAAS', () => {
     expect(replace).not.toHaveBeenCalled();
     // Fade in 1 s, shown 3 s, fade out 1 s.
     await advance(2999);
-    expect(screen.getByTestId('otp.toast')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast.bottom')).toHaveTextContent('Subscription is in Progress');
     await advance(1);
-    expect(screen.queryByTestId('otp.toast')).toBeNull();
+    expect(screen.queryByTestId('toast.bottom')).toBeNull();
+  });
+
+  test('the success toast goes with the screen', async () => {
+    api.fetchPAASOTP.mockReturnValue(ok({ code: 200, userid: 'U9' }));
+    const shown = await open();
+    await fireEvent.changeText(field(), '123456');
+    await fireEvent.press(confirmButton());
+    expect(screen.getByTestId('toast.bottom')).toHaveTextContent('Subscription is in Progress');
+    await shown.rerender(<ToastHost />);
+    expect(screen.queryByTestId('toast.bottom')).toBeNull();
   });
 
   test('a second tap on Go after the answer (the buttons show again) sends nothing', async () => {
