@@ -30,6 +30,19 @@ async function openPackage(page: Page, mobile = '97412345678'): Promise<void> {
   await expect(page.getByText('Choose Package:')).toBeVisible();
 }
 
+async function openOtp(page: Page): Promise<void> {
+  await openPackage(page);
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await expect(page.getByText('Enter OTP!')).toBeVisible();
+}
+
+async function openChannel(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('row.home_onair').getByRole('button', { name: 'Zentro News 24' }).first().click();
+  await expect(page.getByTestId('details.guide.1')).toBeVisible();
+}
+
 /** Every screen there is, reached as a user reaches it. */
 const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<void> }[] = [
   {
@@ -101,13 +114,33 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   },
   { name: 'login', reach: openLogin },
   { name: 'package', reach: (page) => openPackage(page) },
+  { name: 'OTP', reach: openOtp },
   {
-    name: 'OTP',
+    name: 'OTP error dialog',
     reach: async (page) => {
-      await openPackage(page);
-      await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
-      await page.getByRole('button', { name: 'Subscribe' }).click();
-      await expect(page.getByText('Enter OTP!')).toBeVisible();
+      await openOtp(page);
+      await page.getByRole('textbox', { name: 'One-time password' }).pressSequentially('000000');
+      await page.getByTestId('otp.go').click();
+      await expect(page.getByTestId('alert.dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: /\w/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'reminder dialog',
+    reach: async (page) => {
+      await openChannel(page);
+      await page.getByTestId('details.guide.1').click();
+      // Up once the fade has ended.
+      await expect(page.getByRole('dialog', { name: 'Set Reminder' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    },
+  },
+  {
+    name: 'day list of the programme guide',
+    reach: async (page) => {
+      await openChannel(page);
+      await page.getByTestId('details.day').click();
+      await expect(page.getByRole('dialog', { name: 'Day' })).toBeVisible();
     },
   },
   {
@@ -161,6 +194,10 @@ function unnamedPressables(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')]
       .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      // A modal's empty focus guards only send the focus back into it.
+      .filter(
+        (el) => !(/^(none|presentation)$/.test(el.getAttribute('role') ?? '') && el.childElementCount === 0),
+      )
       .filter((el) => {
         const role =
           el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : '');
@@ -191,3 +228,82 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// The keyboard and quick taps around dialogs, panels and screens.
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+const storedReminders = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('alarmList') ?? '[]') as string[]);
+
+test('the reminder dialog takes the focus, Escape cancels it, and the focus returns to its line', async ({
+  page,
+}) => {
+  await openChannel(page);
+  await page.getByTestId('details.guide.1').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('alert.dialog');
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="alert.dialog"]') !== null))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('details.guide.1');
+  expect(await storedReminders(page)).toEqual([]);
+});
+
+test('three quick taps on "Confirm" set one reminder and reach nothing under the dialog', async ({
+  page,
+}) => {
+  await openChannel(page);
+  await page.getByTestId('details.guide.2').click();
+  const box = (await page.getByRole('button', { name: 'Confirm' }).boundingBox())!;
+  for (let i = 0; i < 3; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByTestId('toast.bottom')).toHaveText('Reminder Set');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+  expect(await storedReminders(page)).toHaveLength(1);
+});
+
+test('the day list takes the focus and gives it back to its box on Escape or a choice', async ({ page }) => {
+  await openChannel(page);
+  const day = page.getByTestId('details.day');
+  await day.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('select.list')).toBeVisible();
+  await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('select.list')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('details.day');
+
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('select.list')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('details.day');
+  // The second day was chosen.
+  await expect(page.getByTestId('details.day')).toContainText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), /);
+});
+
+test('after Back the focus is on the tile that opened the screen, drawn with a ring of 3 px', async ({
+  page,
+}) => {
+  await openHome(page);
+  const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('details')).toBeVisible();
+  await page.goBack();
+  await expect(banner(page)).toBeVisible();
+  await expect(tile).toBeFocused();
+  const ring = await tile.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring).toEqual({ style: 'solid', width: 3 });
+});

@@ -69,6 +69,13 @@ function page(fontFaces: string): string {
         height: 100%;
         flex: 1;
       }
+      /* The keyboard's focus: an amber ring drawn inside the element (so no scrolling list clips
+         it), edged in black, to read on light and dark screens alike. */
+      :focus-visible {
+        outline: 3px solid #ffbf00 !important;
+        outline-offset: -3px !important;
+        box-shadow: inset 0 0 0 5px #000000;
+      }
       /* Drawn with the page itself; the app's splash takes over once its picture is on screen. */
       #boot {
         position: fixed;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React, { useEffect, useState, type ComponentType } from 'react';
 
 import KivoSplash from '../shell/KivoSplash';
+import { onStackChange } from './focusOnReturn';
 import { linking } from './linking';
 import type { RootParamList } from './routes';
 import { navigationRef } from './StackNavigatorService';
@@ -44,6 +45,7 @@ export default function AppNavigator() {
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Zentro' }}
+      onStateChange={onStackChange}
     >
       <Root.Navigator
         initialRouteName="SplashSceen"

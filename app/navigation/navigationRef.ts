@@ -13,12 +13,18 @@ type NavState = { index?: number; routes: { key: string; name: string; state?: u
  * late answer does not open a screen over the one the user has moved to since.
  */
 export function currentScreen(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
+  return stackedScreens().at(-1);
+}
+
+/** The keys of the app stack's screens, bottom first; none before the stack exists. */
+export function stackedScreens(): string[] {
+  if (!navigationRef.isReady()) return [];
   let state = navigationRef.getRootState() as NavState | undefined;
   while (state && state.routes.length > 0) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (state.routes.some((r) => r.name === 'TabScreen')) return route.key;
-    state = route.state as NavState | undefined;
+    if (state.routes.some((r) => r.name === 'TabScreen')) {
+      return state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1).map((r) => r.key);
+    }
+    state = state.routes[state.index ?? state.routes.length - 1].state as NavState | undefined;
   }
-  return undefined;
+  return [];
 }

@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   type ColorValue,
-  Modal,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 
 import { CustomFonts } from '../../config/theme';
+import { ModalPanel } from '../../platform/modalPanel';
 import Indicator from './Indicator';
 import type { OptionProps } from './Option';
 import OptionList from './OptionList';
@@ -115,23 +115,16 @@ export default function Select({
           {arrow}
         </View>
       </Pressable>
-      <Modal
+      <ModalPanel
         visible={modalVisible}
         transparent={transparent}
         animationType={animationType}
         onRequestClose={onClose}
         testID={`${testID}.modal`}
-        aria-label={accessibilityLabel ?? shownText}
+        label={accessibilityLabel ?? shownText}
       >
         <View style={[styles.backdrop, backdropStyle]} testID={`${testID}.panel`}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onModalPress}
-            accessibilityRole="button"
-            accessibilityLabel="Close the list"
-            testID={`${testID}.backdrop`}
-          />
-          <OptionList style={optionListStyle}>
+          <OptionList style={[styles.onTop, optionListStyle]}>
             {options.map((option, index) => {
               const { value, children: label } = option.props;
               return (
@@ -149,8 +142,18 @@ export default function Select({
               );
             })}
           </OptionList>
+          {/* After the list, so the focus that comes into the panel lands on an option; for touch
+              (a keyboard closes the list with Escape). */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.behind]}
+            onPress={onModalPress}
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+            focusable={false}
+            testID={`${testID}.backdrop`}
+          />
         </View>
-      </Modal>
+      </ModalPanel>
     </View>
   );
 }
@@ -160,4 +163,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { fontFamily: CustomFonts.Regular, fontSize: 14, color: '#000000' },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  onTop: { zIndex: 1 },
+  behind: { zIndex: 0 },
 });

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, CustomFonts } from '../../config/theme';
+import { ModalPanel } from '../modalPanel';
 import { readableMessage } from './readable';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
 
@@ -41,49 +42,62 @@ function press(alert: QueuedAlert, button: AlertButton) {
   button.onPress?.();
 }
 
-// Not cancelable: Escape does nothing, and the backdrop has no press handler.
-const ignore = () => {};
+/**
+ * The button Escape stands for: the one that backs out, or the only one (which only closes).
+ * An alert with several buttons and none that backs out must be answered.
+ */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
+// A tap beside the dialog does nothing: the backdrop has no press handler.
 export const AlertHost: AlertHostComponent = () => {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
-  if (!current) return null;
+  // The panel stays mounted between alerts, so a closed one can shield the screen for a moment.
+  const escape = current ? escapeButton(current.buttons) : undefined;
+  const name = (current && (current.title || current.message)) || 'Alert';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
-      <View testID="alert.backdrop" style={styles.backdrop}>
-        <View
-          testID="alert.dialog"
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title || current.message}
-          style={styles.dialog}
-        >
-          {/* The account screens' alerts have an empty title: no blank heading above their text. */}
-          {current.title ? (
-            <Text testID="alert.title" role="heading" style={styles.title}>
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? (
-            <Text testID="alert.message" style={styles.message}>
-              {current.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}:${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(current, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
+    <ModalPanel
+      visible={current !== undefined}
+      transparent
+      animationType="fade"
+      label={name}
+      focusKey={current?.id}
+      onRequestClose={current && escape ? () => press(current, escape) : undefined}
+    >
+      {current ? (
+        <View testID="alert.backdrop" style={styles.backdrop}>
+          <View testID="alert.dialog" role="alertdialog" aria-modal aria-label={name} style={styles.dialog}>
+            {/* The account screens' alerts have an empty title: no blank heading above their text. */}
+            {current.title ? (
+              <Text testID="alert.title" role="heading" style={styles.title}>
+                {current.title}
+              </Text>
+            ) : null}
+            {current.message ? (
+              <Text testID="alert.message" style={styles.message}>
+                {current.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {current.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}:${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(current, button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-    </Modal>
+      ) : null}
+    </ModalPanel>
   );
 };
 
@@ -139,6 +153,6 @@ const styles = StyleSheet.create({
     fontFamily: CustomFonts.Bold,
     fontSize: 14,
     letterSpacing: 0.5,
-    color: colors.primary,
+    color: colors.action,
   },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, CustomFonts } from '../../config/theme';
 import type { PickerEntry } from '../../config/storedKeys';
+import { ModalPanel } from '../../platform/modalPanel';
 
 export interface SeasonChooserProps {
   visible: boolean;
@@ -16,13 +17,13 @@ export interface SeasonChooserProps {
 export default function SeasonChooser(props: SeasonChooserProps) {
   const { visible, picker_data, selectedSeason, onPressSeason, onClickSeason } = props;
   return (
-    <Modal
+    <ModalPanel
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onPressSeason}
       testID="details.seasons.modal"
-      aria-label="Seasons"
+      label="Seasons"
     >
       <View style={styles.backdrop} testID="details.seasons.panel">
         <View style={styles.box}>
@@ -45,7 +46,7 @@ export default function SeasonChooser(props: SeasonChooserProps) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalPanel>
   );
 }
 
@@ -59,6 +60,5 @@ const styles = StyleSheet.create({
   box: { maxHeight: 230, width: 220, backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
   entry: { paddingVertical: 10, paddingHorizontal: 16 },
   text: { fontFamily: CustomFonts.Regular, fontSize: 15, color: colors.black },
-  // Dark enough on white to read.
-  chosen: { color: '#0b6fa4', fontFamily: CustomFonts.Bold },
+  chosen: { color: colors.action, fontFamily: CustomFonts.Bold },
 });

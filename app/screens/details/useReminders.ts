@@ -78,7 +78,7 @@ export function useReminders({ update, current, requests }: ScreenState): Remind
       const phrase = dayPhrase(current.current.selecteddate);
       if (!current.current.alermList.includes(programme._id)) {
         showAlert('Set Reminder', setReminderMessage(title, time, phrase), [
-          { text: 'Cancel' },
+          { text: 'Cancel', style: 'cancel' },
           { text: 'Confirm', onPress: () => _onPressSendNotification(programme) },
         ]);
       } else {

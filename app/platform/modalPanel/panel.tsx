@@ -1,0 +1,89 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { ModalPanelComponent } from './types';
+
+/** Moves the focus onto the panel's content once it is shown (the view holding the content). */
+export type FocusInto = (content: PanelContent) => void;
+
+export type PanelContent = React.ComponentRef<typeof View>;
+
+/** How long a closed panel keeps taking touches: the later taps of a double or triple tap. */
+export const TAP_SHIELD_MS = 600;
+
+/** The panel, with the platform's way of taking the focus into it. */
+export function makeModalPanel(focusInto?: FocusInto): ModalPanelComponent {
+  return function ModalPanel({
+    visible,
+    label,
+    onRequestClose,
+    animationType = 'none',
+    transparent = false,
+    testID,
+    focusKey,
+    children,
+  }) {
+    const content = useRef<PanelContent>(null);
+    const [wasVisible, setWasVisible] = useState(visible);
+    const [shielding, setShielding] = useState(false);
+    if (wasVisible !== visible) {
+      setWasVisible(visible);
+      setShielding(!visible);
+    }
+
+    useEffect(() => {
+      if (!shielding) return;
+      const timer = setTimeout(() => setShielding(false), TAP_SHIELD_MS);
+      return () => clearTimeout(timer);
+    }, [shielding]);
+
+    // The focus goes in once the modal is up (its own handling of keys starts then too), and again
+    // for new content in a modal that stayed up (the next alert, a list opened while shielding).
+    const up = useRef(false);
+    const focusContent = useCallback(() => {
+      if (focusInto && content.current) focusInto(content.current);
+    }, []);
+    const onShow = useCallback(() => {
+      up.current = true;
+      focusContent();
+    }, [focusContent]);
+    const onDismiss = useCallback(() => {
+      up.current = false;
+    }, []);
+    useEffect(() => {
+      if (visible && up.current) focusContent();
+    }, [visible, focusKey, focusContent]);
+
+    // The topmost modal alone hears the back key (and, on web, Escape).
+    const onClose = useCallback(() => onRequestClose?.(), [onRequestClose]);
+
+    // While shielding the modal stays up, empty and see-through, so focus also returns to the
+    // opener only once it is really gone.
+    return (
+      <Modal
+        visible={visible || shielding}
+        transparent={visible ? transparent : true}
+        animationType={animationType}
+        onRequestClose={onClose}
+        onShow={onShow}
+        onDismiss={onDismiss}
+        aria-label={label}
+        testID={testID}
+      >
+        {visible ? (
+          <View ref={content} style={styles.content}>
+            {children}
+          </View>
+        ) : (
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            testID="modalPanel.shield"
+          />
+        )}
+      </Modal>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ content: { flex: 1 } });
