@@ -1,6 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { cutText, DESCRIPTION_DRAWN } from '../../config/drawText';
 import sheet from '../../config/theme';
 import { deviceWidth } from '../../config/utils';
 
@@ -31,7 +32,7 @@ export default function Description(props: DescriptionProps) {
         onLayout={onLayout}
         testID="details.description"
       >
-        {text}
+        {cutText(text, DESCRIPTION_DRAWN)}
       </Text>
       {showReadMore ? (
         <Pressable
@@ -48,7 +49,7 @@ export default function Description(props: DescriptionProps) {
         <>
           <Text style={[look.text as TextStyle, styles.castHead]}>Cast :</Text>
           <Text style={look.text as TextStyle} testID="details.cast">
-            {castDesc}
+            {cutText(castDesc, DESCRIPTION_DRAWN)}
           </Text>
         </>
       ) : null}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '../../api/records';
+import { cutText, TITLE_DRAWN } from '../../config/drawText';
 import { IMG } from '../../config/images';
 import sheet from '../../config/theme';
 import { deviceWidth } from '../../config/utils';
@@ -20,10 +21,10 @@ export default function TitleRow({ record, shareApp }: { record: ContentItem; sh
           role="heading"
           testID="details.title"
         >
-          {record.generalInfo?.title}
+          {cutText(record.generalInfo?.title, TITLE_DRAWN)}
         </Text>
         <Text style={[look.genre as TextStyle, styles.genre]} testID="details.genre">
-          {languageGenreLine(record)}
+          {cutText(languageGenreLine(record), TITLE_DRAWN)}
         </Text>
       </View>
       <Pressable
