@@ -91,6 +91,10 @@ test('a live channel lists the other channels and its guide; another day asks fo
   await openHome(page);
   await openFromRow(page, 'home_onair', 'Zentro News 24');
   await expect(page.getByText(' Currently Playing on Other Channels')).toBeVisible();
+  // Other channels only: the one being watched is not among them.
+  const current = page.getByTestId('details.current');
+  await expect(current.getByText('Bharat Samachar')).toBeVisible();
+  await expect(current.getByText('Zentro News 24')).toHaveCount(0);
   await expect(page.getByText(' Upcoming Programs ')).toBeVisible();
   await expect(page.getByTestId('details.guide.0')).toBeVisible();
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.5);
@@ -256,6 +260,12 @@ test('titles that cannot be played say so, and back still works', async ({ page 
   await openFromLowerRow(page, 'home_odd', 'The Missing Reel');
   await expect(page.getByTestId('details.player.message')).toBeVisible();
   await expect(page.getByTestId('toast.top')).toHaveText('SUCCESS');
+  // The status sits below the player's message, not over it, and inside the player.
+  const message = (await page.getByTestId('details.player.message').boundingBox())!;
+  const status = (await page.getByTestId('toast.top').boundingBox())!;
+  const player = (await page.getByTestId('details.player').boundingBox())!;
+  expect(status.y).toBeGreaterThanOrEqual(message.y + message.height);
+  expect(status.y + status.height).toBeLessThanOrEqual(player.y + player.height);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('toast.top')).toHaveCount(0);
 

@@ -97,3 +97,11 @@ export const languageGenreLine = (record: ContentItem): string => {
   const genre = capitalize(record.content?.genre?.[0]?.name) ?? '';
   return language && genre ? `${language} | ${genre}` : language || genre;
 };
+
+/**
+ * What is on the other channels: the guide's answer lists the channel being watched too, which
+ * the heading " Currently Playing on Other Channels" leaves out.
+ */
+export function otherChannels(now: ContentItem[], channelId: string | undefined): ContentItem[] {
+  return channelId ? now.filter((programme) => programme.globalServiceId !== channelId) : now;
+}

@@ -5,7 +5,7 @@ import type { ContentItem } from '../../api/records';
 import { GLOBALS } from '../../config/GLOBALS';
 import { loadStored, type PickerEntry, saveStored } from '../../config/storedKeys';
 import { dayOptions } from './dayOptions';
-import { castLine, genreNames, languageNames, typeOf } from './detailsState';
+import { castLine, genreNames, languageNames, otherChannels, typeOf } from './detailsState';
 import { kindOf } from './kindOf';
 import { type ShareText, shareTextFor } from './shareText';
 import type { ScreenState } from './useScreenState';
@@ -52,7 +52,7 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
   const guide = useCallback(
     (record: ContentItem, channelId: string | undefined, date: string) => {
       requests.send('fetchLiveTVList', [genreNames(record), languageNames(record)]).then((answer) => {
-        update({ liveTv_list: listOf(answer) });
+        update({ liveTv_list: otherChannels(listOf(answer), channelId) });
       }, ignore);
       // Only the guide of the day still chosen is shown.
       requests.latest('day', 'fetchUpcomingLiveList', [channelId ?? '', date]).then((answer) => {

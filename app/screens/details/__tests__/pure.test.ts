@@ -1,3 +1,4 @@
+import { otherChannels } from '../detailsState';
 import { chooseStream } from '../streamChoice';
 import { dayLabel, dayOptions, ordinalSuffix } from '../dayOptions';
 import {
@@ -236,5 +237,20 @@ describe('notification moment and time from startDate', () => {
   ])('%s', (_name, startDate, moment, time) => {
     expect(notificationMoment(startDate)).toEqual(moment);
     expect(reminderTime(startDate)).toBe(time);
+  });
+});
+
+describe('currently playing on other channels', () => {
+  const now = [
+    { _id: 'p1', globalServiceId: 'ch-a' },
+    { _id: 'p2', globalServiceId: 'ch-b' },
+    { _id: 'p3' },
+  ];
+  test.each([
+    ['the watched channel is left out', 'ch-a', ['p2', 'p3']],
+    ['a channel the guide does not list leaves all', 'ch-z', ['p1', 'p2', 'p3']],
+    ['no channel known: all', undefined, ['p1', 'p2', 'p3']],
+  ])('%s', (_what, channel, ids) => {
+    expect(otherChannels(now, channel).map((p) => p._id)).toEqual(ids);
   });
 });
