@@ -1,6 +1,6 @@
-import { makeModalPanel } from './panel';
+import { makeModalPanel, ModalShield } from './panel';
 
 export { TAP_SHIELD_MS } from './panel';
 
 // On a phone the system moves its screen reader into a dialog that opens.
-export const ModalPanel = makeModalPanel();
+export const ModalPanel = makeModalPanel(ModalShield);

@@ -11,8 +11,18 @@ export type PanelContent = React.ComponentRef<typeof View>;
 /** How long a closed panel keeps taking touches: the later taps of a double or triple tap. */
 export const TAP_SHIELD_MS = 600;
 
-/** The panel, with the platform's way of taking the focus into it. */
-export function makeModalPanel(focusInto?: FocusInto): ModalPanelComponent {
+/** What takes the touches over the whole screen for a moment after a panel has closed. */
+export type TapShield = React.ComponentType<object>;
+
+/** A see-through modal that takes every touch. */
+export const ModalShield: TapShield = () => (
+  <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="modalPanel.shield" />
+  </Modal>
+);
+
+/** The panel, with the platform's way of taking the focus into it and of shielding the screen. */
+export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalPanelComponent {
   return function ModalPanel({
     visible,
     label,
@@ -57,31 +67,26 @@ export function makeModalPanel(focusInto?: FocusInto): ModalPanelComponent {
     // The topmost modal alone hears the back key (and, on web, Escape).
     const onClose = useCallback(() => onRequestClose?.(), [onRequestClose]);
 
-    // While shielding the modal stays up, empty and see-through, so focus also returns to the
-    // opener only once it is really gone.
+    // A panel goes at once (no closing animation): its focus trap ends with it and the focus is
+    // back on the opener straight away, while the shield takes the later taps of a quick series.
     return (
-      <Modal
-        visible={visible || shielding}
-        transparent={visible ? transparent : true}
-        animationType={animationType}
-        onRequestClose={onClose}
-        onShow={onShow}
-        onDismiss={onDismiss}
-        aria-label={label}
-        testID={testID}
-      >
-        {visible ? (
+      <>
+        <Modal
+          visible={visible}
+          transparent={transparent}
+          animationType={visible ? animationType : 'none'}
+          onRequestClose={onClose}
+          onShow={onShow}
+          onDismiss={onDismiss}
+          aria-label={label}
+          testID={testID}
+        >
           <View ref={content} style={styles.content}>
             {children}
           </View>
-        ) : (
-          <View
-            style={StyleSheet.absoluteFill}
-            onStartShouldSetResponder={() => true}
-            testID="modalPanel.shield"
-          />
-        )}
-      </Modal>
+        </Modal>
+        {shielding ? <Shield /> : null}
+      </>
     );
   };
 }
