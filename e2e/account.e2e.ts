@@ -193,7 +193,7 @@ test('paid tile → login → package → OTP (wrong, then right) → home tabs,
     evergentId: 'ZTV_DAILY',
     pricepoint: '2',
   });
-  await expect(page.getByTestId('otp.toast')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('toast.bottom')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/otp-success.png` });
   await expect(homeBanner(page)).toBeVisible();
   await expect(page.getByText('Enter OTP!')).toHaveCount(0);

@@ -48,7 +48,7 @@ export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalP
     }, [shielding]);
 
     // The focus goes in once the modal is up (its own handling of keys starts then too), and again
-    // for new content in a modal that stayed up (the next alert, a list opened while shielding).
+    // for new content in a modal that stayed up (the next alert of a queue).
     const up = useRef(false);
     const focusContent = useCallback(() => {
       if (focusInto && content.current) focusInto(content.current);
@@ -57,34 +57,34 @@ export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalP
       up.current = true;
       focusContent();
     }, [focusContent]);
-    const onDismiss = useCallback(() => {
-      up.current = false;
-    }, []);
     useEffect(() => {
-      if (visible && up.current) focusContent();
+      if (!visible) up.current = false;
+      else if (up.current) focusContent();
     }, [visible, focusKey, focusContent]);
 
     // The topmost modal alone hears the back key (and, on web, Escape).
     const onClose = useCallback(() => onRequestClose?.(), [onRequestClose]);
 
-    // A panel goes at once (no closing animation): its focus trap ends with it and the focus is
-    // back on the opener straight away, while the shield takes the later taps of a quick series.
+    // A panel goes at once, in the same commit as the press that closes it (no closing animation):
+    // its focus trap ends with it and the focus is back on the opener before anything else is
+    // typed, while the shield takes the later taps of a quick series.
     return (
       <>
-        <Modal
-          visible={visible}
-          transparent={transparent}
-          animationType={visible ? animationType : 'none'}
-          onRequestClose={onClose}
-          onShow={onShow}
-          onDismiss={onDismiss}
-          aria-label={label}
-          testID={testID}
-        >
-          <View ref={content} style={styles.content}>
-            {children}
-          </View>
-        </Modal>
+        {visible ? (
+          <Modal
+            visible
+            transparent={transparent}
+            animationType={animationType}
+            onRequestClose={onClose}
+            onShow={onShow}
+            aria-label={label}
+            testID={testID}
+          >
+            <View ref={content} style={styles.content}>
+              {children}
+            </View>
+          </Modal>
+        ) : null}
         {shielding ? <Shield /> : null}
       </>
     );
