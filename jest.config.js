@@ -1,4 +1,6 @@
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-faults/', '/bench/'];
+// '@/' is app/, as tsconfig.json's paths say.
+const alias = { '^@/(.*)$': '<rootDir>/app/$1' };
 
 module.exports = {
   // A file's first render requires and transforms much of react-native inside the test itself; on a
@@ -9,6 +11,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: alias,
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$', '\\.dom\\.test\\.tsx?$'],
       transformIgnorePatterns: [
@@ -20,6 +23,7 @@ module.exports = {
       // jsdom with react-native-web, as in the browser.
       displayName: 'dom',
       preset: 'jest-expo/web',
+      moduleNameMapper: alias,
       testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
     },
@@ -33,7 +37,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test-support/expoEnv.js' },
+      moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/test-support/expoEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

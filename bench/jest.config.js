@@ -6,6 +6,7 @@ module.exports = {
   rootDir: path.resolve(__dirname, '..'),
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*)',

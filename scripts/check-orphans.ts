@@ -18,9 +18,11 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The files a relative specifier names: the file itself and, for a platform split, its web twin. */
-function targets(from: string, specifier: string): string[] {
-  const base = resolve(dirname(from), specifier);
+/** The files a specifier names: the file itself and, for a platform split, its web twin. */
+function targets(root: string, from: string, specifier: string): string[] {
+  const base = specifier.startsWith('@/')
+    ? join(root, 'app', specifier.slice(2))
+    : resolve(dirname(from), specifier);
   const found: string[] = [];
   for (const s of SUFFIXES) {
     const path = base + s;
@@ -37,14 +39,16 @@ function targets(from: string, specifier: string): string[] {
   return found;
 }
 
-/** Every relative specifier in a file, whatever kind of import or re-export carries it. */
+/** Every relative or '@/' (app/) specifier in a file, whatever kind of import or re-export carries it. */
 export function specifiersOf(text: string): string[] {
   const patterns = [
     /^\s*(?:import|export)\s[^'";]*?\sfrom\s+['"]([^'"]+)['"]/gm,
     /^\s*import\s+['"]([^'"]+)['"]/gm,
     /\b(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)/g,
   ];
-  return patterns.flatMap((p) => [...text.matchAll(p)].map((m) => m[1])).filter((s) => s.startsWith('.'));
+  return patterns
+    .flatMap((p) => [...text.matchAll(p)].map((m) => m[1]))
+    .filter((s) => s.startsWith('.') || s.startsWith('@/'));
 }
 
 /** Modules of `root`/app that neither the entry (`root`/index.ts) nor another app module imports. */
@@ -55,7 +59,7 @@ export function findOrphans(root: string): string[] {
   const imported = new Set<string>();
   for (const file of importers)
     for (const specifier of specifiersOf(readFileSync(file, 'utf8')))
-      for (const target of targets(file, specifier)) if (target !== file) imported.add(target);
+      for (const target of targets(root, file, specifier)) if (target !== file) imported.add(target);
   return modules.filter((m) => !imported.has(m)).map((m) => relative(root, m).split(sep).join('/'));
 }
 

@@ -2,7 +2,8 @@
 // dialog and the notification: year-month-day, "T" or a blank, hour:minute, then optional seconds,
 // fraction and zone (ignored). A stamp that names no real moment (25:61, 30 February) is unusable.
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const STAMP =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 export interface ProgrammeTime {
   year: number;

@@ -103,7 +103,13 @@ const cases: Case<StoredKey>[] = [
   [
     'playerQuality',
     'saver',
-    { 'another word': 'best', 'a height with a unit': '480p', 'a zero height': '0', empty: '', '1 MB': '4'.repeat(MB) },
+    {
+      'another word': 'best',
+      'a height with a unit': '480p',
+      'a zero height': '0',
+      empty: '',
+      '1 MB': '4'.repeat(MB),
+    },
   ],
 ];
 

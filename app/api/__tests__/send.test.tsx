@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { GLOBALS } from '../../config/GLOBALS';
+import { GLOBALS } from '@/config/GLOBALS';
 import { registerAnew as registerAnewMock } from '../registration';
 import { send } from '../send';
 import { resetSession } from '../session';

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '../zentroAPI';
-import { GLOBALS } from '../../config/GLOBALS';
-import { secretStore } from '../../platform/secureStore';
+import { GLOBALS } from '@/config/GLOBALS';
+import { secretStore } from '@/platform/secureStore';
 import { registerAnew as registerAnewMock } from '../registration';
 import { resetSession, withSession } from '../session';
 
 jest.mock('../registration', () => ({ registerAnew: jest.fn() }));
-jest.mock('../../platform/secureStore', () => {
+jest.mock('@/platform/secureStore', () => {
   const secrets = new Map<string, string>();
   return {
     secretStore: {

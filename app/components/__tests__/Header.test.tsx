@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import StackNavigatorService from '../../navigation/StackNavigatorService';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
 import Header, { type HeaderHandle } from '../Header';
 
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn(), setContainer: jest.fn() },
 }));

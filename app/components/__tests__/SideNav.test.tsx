@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import StackNavigatorService from '../../navigation/StackNavigatorService';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
 import SideNav from '../SideNav';
 
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn(), setContainer: jest.fn() },
 }));

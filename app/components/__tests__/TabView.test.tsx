@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import type { SectionInfo } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import * as utils from '../../config/utils';
+import type { SectionInfo } from '@/api/records';
+import zentroAPI from '@/api/zentroAPI';
+import * as utils from '@/config/utils';
 import TabView, { type RenderSectionsFn } from '../TabView';
 
-jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
+jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
 
 const fetchTabData = zentroAPI.fetchTabData as jest.Mock;
 

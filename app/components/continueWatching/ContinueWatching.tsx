@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { ParseImgURL } from '../../config/images';
-import { type ResumeEntry, watchedShare } from '../../config/resume';
-import { forgetResume } from '../../config/resumeStore';
-import sheet, { colors, LandscapeImageWidth } from '../../config/theme';
-import LazyPoster from '../../platform/poster';
+import { ParseImgURL } from '@/config/images';
+import { type ResumeEntry, watchedShare } from '@/config/resume';
+import { forgetResume } from '@/config/resumeStore';
+import sheet, { colors, LandscapeImageWidth } from '@/config/theme';
+import LazyPoster from '@/platform/poster';
 import { useOpenTitle } from '../catalogue';
 import RowHeading from '../rows/RowHeading';
 import { STRIP_WINDOW, stripLayout } from '../rows/RowLandscape';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
+import { colors, CustomFonts } from '@/config/theme';
 import Spinner from './Spinner';
 
 export default function LoadingOverlay() {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ColorValue } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '@/config/theme';
 
 export interface SpinnerProps {
   size?: 'small' | 'large' | number;

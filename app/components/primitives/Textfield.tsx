@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
+import { colors, CustomFonts } from '@/config/theme';
 
 export interface TextfieldProps {
   value?: string;

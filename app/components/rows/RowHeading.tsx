@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import sheet from '../../config/theme';
+import sheet from '@/config/theme';
 
 interface RowHeadingProps {
   title?: string;

@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import sheet, { colors, LandscapeImageWidth } from '../../config/theme';
+import type { ContentItem } from '@/api/records';
+import sheet, { colors, LandscapeImageWidth } from '@/config/theme';
 import ItemLandscape from '../tiles/ItemLandscape';
-import { viewportChanged } from '../../platform/poster';
+import { viewportChanged } from '@/platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, useRowItems } from './useRowItems';

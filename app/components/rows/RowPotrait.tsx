@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import sheet, { PotraitImageWidth } from '../../config/theme';
-import { gLog } from '../../config/utils';
+import type { ContentItem } from '@/api/records';
+import sheet, { PotraitImageWidth } from '@/config/theme';
+import { gLog } from '@/config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
-import { viewportChanged } from '../../platform/poster';
+import { viewportChanged } from '@/platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { STRIP_WINDOW, stripLayout, tileKey, tileTestID } from './RowLandscape';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ContentItem } from '../../api/records';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
+import type { ContentItem } from '@/api/records';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { useOpenTitle } from '../catalogue';
 import { OPEN_SETTLE_MS } from '../openContent';
 import type { RowProps } from './useRowItems';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ContentItem } from '../../api/records';
-import { useRequestScope } from '../../api/useRequests';
-import { GLOBALS } from '../../config/GLOBALS';
+import type { ContentItem } from '@/api/records';
+import { useRequestScope } from '@/api/useRequests';
+import { GLOBALS } from '@/config/GLOBALS';
 import { useCatalogueUtils } from '../catalogue';
 import { useConnectivity } from '../connectivity';
 import { PLACEHOLDER_TILES } from '../sectionHeights';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { CustomFonts } from '../../config/theme';
+import { CustomFonts } from '@/config/theme';
 
 export interface OptionProps {
   /** Reported to the select's `onSelect` when this entry is chosen. */

@@ -17,8 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomFonts } from '../../config/theme';
-import { ModalPanel } from '../../platform/modalPanel';
+import { CustomFonts } from '@/config/theme';
+import { ModalPanel } from '@/platform/modalPanel';
 import Indicator from './Indicator';
 import type { OptionProps } from './Option';
 import OptionList from './OptionList';

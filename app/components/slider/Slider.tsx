@@ -12,16 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { useRequestScope } from '../../api/useRequests';
-import { GLOBALS } from '../../config/GLOBALS';
-import { ParseImgURL } from '../../config/images';
-import { colors } from '../../config/theme';
+import type { ContentItem } from '@/api/records';
+import { useRequestScope } from '@/api/useRequests';
+import { GLOBALS } from '@/config/GLOBALS';
+import { ParseImgURL } from '@/config/images';
+import { colors } from '@/config/theme';
 import { useOpenTitle } from '../catalogue';
-import LazyPoster, { viewportChanged } from '../../platform/poster';
+import LazyPoster, { viewportChanged } from '@/platform/poster';
 import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
-import { useWebSwipe } from '../../platform/swipe';
+import { useWebSwipe } from '@/platform/swipe';
 
 export interface SliderProps {
   sectionName?: string;

@@ -1,7 +1,7 @@
 import React, { type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '@/config/theme';
 
 export interface SliderIndicatorsHandle {
   updateIndication: (index: number) => void;

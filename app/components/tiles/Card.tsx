@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { ParseImgURL } from '../../config/images';
-import { deviceWidth } from '../../config/utils';
-import LazyPoster from '../../platform/poster';
+import type { ContentItem } from '@/api/records';
+import { ParseImgURL } from '@/config/images';
+import { deviceWidth } from '@/config/utils';
+import LazyPoster from '@/platform/poster';
 
 export interface CardProps {
   result: ContentItem;

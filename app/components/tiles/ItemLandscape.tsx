@@ -1,11 +1,11 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { Images, ParseImgURL } from '../../config/images';
-import sheet from '../../config/theme';
-import { Picture } from '../../platform/picture';
-import LazyPoster from '../../platform/poster';
+import type { ContentItem } from '@/api/records';
+import { Images, ParseImgURL } from '@/config/images';
+import sheet from '@/config/theme';
+import { Picture } from '@/platform/picture';
+import LazyPoster from '@/platform/poster';
 
 export interface ItemLandscapeProps {
   item: ContentItem;

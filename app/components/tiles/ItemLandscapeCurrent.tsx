@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { Images, ParseImgURL } from '../../config/images';
-import { colors, CustomFonts } from '../../config/theme';
-import { Picture } from '../../platform/picture';
-import LazyPoster from '../../platform/poster';
+import type { ContentItem } from '@/api/records';
+import { Images, ParseImgURL } from '@/config/images';
+import { colors, CustomFonts } from '@/config/theme';
+import { Picture } from '@/platform/picture';
+import LazyPoster from '@/platform/poster';
 
 export interface ItemLandscapeCurrentProps {
   item: ContentItem;

@@ -1,7 +1,7 @@
 // Texts of the programme and episode lines. A field that is missing or not in the form the
 // server promises gives an empty text, so the line shows nothing rather than "undefined".
 
-import { clockText } from '../../config/programmeTime';
+import { clockText } from '@/config/programmeTime';
 
 const DURATION = /^(\d+):(\d+)(?::\d+)?$/;
 

@@ -1,5 +1,5 @@
-import { timeRangeText } from '../../components/tiles/liveTexts';
-import { reminderTime } from '../../screens/details/reminders';
+import { timeRangeText } from '@/components/tiles/liveTexts';
+import { reminderTime } from '@/screens/details/reminders';
 import { clockText } from '../programmeTime';
 
 // The guide line and the reminder dialog read a start by the same rule.

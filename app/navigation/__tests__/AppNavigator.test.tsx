@@ -5,7 +5,7 @@ import AppNavigator from '../AppNavigator';
 
 const order: string[] = [];
 
-jest.mock('../../shell/KivoSplash', () => {
+jest.mock('@/shell/KivoSplash', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

@@ -1,9 +1,9 @@
-import { focusMemory } from '../../platform/focusMemory';
+import { focusMemory } from '@/platform/focusMemory';
 import { onStackChange } from '../focusOnReturn';
 import { stackedScreens } from '../navigationRef';
 
 jest.mock('../navigationRef', () => ({ stackedScreens: jest.fn(() => []) }));
-jest.mock('../../platform/focusMemory', () => ({ focusMemory: { leave: jest.fn(), returnTo: jest.fn() } }));
+jest.mock('@/platform/focusMemory', () => ({ focusMemory: { leave: jest.fn(), returnTo: jest.fn() } }));
 
 const stack = stackedScreens as jest.Mock;
 const { leave, returnTo } = focusMemory as jest.Mocked<typeof focusMemory>;

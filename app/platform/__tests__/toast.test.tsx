@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '@/config/theme';
 import { hideToast, showToast, ToastHost } from '../toast';
 
 // The text a position shows, or null when it shows none.
@@ -56,7 +56,7 @@ describe('toasts', () => {
     expect([text('top'), text('bottom')]).toEqual([null, null]);
   });
 
-  test('grey by default; the account screens\' look is black; hiding by id spares a newer toast', async () => {
+  test("grey by default; the account screens' look is black; hiding by id spares a newer toast", async () => {
     await render(<ToastHost />);
     let id = 0;
     await act(() => void (id = showToast('Reminder Set')));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
+import { colors, CustomFonts } from '@/config/theme';
 import { ModalPanel } from '../modalPanel';
 import { readableMessage } from './readable';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';

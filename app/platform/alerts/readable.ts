@@ -1,4 +1,4 @@
-import { cutText } from '../../config/drawText';
+import { cutText } from '@/config/drawText';
 
 /** Longest alert text shown; a server message beyond it is cut, so the dialog stays readable. */
 export const ALERT_TEXT_LIMIT = 300;

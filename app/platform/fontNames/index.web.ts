@@ -1,4 +1,4 @@
-import type { FontSet } from '../../config/colors';
+import type { FontSet } from '@/config/colors';
 import type { UsableFontNames } from './types';
 
 // CSS reads an unquoted family with a dot ("Telvaro.Rg_r") as invalid and falls back to the

@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { CustomFonts } from '../../config/theme';
+import { CustomFonts } from '@/config/theme';
 import type { DropDownComponent } from './types';
 
 // The browser's own select; its arrow is hidden because the caller draws its own indicator.

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type HostInstance, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../config/images';
-import { deviceHeight, deviceWidth, whereabouts } from '../../config/utils';
+import { Images } from '@/config/images';
+import { deviceHeight, deviceWidth, whereabouts } from '@/config/utils';
 import { useRetryWhenOnline } from './useRetryWhenOnline';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 import { onViewportChange, viewportChanged as signalViewport } from './viewportSignal';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Images } from '../../config/images';
+import { Images } from '@/config/images';
 import { type Priority, urgentDone, urgentStarted, waitForView } from './pictureQueue';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 import { useRetryWhenOnline } from './useRetryWhenOnline';

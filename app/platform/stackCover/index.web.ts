@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '@/config/theme';
 import type { StackCover } from './types';
 
 // The web stack takes a covered screen out of the layout (display: none): the home tabs then

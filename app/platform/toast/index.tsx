@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
+import { colors, CustomFonts } from '@/config/theme';
 import type { HideToast, ShowToast, ToastHostComponent, ToastPosition, ToastVariant } from './types';
 
 const FADE_MS = 1000;

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContentItem } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
-import sheet from '../../config/theme';
-import { showAlert } from '../../platform/alerts';
-import addPropsToComponent from '../../components/primitives/addPropsToComponent';
+import type { ContentItem } from '@/api/records';
+import zentroAPI from '@/api/zentroAPI';
+import sheet from '@/config/theme';
+import { showAlert } from '@/platform/alerts';
+import addPropsToComponent from '@/components/primitives/addPropsToComponent';
 import Search, { type SearchProps } from '../Search';
 import { searchStyles } from '../searchStyles';
 
-jest.mock('../../api/zentroAPI', () => ({
+jest.mock('@/api/zentroAPI', () => ({
   __esModule: true,
-  ...jest.requireActual('../../api/zentroAPI'),
+  ...jest.requireActual('@/api/zentroAPI'),
   default: { fetchSearchResults: jest.fn() },
 }));
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 
 const fetchSearch = (zentroAPI as unknown as { fetchSearchResults: jest.Mock }).fetchSearchResults;
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import zentroAPI from '../../api/zentroAPI';
-import type { ContentItem } from '../../api/records';
-import { GLOBALS } from '../../config/GLOBALS';
-import { buildProxy, potrait } from '../../config/images';
-import { RenderViewAll } from '../../components/renderers';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import { showAlert } from '../../platform/alerts';
-import { storage } from '../../platform/storage';
+import zentroAPI from '@/api/zentroAPI';
+import type { ContentItem } from '@/api/records';
+import { GLOBALS } from '@/config/GLOBALS';
+import { buildProxy, potrait } from '@/config/images';
+import { RenderViewAll } from '@/components/renderers';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { showAlert } from '@/platform/alerts';
+import { storage } from '@/platform/storage';
 import ViewAll, { type ViewAllProps } from '../ViewAll';
 
-jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchMoreForViewAll: jest.fn() } }));
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchMoreForViewAll: jest.fn() } }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 
 const fetchMore = (zentroAPI as unknown as { fetchMoreForViewAll: jest.Mock }).fetchMoreForViewAll;
 const entries = (from: number, count: number): ContentItem[] =>

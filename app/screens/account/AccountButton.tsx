@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
+import { colors, CustomFonts } from '@/config/theme';
 
 export const ENABLED_BLUE = '#54b5e9';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../../config/images';
-import { colors } from '../../config/theme';
-import { Picture } from '../../platform/picture';
+import { Images } from '@/config/images';
+import { colors } from '@/config/theme';
+import { Picture } from '@/platform/picture';
 
 /**
  * The app logo for the light grey account screens. Its white wordmark is drawn for the blue header,

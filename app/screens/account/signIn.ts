@@ -1,6 +1,6 @@
-import { GLOBALS } from '../../config/GLOBALS';
-import { saveStoredAll } from '../../config/storedKeys';
-import { showAlert } from '../../platform/alerts';
+import { GLOBALS } from '@/config/GLOBALS';
+import { saveStoredAll } from '@/config/storedKeys';
+import { showAlert } from '@/platform/alerts';
 
 export const LOGIN_NOT_KEPT =
   "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";

@@ -1,9 +1,9 @@
 import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { cutText, DESCRIPTION_DRAWN } from '../../config/drawText';
-import sheet from '../../config/theme';
-import { deviceWidth } from '../../config/utils';
+import { cutText, DESCRIPTION_DRAWN } from '@/config/drawText';
+import sheet from '@/config/theme';
+import { deviceWidth } from '@/config/utils';
 
 const look = sheet.Details(deviceWidth);
 // Taller than this the text is worth folding.

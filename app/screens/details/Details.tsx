@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { GLOBALS } from '../../config/GLOBALS';
-import { ParseImgURL } from '../../config/images';
-import sheet, { colors } from '../../config/theme';
-import { currentScreen } from '../../navigation/navigationRef';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
-import { shareContent } from '../../platform/share';
-import { HiddenStatusBar } from '../../platform/statusBar';
-import { showToast } from '../../platform/toast';
+import type { ContentItem } from '@/api/records';
+import { GLOBALS } from '@/config/GLOBALS';
+import { ParseImgURL } from '@/config/images';
+import sheet, { colors } from '@/config/theme';
+import { currentScreen } from '@/navigation/navigationRef';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { shareContent } from '@/platform/share';
+import { HiddenStatusBar } from '@/platform/statusBar';
+import { showToast } from '@/platform/toast';
 import DetailsColumn from './DetailsColumn';
 import PlayerArea from './PlayerArea';
 import { kindOf } from './kindOf';

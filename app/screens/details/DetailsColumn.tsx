@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import sheet, { colors, CustomFonts } from '../../config/theme';
-import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select } from '../../components';
-import { timeRangeText } from '../../components/tiles/liveTexts';
+import type { ContentItem } from '@/api/records';
+import sheet, { colors, CustomFonts } from '@/config/theme';
+import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select } from '@/components';
+import { timeRangeText } from '@/components/tiles/liveTexts';
 import Description from './Description';
 import type { DetailsState } from './detailsState';
 import HorizontalTiles from './HorizontalTiles';

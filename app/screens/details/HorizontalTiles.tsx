@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import sheet from '../../config/theme';
+import type { ContentItem } from '@/api/records';
+import sheet from '@/config/theme';
 
 export interface HorizontalTilesProps {
   heading: string;

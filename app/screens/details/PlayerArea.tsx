@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { IMG } from '../../config/images';
-import sheet, { colors, CustomFonts } from '../../config/theme';
-import { deviceWidth } from '../../config/utils';
-import { hasKeyboard, listenPlayerKeys } from '../../platform/keyboard';
-import { VideoView } from '../../platform/video';
-import type { LiveState, PlayerTracks, VideoHandle } from '../../platform/video/types';
+import { IMG } from '@/config/images';
+import sheet, { colors, CustomFonts } from '@/config/theme';
+import { deviceWidth } from '@/config/utils';
+import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
+import { VideoView } from '@/platform/video';
+import type { LiveState, PlayerTracks, VideoHandle } from '@/platform/video/types';
 import PlayerSettings from './PlayerSettings';
 import { useQualityMode } from './qualityMode';
-import { Spinner } from '../../components';
+import { Spinner } from '@/components';
 import StartOver from './StartOver';
 import type { Resume } from './useResume';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
-import { SAVER_MAX_HEIGHT } from '../../platform/video/quality';
-import type { PlayerTracks, QualityMode } from '../../platform/video/types';
+import { colors, CustomFonts } from '@/config/theme';
+import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
+import type { PlayerTracks, QualityMode } from '@/platform/video/types';
 
 export interface PlayerSettingsProps {
   tracks: PlayerTracks | undefined;
@@ -95,7 +95,10 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
         {subtitles.length > 0 ? (
           <Group<string | undefined>
             title="Subtitles"
-            choices={[{ value: undefined, label: 'Off' }, ...subtitles.map((t) => ({ value: t.id, label: t.label }))]}
+            choices={[
+              { value: undefined, label: 'Off' },
+              ...subtitles.map((t) => ({ value: t.id, label: t.label })),
+            ]}
             selected={props.subtitleTrack}
             onChoose={props.onSubtitles}
             testID="details.player.subtitles"

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '../../config/theme';
-import type { PickerEntry } from '../../config/storedKeys';
-import { ModalPanel } from '../../platform/modalPanel';
+import { colors, CustomFonts } from '@/config/theme';
+import type { PickerEntry } from '@/config/storedKeys';
+import { ModalPanel } from '@/platform/modalPanel';
 
 export interface SeasonChooserProps {
   visible: boolean;

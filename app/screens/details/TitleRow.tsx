@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { cutText, TITLE_DRAWN } from '../../config/drawText';
-import { IMG } from '../../config/images';
-import sheet from '../../config/theme';
-import { deviceWidth } from '../../config/utils';
+import type { ContentItem } from '@/api/records';
+import { cutText, TITLE_DRAWN } from '@/config/drawText';
+import { IMG } from '@/config/images';
+import sheet from '@/config/theme';
+import { deviceWidth } from '@/config/utils';
 import { languageGenreLine } from './detailsState';
 
 const look = sheet.Details(deviceWidth);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadStored, saveStored } from '../../config/storedKeys';
-import { isMetered } from '../../platform/network';
-import type { QualityMode } from '../../platform/video/types';
+import { loadStored, saveStored } from '@/config/storedKeys';
+import { isMetered } from '@/platform/network';
+import type { QualityMode } from '@/platform/video/types';
 
 export function modeOfText(text: string | undefined): QualityMode | undefined {
   if (text === 'auto' || text === 'saver') return text;

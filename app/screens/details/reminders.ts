@@ -1,5 +1,5 @@
 // Texts and times of programme reminders; `startDate` is read by the one programme-time rule.
-import { clockText, readProgrammeTime } from '../../config/programmeTime';
+import { clockText, readProgrammeTime } from '@/config/programmeTime';
 
 /** "HH:MM" of the start, or "" when the start cannot be read. */
 export const reminderTime = (startDate: unknown): string => clockText(startDate);

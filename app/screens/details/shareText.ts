@@ -1,4 +1,4 @@
-import type { ServerPropertiesRecord } from '../../config/GLOBALS';
+import type { ServerPropertiesRecord } from '@/config/GLOBALS';
 
 export interface ShareText {
   message: string;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { HideNavigationBar, ShowNavigationBar } from '../../config/utils';
-import { addOrientationListener, lockLandscape, lockPortrait } from '../../platform/orientation';
-import type { OrientationName } from '../../platform/orientation/types';
-import { hideToast } from '../../platform/toast';
+import { HideNavigationBar, ShowNavigationBar } from '@/config/utils';
+import { addOrientationListener, lockLandscape, lockPortrait } from '@/platform/orientation';
+import type { OrientationName } from '@/platform/orientation/types';
+import { hideToast } from '@/platform/toast';
 import type { ScreenState } from './useScreenState';
 
 export interface PlayerControls {

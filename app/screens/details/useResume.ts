@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ContentItem } from '../../api/records';
-import { isResumable, resumeFrom } from '../../config/resume';
-import { loadResumeList, saveResumePosition } from '../../config/resumeStore';
-import type { VideoHandle } from '../../platform/video/types';
+import type { ContentItem } from '@/api/records';
+import { isResumable, resumeFrom } from '@/config/resume';
+import { loadResumeList, saveResumePosition } from '@/config/resumeStore';
+import type { VideoHandle } from '@/platform/video/types';
 
 /** How often the position is written while playing. */
 export const SAVE_EVERY_MS = 5000;

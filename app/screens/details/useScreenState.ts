@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ContentItem } from '../../api/records';
-import { type RequestScope, useRequestScope } from '../../api/useRequests';
+import type { ContentItem } from '@/api/records';
+import { type RequestScope, useRequestScope } from '@/api/useRequests';
 import { type DetailsPatch, type DetailsState, initialDetailsState } from './detailsState';
 
 export interface ScreenState {

@@ -1,16 +1,16 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { GLOBALS } from '../../config/GLOBALS';
-import { settings } from '../../config/settings';
-import { colors, CustomFonts } from '../../config/theme';
-import { Spinner, Textfield } from '../../components';
-import type { StackScreenInputs } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
+import type { ContentItem } from '@/api/records';
+import { GLOBALS } from '@/config/GLOBALS';
+import { settings } from '@/config/settings';
+import { colors, CustomFonts } from '@/config/theme';
+import { Spinner, Textfield } from '@/components';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText, signInCode } from '../account/signIn';
-import { useRequestScope } from '../../api/useRequests';
+import { useRequestScope } from '@/api/useRequests';
 import { disclaimerLines } from './disclaimer';
 import { nextNumberField, planFor } from './numberPlans';
 

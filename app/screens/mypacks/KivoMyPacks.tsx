@@ -1,16 +1,16 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { SubscribedPack } from '../../api/records';
-import { useRequest, useRequestScope } from '../../api/useRequests';
-import { Images } from '../../config/images';
-import { saveStored } from '../../config/storedKeys';
-import sheet, { colors, CustomFonts } from '../../config/theme';
-import { Spinner } from '../../components';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
-import { Picture } from '../../platform/picture';
+import type { SubscribedPack } from '@/api/records';
+import { useRequest, useRequestScope } from '@/api/useRequests';
+import { Images } from '@/config/images';
+import { saveStored } from '@/config/storedKeys';
+import sheet, { colors, CustomFonts } from '@/config/theme';
+import { Spinner } from '@/components';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { Picture } from '@/platform/picture';
 import { answerText, failureText } from '../account/signIn';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SubscribedPack } from '../../api/records';
-import { colors, CustomFonts } from '../../config/theme';
+import type { SubscribedPack } from '@/api/records';
+import { colors, CustomFonts } from '@/config/theme';
 import AccountButton from '../account/AccountButton';
 
 export const PACK_ROW_HEIGHT = 80;

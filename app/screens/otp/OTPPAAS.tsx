@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ContentItem } from '../../api/records';
-import { useRequestScope } from '../../api/useRequests';
-import { colors, CustomFonts } from '../../config/theme';
-import { Spinner, Textfield } from '../../components';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
-import { hideToast, showToast } from '../../platform/toast';
+import type { ContentItem } from '@/api/records';
+import { useRequestScope } from '@/api/useRequests';
+import { colors, CustomFonts } from '@/config/theme';
+import { Spinner, Textfield } from '@/components';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { hideToast, showToast } from '@/platform/toast';
 import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, storeLogin } from '../account/signIn';

@@ -1,15 +1,15 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ContentItem, PackageInfo } from '../../api/records';
-import { useRequestScope } from '../../api/useRequests';
-import type { ApiResult } from '../../api/zentroAPI';
-import { colors, CustomFonts } from '../../config/theme';
-import { Spinner } from '../../components';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
-import { DropDown } from '../../platform/picker';
+import type { ContentItem, PackageInfo } from '@/api/records';
+import { useRequestScope } from '@/api/useRequests';
+import type { ApiResult } from '@/api/zentroAPI';
+import { colors, CustomFonts } from '@/config/theme';
+import { Spinner } from '@/components';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { DropDown } from '@/platform/picker';
 import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
 import { answerText, failureText, signInCode, storeLogin } from '../account/signIn';

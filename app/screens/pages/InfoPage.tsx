@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Spinner } from '../../components';
-import { IMG } from '../../config/images';
-import { WebPageView } from '../../platform/webView';
+import { Spinner } from '@/components';
+import { IMG } from '@/config/images';
+import { WebPageView } from '@/platform/webView';
 import { isPageAddress, openOutside } from './pageAddress';
 
 export interface InfoPageProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { URL_ABOUT_PAAS, URL_HELP_PAAS, URL_PRIVACYPOLICY_PAAS, URL_TANDC_PAAS } from '../../api/endpoints';
-import sheet, { colors } from '../../config/theme';
-import type { StackScreenInputs } from '../../navigation/routes';
+import { URL_ABOUT_PAAS, URL_HELP_PAAS, URL_PRIVACYPOLICY_PAAS, URL_TANDC_PAAS } from '@/api/endpoints';
+import sheet, { colors } from '@/config/theme';
+import type { StackScreenInputs } from '@/navigation/routes';
 import InfoPage from './InfoPage';
 
 // The four server documents of the side menu, each on its own route.

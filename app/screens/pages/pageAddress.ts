@@ -1,5 +1,5 @@
-import { URL_ABOUT_PAAS } from '../../api/endpoints';
-import { openExternal } from '../../platform/webView';
+import { URL_ABOUT_PAAS } from '@/api/endpoints';
+import { openExternal } from '@/platform/webView';
 
 const ADDRESS = /^(https?):\/\/([^/?#]*)([^?#]*)/i;
 

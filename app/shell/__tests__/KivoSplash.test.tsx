@@ -2,24 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceRegistrationService, registerAnew as registerAnewMock } from '../../api/registration';
-import zentroAPI, { ApiError } from '../../api/zentroAPI';
-import { resetSession } from '../../api/session';
-import { GLOBALS } from '../../config/GLOBALS';
-import { showAlert } from '../../platform/alerts';
+import { DeviceRegistrationService, registerAnew as registerAnewMock } from '@/api/registration';
+import zentroAPI, { ApiError } from '@/api/zentroAPI';
+import { resetSession } from '@/api/session';
+import { GLOBALS } from '@/config/GLOBALS';
+import { showAlert } from '@/platform/alerts';
 import KivoSplash from '../KivoSplash';
 
-jest.mock('../../api/registration', () => ({
+jest.mock('@/api/registration', () => ({
   DeviceRegistrationService: { registerDevice: jest.fn() },
   registerAnew: jest.fn(),
   START_UP_TIMEOUT_MS: 20_000,
 }));
-jest.mock('../../api/zentroAPI', () => ({
-  ...jest.requireActual('../../api/zentroAPI'),
+jest.mock('@/api/zentroAPI', () => ({
+  ...jest.requireActual('@/api/zentroAPI'),
   __esModule: true,
   default: { fetchTabData: jest.fn() },
 }));
-jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const registerDevice = DeviceRegistrationService.registerDevice as jest.Mock;
 const registerAnew = registerAnewMock as jest.Mock;

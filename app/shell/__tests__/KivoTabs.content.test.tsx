@@ -3,13 +3,13 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppStackParamList } from '../../navigation/routes';
-import type { SectionInfo } from '../../api/records';
-import zentroAPI from '../../api/zentroAPI';
+import type { AppStackParamList } from '@/navigation/routes';
+import type { SectionInfo } from '@/api/records';
+import zentroAPI from '@/api/zentroAPI';
 import KivoTabs from '../KivoTabs';
 
-jest.mock('../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
-jest.mock('../../components/menu', () => {
+jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
+jest.mock('@/components/menu', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SideNav: () => null,
@@ -20,12 +20,12 @@ jest.mock('../../components/menu', () => {
     ),
   };
 });
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn(), setContainer: jest.fn() },
 }));
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../platform/navigationBar', () => ({
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/navigationBar', () => ({
   ShowNavigationBar: jest.fn(),
   HideNavigationBar: jest.fn(),
 }));

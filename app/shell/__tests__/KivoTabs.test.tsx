@@ -3,18 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import type { SectionInfo } from '../../api/records';
-import StackNavigatorService from '../../navigation/StackNavigatorService';
-import TabNavigatorService from '../../navigation/TabNavigatorService';
-import { ShowNavigationBar } from '../../platform/navigationBar';
-import { lockPortrait } from '../../platform/orientation';
+import type { SectionInfo } from '@/api/records';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import TabNavigatorService from '@/navigation/TabNavigatorService';
+import { ShowNavigationBar } from '@/platform/navigationBar';
+import { lockPortrait } from '@/platform/orientation';
 import KivoTabs, { type KivoTabsProps } from '../KivoTabs';
 
 // Every call the home screen makes on the header handle, in order.
 const headerCalls: string[] = [];
 
-jest.mock('../../components/Header', () => {
-  const actual = jest.requireActual('../../components/Header');
+jest.mock('@/components/Header', () => {
+  const actual = jest.requireActual('@/components/Header');
   const { forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
   const Recorded = forwardRef(function Recorded(props: object, ref: unknown) {
     const inner = useRef(null);
@@ -32,7 +32,7 @@ jest.mock('../../components/Header', () => {
   });
   return { __esModule: true, default: Recorded };
 });
-jest.mock('../../components/TabView', () => {
+jest.mock('@/components/TabView', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
@@ -41,16 +41,16 @@ jest.mock('../../components/TabView', () => {
     ),
   };
 });
-jest.mock('../../components/menu', () => ({
-  SideNav: jest.requireActual('../../components/SideNav').default,
+jest.mock('@/components/menu', () => ({
+  SideNav: jest.requireActual('@/components/SideNav').default,
   RenderSections: jest.fn(() => null),
 }));
-jest.mock('../../navigation/StackNavigatorService', () => ({
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn(), setContainer: jest.fn() },
 }));
-jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../platform/navigationBar', () => ({
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/navigationBar', () => ({
   ShowNavigationBar: jest.fn(),
   HideNavigationBar: jest.fn(),
 }));

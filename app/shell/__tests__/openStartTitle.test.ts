@@ -1,14 +1,14 @@
-import { send } from '../../api/send';
-import { GLOBALS } from '../../config/GLOBALS';
-import { openContent } from '../../components/openContent';
-import { currentScreen } from '../../navigation/navigationRef';
-import { onTitleAddress, takeStartTitle } from '../../platform/titleAddress';
+import { send } from '@/api/send';
+import { GLOBALS } from '@/config/GLOBALS';
+import { openContent } from '@/components/openContent';
+import { currentScreen } from '@/navigation/navigationRef';
+import { onTitleAddress, takeStartTitle } from '@/platform/titleAddress';
 import { openStartTitle, openTitleById } from '../openStartTitle';
 
-jest.mock('../../api/send', () => ({ send: jest.fn() }));
-jest.mock('../../components/openContent', () => ({ openContent: jest.fn(async () => 'details') }));
-jest.mock('../../navigation/navigationRef', () => ({ currentScreen: jest.fn(() => 'tabs-key') }));
-jest.mock('../../platform/titleAddress', () => ({
+jest.mock('@/api/send', () => ({ send: jest.fn() }));
+jest.mock('@/components/openContent', () => ({ openContent: jest.fn(async () => 'details') }));
+jest.mock('@/navigation/navigationRef', () => ({ currentScreen: jest.fn(() => 'tabs-key') }));
+jest.mock('@/platform/titleAddress', () => ({
   takeStartTitle: jest.fn(),
   onTitleAddress: jest.fn(() => () => {}),
 }));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { colors } from '../../../config/theme';
+import { colors } from '@/config/theme';
 import LoadingOverlay from '../LoadingOverlay';
 import Spinner from '../Spinner';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { CustomFonts } from '../../../config/theme';
+import { CustomFonts } from '@/config/theme';
 import CustomTextInput from '../CustomTextInput';
 import Textfield from '../Textfield';
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import zentroAPI from '../../../api/zentroAPI';
-import { GLOBALS } from '../../../config/GLOBALS';
-import StackNavigatorService from '../../../navigation/StackNavigatorService';
-import { showAlert } from '../../../platform/alerts';
-import { storage } from '../../../platform/storage';
-import { OPEN_SETTLE_MS } from '../../openContent';
-import { utils } from '../../renderers';
+import zentroAPI from '@/api/zentroAPI';
+import { GLOBALS } from '@/config/GLOBALS';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { showAlert } from '@/platform/alerts';
+import { storage } from '@/platform/storage';
+import { OPEN_SETTLE_MS } from '@/components/openContent';
+import { utils } from '@/components/renderers';
 import RowLandscape from '../RowLandscape';
 import RowPotrait from '../RowPotrait';
 
-jest.mock('../../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
-jest.mock('../../../navigation/StackNavigatorService', () => ({
+jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 
 // Profilers placed inside a row (around its heading) and inside each tile (around its picture):
 // they report a commit only when the row or the tile itself draws again.
@@ -34,7 +34,7 @@ function mockProfiled(path: string, id: string) {
   };
 }
 jest.mock('../RowHeading', () => mockProfiled('../RowHeading', 'row'));
-jest.mock('../../../platform/poster', () => mockProfiled('../../../platform/poster', 'tile'));
+jest.mock('@/platform/poster', () => mockProfiled('../../../platform/poster', 'tile'));
 
 const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
 const navigate = StackNavigatorService.navigate as jest.Mock;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
-import zentroAPI from '../../../api/zentroAPI';
+import zentroAPI from '@/api/zentroAPI';
 import Slider from '../Slider';
 
-jest.mock('../../../api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
+jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
 
 const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
 const W = Dimensions.get('window').width;

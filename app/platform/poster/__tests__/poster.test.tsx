@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deviceHeight, whereabouts } from '../../../config/utils';
+import { deviceHeight, whereabouts } from '@/config/utils';
 import LazyPoster, { viewportChanged } from '..';
 import { VIEWPORT_CHECK_MS } from '../viewportSignal';
 
 const mockNetwork: { listener?: (online: boolean) => void } = {};
-jest.mock('../../network', () => ({
+jest.mock('@/platform/network', () => ({
   subscribeConnectivity: (listener: (online: boolean) => void) => {
     mockNetwork.listener = listener;
     return () => (mockNetwork.listener = undefined);
   },
 }));
 
-jest.mock('../../../config/utils', () => ({
-  ...jest.requireActual('../../../config/utils'),
+jest.mock('@/config/utils', () => ({
+  ...jest.requireActual('@/config/utils'),
   whereabouts: jest.fn(),
 }));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { GLOBALS } from '../../../config/GLOBALS';
-import StackNavigatorService from '../../../navigation/StackNavigatorService';
-import { showAlert } from '../../../platform/alerts';
-import { ShowNavigationBar } from '../../../platform/navigationBar';
-import { addOrientationListener, lockLandscape, lockPortrait } from '../../../platform/orientation';
-import { scheduleReminder } from '../../../platform/notifications';
-import { shareContent } from '../../../platform/share';
-import { storage } from '../../../platform/storage';
+import { GLOBALS } from '@/config/GLOBALS';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { showAlert } from '@/platform/alerts';
+import { ShowNavigationBar } from '@/platform/navigationBar';
+import { addOrientationListener, lockLandscape, lockPortrait } from '@/platform/orientation';
+import { scheduleReminder } from '@/platform/notifications';
+import { shareContent } from '@/platform/share';
+import { storage } from '@/platform/storage';
 import { UNPLAYABLE } from '../PlayerArea';
 import { NO_PROGRAMMES } from '../DetailsColumn';
 import { NOTIFICATIONS_OFF } from '../useReminders';
@@ -26,7 +26,7 @@ import {
   take,
 } from './harness';
 
-jest.mock('../../../api/zentroAPI', () => ({
+jest.mock('@/api/zentroAPI', () => ({
   __esModule: true,
   default: {
     fetchContentDetails: jest.fn(),
@@ -38,23 +38,23 @@ jest.mock('../../../api/zentroAPI', () => ({
     fetchSignInPAAS: jest.fn(),
   },
 }));
-jest.mock('../../../platform/video', () => {
+jest.mock('@/platform/video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { VideoView: (props: { testID?: string }) => <View {...props} /> };
 });
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
   lockLandscape: jest.fn(() => Promise.resolve()),
   addOrientationListener: jest.fn(),
 }));
-jest.mock('../../../platform/navigationBar', () => ({
+jest.mock('@/platform/navigationBar', () => ({
   HideNavigationBar: jest.fn(),
   ShowNavigationBar: jest.fn(),
 }));
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/share', () => ({ shareContent: jest.fn() }));
-jest.mock('../../../platform/notifications', () => ({ scheduleReminder: jest.fn() }));
-jest.mock('../../../navigation/StackNavigatorService', () => ({
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareContent: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({ scheduleReminder: jest.fn() }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));

@@ -3,9 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContentItem } from '../../../api/records';
-import zentroAPI from '../../../api/zentroAPI';
-import { ToastHost } from '../../../platform/toast';
+import type { ContentItem } from '@/api/records';
+import zentroAPI from '@/api/zentroAPI';
+import { ToastHost } from '@/platform/toast';
 import Details from '../Details';
 
 export type Operation =

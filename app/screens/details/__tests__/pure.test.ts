@@ -241,11 +241,7 @@ describe('notification moment and time from startDate', () => {
 });
 
 describe('currently playing on other channels', () => {
-  const now = [
-    { _id: 'p1', globalServiceId: 'ch-a' },
-    { _id: 'p2', globalServiceId: 'ch-b' },
-    { _id: 'p3' },
-  ];
+  const now = [{ _id: 'p1', globalServiceId: 'ch-a' }, { _id: 'p2', globalServiceId: 'ch-b' }, { _id: 'p3' }];
   test.each([
     ['the watched channel is left out', 'ch-a', ['p2', 'p3']],
     ['a channel the guide does not list leaves all', 'ch-z', ['p1', 'p2', 'p3']],

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isMetered } from '../../../platform/network';
+import { isMetered } from '@/platform/network';
 import { forgetQualityChoice, initialQualityMode, modeOfText } from '../qualityMode';
 
-jest.mock('../../../platform/network', () => ({ isMetered: jest.fn() }));
+jest.mock('@/platform/network', () => ({ isMetered: jest.fn() }));
 const metered = isMetered as jest.MockedFunction<typeof isMetered>;
 
 beforeEach(async () => {

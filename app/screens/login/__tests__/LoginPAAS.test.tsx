@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import zentroAPI, { ApiError } from '../../../api/zentroAPI';
-import type { ContentItem } from '../../../api/records';
-import { GLOBALS } from '../../../config/GLOBALS';
-import { showAlert } from '../../../platform/alerts';
-import { storage } from '../../../platform/storage';
-import type { StackScreenInputs } from '../../../navigation/routes';
+import zentroAPI, { ApiError } from '@/api/zentroAPI';
+import type { ContentItem } from '@/api/records';
+import { GLOBALS } from '@/config/GLOBALS';
+import { showAlert } from '@/platform/alerts';
+import { storage } from '@/platform/storage';
+import type { StackScreenInputs } from '@/navigation/routes';
 import LoginPAAS from '../LoginPAAS';
 
-jest.mock('../../../api/zentroAPI', () => {
-  const actual = jest.requireActual('../../../api/zentroAPI');
+jest.mock('@/api/zentroAPI', () => {
+  const actual = jest.requireActual('@/api/zentroAPI');
   return {
     __esModule: true,
     ApiError: actual.ApiError,
     default: { fetchSignInPAAS: jest.fn(), fetchContentPackageDetails: jest.fn() },
   };
 });
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/storage', () => ({
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/storage', () => ({
   storage: { getItem: jest.fn(), setItem: jest.fn(), multiSet: jest.fn() },
 }));
 

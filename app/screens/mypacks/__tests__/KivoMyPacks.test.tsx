@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import zentroAPI, { ApiError } from '../../../api/zentroAPI';
-import { readSubscribedPack } from '../../../api/read';
-import StackNavigatorService from '../../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../../navigation/routes';
-import { showAlert } from '../../../platform/alerts';
-import type { AlertButton } from '../../../platform/alerts/types';
-import { storage } from '../../../platform/storage';
+import zentroAPI, { ApiError } from '@/api/zentroAPI';
+import { readSubscribedPack } from '@/api/read';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alerts/types';
+import { storage } from '@/platform/storage';
 import KivoMyPacks from '../KivoMyPacks';
 
-jest.mock('../../../api/zentroAPI', () => {
-  const actual = jest.requireActual('../../../api/zentroAPI');
+jest.mock('@/api/zentroAPI', () => {
+  const actual = jest.requireActual('@/api/zentroAPI');
   return {
     __esModule: true,
     ApiError: actual.ApiError,
     default: { fetchPAASMyPacks: jest.fn(), fetchPAASUnSubscriptione: jest.fn() },
   };
 });
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/storage', () => ({ storage: { setItem: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../navigation/StackNavigatorService', () => ({
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/storage', () => ({ storage: { setItem: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { backToHome: jest.fn() },
 }));

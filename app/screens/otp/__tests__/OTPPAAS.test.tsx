@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem } from '../../../api/records';
-import zentroAPI, { ApiError } from '../../../api/zentroAPI';
-import { GLOBALS } from '../../../config/GLOBALS';
-import StackNavigatorService from '../../../navigation/StackNavigatorService';
-import type { StackScreenInputs } from '../../../navigation/routes';
-import { showAlert } from '../../../platform/alerts';
-import { storage } from '../../../platform/storage';
-import { LOGIN_NOT_KEPT } from '../../account/signIn';
-import { ToastHost } from '../../../platform/toast';
+import type { ContentItem } from '@/api/records';
+import zentroAPI, { ApiError } from '@/api/zentroAPI';
+import { GLOBALS } from '@/config/GLOBALS';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import type { StackScreenInputs } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { storage } from '@/platform/storage';
+import { LOGIN_NOT_KEPT } from '@/screens/account/signIn';
+import { ToastHost } from '@/platform/toast';
 import OTPPAAS from '../OTPPAAS';
 
-jest.mock('../../../api/zentroAPI', () => {
-  const actual = jest.requireActual('../../../api/zentroAPI');
+jest.mock('@/api/zentroAPI', () => {
+  const actual = jest.requireActual('@/api/zentroAPI');
   return {
     __esModule: true,
     ApiError: actual.ApiError,
     default: { fetchPAASOTP: jest.fn(), fetchSignInPacksPAAS: jest.fn() },
   };
 });
-jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../navigation/StackNavigatorService', () => ({
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { backToHome: jest.fn() },
 }));
-jest.mock('../../../platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
 
 const api = zentroAPI as unknown as { fetchPAASOTP: jest.Mock; fetchSignInPacksPAAS: jest.Mock };
 const item: ContentItem = { _id: 'mv-paid' };

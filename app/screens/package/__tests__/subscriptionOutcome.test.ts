@@ -1,4 +1,4 @@
-import { confirmOutcome } from '../../otp/otpRules';
+import { confirmOutcome } from '@/screens/otp/otpRules';
 import { subscriptionOutcome } from '../subscriptionOutcome';
 
 test.each([

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { GLOBALS } from '../../../config/GLOBALS';
-import type { StackScreenInputs } from '../../../navigation/routes';
+import { GLOBALS } from '@/config/GLOBALS';
+import type { StackScreenInputs } from '@/navigation/routes';
 import { KivoAbout, KivoHelp, KivoPrivacyPolicy, KivoTnC } from '..';
 
 const base = { pre: GLOBALS.preProdAPI, prod: GLOBALS.prodAPI };

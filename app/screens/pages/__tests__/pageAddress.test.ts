@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { GLOBALS } from '../../../config/GLOBALS';
+import { GLOBALS } from '@/config/GLOBALS';
 import { isPageAddress, openOutside, pageFolder } from '../pageAddress';
 
 const base = GLOBALS.preProdAPI;
