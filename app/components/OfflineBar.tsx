@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, CustomFonts } from '../config/theme';
+import { colors } from '../config/theme';
 import { useConnectivity } from './connectivity';
+import Text from './primitives/Text';
 
 export const OFFLINE = "You're offline";
 
@@ -12,7 +13,7 @@ export default function OfflineBar() {
   if (online) return null;
   return (
     <View style={styles.bar} role="status" aria-live="polite" testID="offline.bar">
-      <Text style={styles.text}>{OFFLINE}</Text>
+      <Text preset="noteOnDark">{OFFLINE}</Text>
     </View>
   );
 }
@@ -24,5 +25,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.grayMedium,
   },
-  text: { fontFamily: CustomFonts.Regular, fontSize: 13, color: colors.white },
 });

@@ -14,7 +14,7 @@ import {
 import type { ApiResponse, SectionInfo } from '../api/records';
 import { useRequestScope } from '../api/useRequests';
 import { deviceHeight, gLog, whereabouts } from '../config/utils';
-import { colors, CustomFonts } from '../config/theme';
+import { colors, font } from '../config/theme';
 import { useConnectivity } from './connectivity';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
@@ -261,7 +261,7 @@ export default memo(TabView, sameTab);
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.default },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  message: { fontFamily: CustomFonts.Regular, fontSize: 16, color: colors.grayMedium, textAlign: 'center' },
+  message: { ...font.regular, fontSize: 16, color: colors.grayMedium, textAlign: 'center' },
   retry: {
     marginTop: 16,
     paddingHorizontal: 36,
@@ -270,5 +270,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   retryPressed: { opacity: 0.7 },
-  retryText: { fontFamily: CustomFonts.Regular, fontSize: 16, color: colors.white },
+  retryText: { ...font.regular, fontSize: 16, color: colors.white },
 });

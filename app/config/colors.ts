@@ -22,6 +22,14 @@ export const colors = {
   action: '#0b6fa4',
   // Toasts: white text reads on it (6.7:1), and it stands apart from black lines and tiles.
   toast: '#5c5c5c',
+  // Row subtitles and their "View All" link.
+  brown: '#785130',
+  // A button that can be pressed on the account screens.
+  enabledBlue: '#54b5e9',
+  // The band across the top of the login screen.
+  grayBand: '#898989',
+  // Secondary lines on white, such as a title's genres.
+  grayDim: '#555555',
   alphaBlack: (a: number) => `rgba(0, 0, 0,${a})`,
   alphaWhite: (a: number) => `rgba(255, 255, 255,${a})`,
 };

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ComponentType } from 'react';
 
+import { colors } from '../config/colors';
 import KivoSplash from '../shell/KivoSplash';
 import { onStackChange } from './focusOnReturn';
 import { linking } from './linking';
@@ -10,7 +11,7 @@ import { navigationRef } from './StackNavigatorService';
 
 const Root = createNativeStackNavigator<RootParamList>();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.black } };
 
 type AppStackProps = NativeStackScreenProps<RootParamList, 'AppStack'>;
 

@@ -12,7 +12,7 @@ import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../component
 import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
 import { GLOBALS } from '../config/GLOBALS';
-import { colors, CustomFonts } from '../config/theme';
+import { colors, font } from '../config/theme';
 import { deviceWidth, ShowNavigationBar } from '../config/utils';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
@@ -62,7 +62,7 @@ const tabOptions: MaterialTopTabNavigationOptions = {
   tabBarLabelStyle: {
     textTransform: 'none',
     fontSize: 11,
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     marginTop: 0,
     marginBottom: GLOBALS.tabMarginBottom,
   },

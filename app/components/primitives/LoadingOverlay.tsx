@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import Spinner from './Spinner';
 
 export default function LoadingOverlay() {
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: 15,
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 18,
     color: colors.white,
     textAlign: 'center',

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 
 export interface TextfieldProps {
   value?: string;
@@ -46,7 +46,7 @@ export default function Textfield({ style, isValid: _unused, ...inputProps }: Te
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 11,
     height: 35,
     paddingLeft: 5,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { CustomFonts } from '@/config/theme';
+import { textPresets } from '@/config/theme';
 
 export interface OptionProps {
   /** Reported to the select's `onSelect` when this entry is chosen. */
@@ -23,5 +23,5 @@ export default function Option({ children, style, styleText }: OptionProps) {
 
 const styles = StyleSheet.create({
   option: { padding: 10 },
-  text: { fontFamily: CustomFonts.Regular, fontSize: 14, color: '#000000' },
+  text: textPresets.body,
 });

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/config/colors';
+
 export interface OptionListProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -18,5 +20,5 @@ export default function OptionList({ style, children }: OptionListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { height: 120, width: 300, borderWidth: 1, backgroundColor: '#ffffff' },
+  list: { height: 120, width: 300, borderWidth: 1, backgroundColor: colors.lightGray },
 });

@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomFonts } from '@/config/theme';
+import { textPresets } from '@/config/theme';
 import { ModalPanel } from '@/platform/modalPanel';
 import Indicator from './Indicator';
 import type { OptionProps } from './Option';
@@ -161,7 +161,7 @@ export default function Select({
 const styles = StyleSheet.create({
   box: { width: 200, borderWidth: 1, borderColor: 'black', padding: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { fontFamily: CustomFonts.Regular, fontSize: 14, color: '#000000' },
+  text: textPresets.body,
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   onTop: { zIndex: 1 },
   behind: { zIndex: 0 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import { Images, ParseImgURL } from '@/config/images';
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
 
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', width: 160, height: 30 },
   logo: { width: 30, height: 30, marginLeft: 10, marginTop: 5 },
   texts: { width: 100, marginTop: 5, marginLeft: 5 },
-  channel: { fontFamily: CustomFonts.Regular, color: colors.white, fontSize: 12 },
-  programme: { fontFamily: CustomFonts.Regular, color: colors.grayLight, fontSize: 10 },
+  channel: { ...font.regular, color: colors.white, fontSize: 12 },
+  programme: { ...font.regular, color: colors.grayLight, fontSize: 10 },
 });

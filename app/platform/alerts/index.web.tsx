@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { ModalPanel } from '../modalPanel';
 import { readableMessage } from './readable';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)',
   },
   title: {
-    fontFamily: CustomFonts.Bold,
+    ...font.bold,
     fontSize: 20,
     color: 'rgba(0, 0, 0, 0.87)',
     marginBottom: 16,
   },
   message: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 16,
     lineHeight: 24,
     color: 'rgba(0, 0, 0, 0.6)',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(84, 181, 232, 0.12)',
   },
   buttonText: {
-    fontFamily: CustomFonts.Bold,
+    ...font.bold,
     fontSize: 14,
     letterSpacing: 0.5,
     color: colors.action,

@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import type { DropDownComponent } from './types';
 
 // The browser's own select; its arrow is hidden because the caller draws its own indicator.
@@ -14,8 +14,8 @@ const selectStyle: CSSProperties = {
   margin: 0,
   padding: '0 28px 0 8px',
   background: 'transparent',
-  color: '#000000',
-  fontFamily: CustomFonts.Regular,
+  color: colors.black,
+  ...font.regular,
   fontSize: 15,
   cursor: 'pointer',
 };

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import type { HideToast, ShowToast, ToastHostComponent, ToastPosition, ToastVariant } from './types';
 
 const FADE_MS = 1000;
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   bottom: { bottom: 120 },
   screen: { bottom: 48, paddingHorizontal: 16, borderRadius: 16, backgroundColor: colors.black },
   text: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 14,
     color: colors.white,
     textAlign: 'center',

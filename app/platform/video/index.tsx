@@ -9,6 +9,8 @@ import {
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/config/colors';
+
 import { reportPosition, usePlayerPosition } from './position';
 import { qualityCap } from './quality';
 import { useResumeAfterOffline } from './reconnect';
@@ -163,5 +165,5 @@ export const VideoView: VideoViewComponent = ({
 export const prefetchPlayer: PrefetchPlayer = () => {};
 
 const styles = StyleSheet.create({
-  video: { backgroundColor: '#000' },
+  video: { backgroundColor: colors.black },
 });

@@ -2,6 +2,8 @@ import type { default as Hls, HlsConfig } from 'hls.js';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/colors';
+
 import { importHls } from './hlsChunk';
 import { useVideoPosition } from './position.web';
 import { qualityCap } from './quality';
@@ -426,10 +428,10 @@ const videoStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: '#000',
+  backgroundColor: colors.black,
   display: 'block',
 };
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: colors.black, overflow: 'hidden' },
 });

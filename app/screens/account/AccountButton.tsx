@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 
-export const ENABLED_BLUE = '#54b5e9';
+export const ENABLED_BLUE = colors.enabledBlue;
 
 export interface AccountButtonProps {
   label: string;
@@ -45,5 +45,5 @@ export default function AccountButton({
 
 const styles = StyleSheet.create({
   button: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: CustomFonts.Bold, fontSize: 16, color: colors.white, paddingHorizontal: 4 },
+  label: { ...font.bold, fontSize: 16, color: colors.white, paddingHorizontal: 4 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import sheet, { colors, CustomFonts } from '@/config/theme';
+import sheet, { colors, font } from '@/config/theme';
 import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select } from '@/components';
 import { timeRangeText } from '@/components/tiles/liveTexts';
 import Description from './Description';
@@ -212,9 +212,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 4,
   },
-  seasonText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.black },
+  seasonText: { ...font.regular, fontSize: 14, color: colors.black },
   empty: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 13,
     color: colors.grayMedium,
     padding: 16,

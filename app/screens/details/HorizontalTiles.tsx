@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import sheet from '@/config/theme';
+import sheet, { colors } from '@/config/theme';
 
 export interface HorizontalTilesProps {
   heading: string;
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   // The text opens with a space, so no margin puts its first letter over the tiles' edge.
   heading: { width: 'auto', marginLeft: 0, marginBottom: 6 },
-  dark: { backgroundColor: '#000000', paddingVertical: 5 },
+  dark: { backgroundColor: colors.black, paddingVertical: 5 },
 });

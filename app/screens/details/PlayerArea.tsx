@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMG } from '@/config/images';
-import sheet, { colors, CustomFonts } from '@/config/theme';
+import sheet, { colors, font } from '@/config/theme';
 import { deviceWidth } from '@/config/utils';
 import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
 import { VideoView } from '@/platform/video';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.black },
   video: { flex: 1, backgroundColor: colors.black },
   message: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 14,
     color: colors.white,
     textAlign: 'center',
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   subscribePressed: { opacity: 0.8 },
-  subscribeText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.white },
+  subscribeText: { ...font.regular, fontSize: 14, color: colors.white },
   // Each button sits on a dim disc centred where its icon always was, so it shows on light frames.
   back: {
     ...backdrop(40),
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   liveBehind: { backgroundColor: colors.alphaBlack(0.65) },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.tabIcons, marginRight: 6 },
   liveDotBehind: { backgroundColor: colors.gray },
-  liveText: { fontFamily: CustomFonts.Bold, fontSize: 12, color: colors.white, letterSpacing: 1 },
+  liveText: { ...font.bold, fontSize: 12, color: colors.white, letterSpacing: 1 },
   // Under the buttons, clear of Start over and the player's own controls below.
   hint: {
     position: 'absolute',
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   hintText: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 12,
     color: colors.white,
     backgroundColor: colors.alphaBlack(0.65),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
 import type { PlayerTracks, QualityMode } from '@/platform/video/types';
 
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 18 },
   group: { minWidth: 92 },
   heading: {
-    fontFamily: CustomFonts.Bold,
+    ...font.bold,
     fontSize: 12,
     color: colors.alphaWhite(0.7),
     textTransform: 'uppercase',
@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
-  optionText: { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.white },
-  optionOn: { fontFamily: CustomFonts.Bold },
+  optionText: { ...font.regular, fontSize: 14, color: colors.white },
+  optionOn: { ...font.bold },
   close: {
     position: 'absolute',
     top: 4,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import type { PickerEntry } from '@/config/storedKeys';
 import { ModalPanel } from '@/platform/modalPanel';
 
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   },
   box: { maxHeight: 230, width: 220, backgroundColor: colors.white, borderRadius: 6, paddingVertical: 6 },
   entry: { paddingVertical: 10, paddingHorizontal: 16 },
-  text: { fontFamily: CustomFonts.Regular, fontSize: 15, color: colors.black },
-  chosen: { color: colors.action, fontFamily: CustomFonts.Bold },
+  text: { ...font.regular, fontSize: 15, color: colors.black },
+  chosen: { color: colors.action, ...font.bold },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, CustomFonts } from '@/config/theme';
+import { Text } from '@/components';
+import { colors } from '@/config/theme';
 
 export const START_OVER = 'Start over';
 
@@ -16,7 +17,7 @@ export default function StartOver({ onPress }: { onPress: () => void }) {
       testID="details.player.startOver"
       hitSlop={8}
     >
-      <Text style={styles.text}>{START_OVER}</Text>
+      <Text preset="noteOnDark">{START_OVER}</Text>
     </Pressable>
   );
 }
@@ -35,5 +36,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.alphaBlack(0.6),
   },
   pressed: { backgroundColor: colors.alphaBlack(0.85) },
-  text: { color: colors.white, fontFamily: CustomFonts.Regular, fontSize: 13 },
 });

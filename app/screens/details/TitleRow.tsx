@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import type { ContentItem } from '@/api/records';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { IMG } from '@/config/images';
-import sheet from '@/config/theme';
+import sheet, { colors } from '@/config/theme';
 import { deviceWidth } from '@/config/utils';
 import { languageGenreLine } from './detailsState';
 
@@ -44,7 +44,7 @@ export default function TitleRow({ record, shareApp }: { record: ContentItem; sh
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   texts: { flex: 1 },
-  genre: { marginTop: 4, color: '#555555' },
+  genre: { marginTop: 4, color: colors.grayDim },
   share: { padding: 6 },
   shareIcon: { width: 24, height: 24 },
 });

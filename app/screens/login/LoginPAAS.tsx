@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ContentItem } from '@/api/records';
 import { GLOBALS } from '@/config/GLOBALS';
 import { settings } from '@/config/settings';
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { Spinner, Textfield } from '@/components';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -130,19 +130,19 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.default },
   content: { paddingBottom: 32 },
-  band: { backgroundColor: '#898989', paddingVertical: 14, alignItems: 'center' },
-  bandText: { fontFamily: CustomFonts.Bold, fontSize: 18, color: colors.white },
+  band: { backgroundColor: colors.grayBand, paddingVertical: 14, alignItems: 'center' },
+  bandText: { ...font.bold, fontSize: 18, color: colors.white },
   body: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { fontFamily: CustomFonts.Bold, fontSize: 14, color: colors.black, marginBottom: 8 },
+  heading: { ...font.bold, fontSize: 14, color: colors.black, marginBottom: 8 },
   line: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 13,
     lineHeight: 19,
     color: colors.black,
     marginBottom: 8,
   },
   prompt: {
-    fontFamily: CustomFonts.Bold,
+    ...font.bold,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',

@@ -5,7 +5,7 @@ import type { SubscribedPack } from '@/api/records';
 import { useRequest, useRequestScope } from '@/api/useRequests';
 import { Images } from '@/config/images';
 import { saveStored } from '@/config/storedKeys';
-import sheet, { colors, CustomFonts } from '@/config/theme';
+import sheet, { colors, font } from '@/config/theme';
 import { Spinner } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   column: { width: '90%', marginLeft: '5%' },
   message: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 18,
     color: colors.black,
     marginTop: 24,

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SubscribedPack } from '@/api/records';
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import AccountButton from '../account/AccountButton';
 
 export const PACK_ROW_HEIGHT = 80;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primary,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontFamily: CustomFonts.Bold, fontSize: 15, color: colors.black, marginRight: 8 },
-  ends: { fontFamily: CustomFonts.Regular, fontSize: 13, color: colors.black, textAlign: 'right' },
+  name: { flex: 1, ...font.bold, fontSize: 15, color: colors.black, marginRight: 8 },
+  ends: { ...font.regular, fontSize: 13, color: colors.black, textAlign: 'right' },
   button: { alignSelf: 'flex-end', height: 28, paddingHorizontal: 12, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { Spinner, Textfield } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
@@ -222,10 +222,10 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
-  title: { fontFamily: CustomFonts.Bold, fontSize: 20, color: colors.black, marginTop: 24 },
+  screen: { flex: 1, backgroundColor: colors.defaultBg, alignItems: 'center' },
+  title: { ...font.bold, fontSize: 20, color: colors.black, marginTop: 24 },
   message: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 14,
     color: colors.black,
     textAlign: 'center',
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   button: { width: 100, height: 30 },
   changeNumber: { marginTop: 24, padding: 6 },
   changeNumberText: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 15,
     color: colors.black,
     textDecorationLine: 'underline',

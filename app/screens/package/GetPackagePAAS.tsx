@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { ContentItem, PackageInfo } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import type { ApiResult } from '@/api/zentroAPI';
-import { colors, CustomFonts } from '@/config/theme';
+import { colors, font } from '@/config/theme';
 import { Spinner } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
@@ -165,9 +165,9 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e6e6e6', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.defaultBg, alignItems: 'center' },
   heading: {
-    fontFamily: CustomFonts.Bold,
+    ...font.bold,
     fontSize: 18,
     color: colors.black,
     marginTop: 24,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   subscribe: { width: '95%', marginTop: 20 },
   changeNumber: { marginTop: 24, padding: 6 },
   changeNumberText: {
-    fontFamily: CustomFonts.Regular,
+    ...font.regular,
     fontSize: 15,
     color: colors.black,
     textDecorationLine: 'underline',
