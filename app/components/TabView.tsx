@@ -14,7 +14,7 @@ import {
 import type { ApiResponse, SectionInfo } from '../api/records';
 import { useRequestScope } from '../api/useRequests';
 import { deviceHeight, gLog, whereabouts } from '../config/utils';
-import { colors, font } from '../config/theme';
+import { colors, font, textPresets } from '../config/theme';
 import { useConnectivity } from './connectivity';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
@@ -270,5 +270,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   retryPressed: { opacity: 0.7 },
-  retryText: { ...font.regular, fontSize: 16, color: colors.white },
+  retryText: textPresets.buttonOnDark,
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useRequestScope } from '../api/useRequests';
 import { Images } from '../config/images';
-import { colors, font } from '../config/theme';
+import { colors, textPresets } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alerts';
 import { hideBootSplash } from '../platform/bootSplash';
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.alphaWhite(0.15),
   },
   retryPressed: { backgroundColor: colors.alphaWhite(0.3) },
-  retryText: { color: colors.white, fontSize: 16, ...font.regular },
+  retryText: textPresets.buttonOnDark,
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMG } from '@/config/images';
-import sheet, { colors, font } from '@/config/theme';
+import sheet, { colors, font, textPresets } from '@/config/theme';
 import { deviceWidth } from '@/config/utils';
 import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
 import { VideoView } from '@/platform/video';
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   subscribePressed: { opacity: 0.8 },
-  subscribeText: { ...font.regular, fontSize: 14, color: colors.white },
+  subscribeText: textPresets.bodyOnDark,
   // Each button sits on a dim disc centred where its icon always was, so it shows on light frames.
   back: {
     ...backdrop(40),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '@/config/theme';
+import { colors, font, textPresets } from '@/config/theme';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
 import type { PlayerTracks, QualityMode } from '@/platform/video/types';
 
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   dotOn: { borderColor: colors.primary, backgroundColor: colors.primary },
-  optionText: { ...font.regular, fontSize: 14, color: colors.white },
+  optionText: textPresets.bodyOnDark,
   optionOn: { ...font.bold },
   close: {
     position: 'absolute',
