@@ -3,16 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { checkStoredFlavour } from '../checkStoredFlavour';
 import { secretStore } from '../platform/secureStore';
 
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secretStore: {
-      getSecret: jest.fn(async (k: string) => secrets.get(k) ?? null),
-      setSecret: jest.fn(async (k: string, v: string) => void secrets.set(k, v)),
-      deleteSecret: jest.fn(async (k: string) => void secrets.delete(k)),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => jest.requireActual('../../test-support/memorySecretStore'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -39,21 +39,11 @@ jest.mock('../platform/storage', () => {
     },
   };
 });
-jest.mock('../platform/secureStore', () => {
-  const values = new Map<string, string>();
-  return {
-    secretStore: {
-      values,
-      getSecret: jest.fn(async (k: string) => values.get(k) ?? null),
-      setSecret: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-      deleteSecret: jest.fn(async (k: string) => void values.delete(k)),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => jest.requireActual('../../test-support/memorySecretStore'));
 
 type Fake = { values: Map<string, string> };
 const kv = (storage as unknown as Fake).values;
-const secrets = (secretStore as unknown as Fake).values;
+const secrets = (secretStore as unknown as { secrets: Map<string, string> }).secrets;
 const alert = showAlert as jest.Mock;
 const connection = getConnectionType as jest.Mock;
 

@@ -14,17 +14,7 @@ import {
   type StoredValues,
 } from './storedKeys';
 
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secretStore: {
-      secrets,
-      getSecret: jest.fn(async (k: string) => secrets.get(k) ?? null),
-      setSecret: jest.fn(async (k: string, v: string) => void secrets.set(k, v)),
-      deleteSecret: jest.fn(async (k: string) => void secrets.delete(k)),
-    },
-  };
-});
+jest.mock('../platform/secureStore', () => jest.requireActual('../../test-support/memorySecretStore'));
 
 const secrets = (secretStore as unknown as { secrets: Map<string, string> }).secrets;
 const MB = 1024 * 1024;

@@ -7,17 +7,7 @@ import { registerAnew as registerAnewMock } from '../registration';
 import { resetSession, withSession } from '../session';
 
 jest.mock('../registration', () => ({ registerAnew: jest.fn() }));
-jest.mock('@/platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secretStore: {
-      secrets,
-      getSecret: jest.fn(async (k: string) => secrets.get(k) ?? null),
-      setSecret: jest.fn(async (k: string, v: string) => void secrets.set(k, v)),
-      deleteSecret: jest.fn(async (k: string) => void secrets.delete(k)),
-    },
-  };
-});
+jest.mock('@/platform/secureStore', () => jest.requireActual('../../../test-support/memorySecretStore'));
 
 const registerAnew = registerAnewMock as jest.Mock;
 const secrets = (secretStore as unknown as { secrets: Map<string, string> }).secrets;
