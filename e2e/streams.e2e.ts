@@ -161,6 +161,24 @@ test('the settings panel names its groups and choices and passes axe', async ({ 
   await expect(panel).toHaveCount(0);
 });
 
+test('the settings panel takes the keyboard focus as it opens and gives it back to its button', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openBySearch(page, 'Desert', 'Desert Lanterns');
+  await playing(page);
+  const button = page.getByRole('button', { name: 'Settings', exact: true });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: 'Settings' });
+  await expect(
+    panel.getByRole('radiogroup', { name: 'Quality' }).getByRole('radio', { checked: true }),
+  ).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(button).toBeFocused();
+});
+
 test('a phone turned sideways shows the player alone, as full screen does; upright brings the column back', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMG } from '@/config/images';
 import sheet, { colors, font, textPresets } from '@/config/theme';
@@ -62,6 +62,13 @@ export default function PlayerArea(props: PlayerAreaProps) {
   const [tracks, setTracks] = useState<PlayerTracks>();
   const [atEdge, setAtEdge] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  // A closed settings panel gives the keyboard's focus back to its button.
+  const settingsButton = useRef<HostInstance>(null);
+  const settingsWasOpen = useRef(false);
+  useEffect(() => {
+    if (settingsWasOpen.current && !settingsOpen) settingsButton.current?.focus();
+    settingsWasOpen.current = settingsOpen;
+  }, [settingsOpen]);
   const [audioTrack, setAudioTrack] = useState<string>();
   const [subtitleTrack, setSubtitleTrack] = useState<string>();
   const [hint, setHint] = useState(false);
@@ -193,6 +200,7 @@ export default function PlayerArea(props: PlayerAreaProps) {
       ) : null}
       {playing ? (
         <Pressable
+          ref={settingsButton}
           onPress={() => setSettingsOpen((open) => !open)}
           style={styles.settings}
           accessibilityRole="button"

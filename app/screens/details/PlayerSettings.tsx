@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { type HostInstance, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, textPresets } from '@/config/theme';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
@@ -28,12 +28,14 @@ function Group<T>({
   selected,
   onChoose,
   testID,
+  chosenRef,
 }: {
   title: string;
   choices: Choice<T>[];
   selected: T;
   onChoose: (value: T) => void;
   testID: string;
+  chosenRef?: React.Ref<HostInstance>;
 }) {
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title} testID={testID}>
@@ -45,6 +47,7 @@ function Group<T>({
         return (
           <Pressable
             key={c.label}
+            ref={checked ? chosenRef : undefined}
             onPress={() => onChoose(c.value)}
             accessibilityRole="radio"
             accessibilityLabel={c.hint ? `${c.label}, ${c.hint}` : c.label}
@@ -73,6 +76,11 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
   ];
   const audio = tracks?.audio ?? [];
   const subtitles = tracks?.subtitles ?? [];
+  // The keyboard's focus goes into the panel as it opens, to the quality in use.
+  const chosen = useRef<HostInstance>(null);
+  useEffect(() => {
+    chosen.current?.focus();
+  }, []);
   return (
     <View style={styles.panel} role="dialog" aria-label="Settings" testID="details.player.settingsPanel">
       <ScrollView horizontal contentContainerStyle={styles.columns}>
@@ -82,6 +90,7 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
           selected={props.quality}
           onChoose={props.onQuality}
           testID="details.player.quality"
+          chosenRef={chosen}
         />
         {audio.length > 1 ? (
           <Group
