@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { livePlaylist, LIVE_WINDOW, variantsNamed } from './livePlaylist';
+import { livePlaylist, LIVE_WINDOW_MS, variantsNamed } from './livePlaylist';
 import { RENDITIONS } from './catalogue';
 import { platformForFile, standard, urls } from './testkit';
 
@@ -14,16 +14,32 @@ describe('livePlaylist', () => {
   // The loop of three 2 s segments has run since the epoch: turn t starts at t * 6 s.
   const at = (seconds: number) => livePlaylist(SHORT, Date.UTC(2026, 11, 25, 12, 0, 0) + seconds * 1000)!;
 
-  it('shows the newest finished segments with their dates, and no end', () => {
+  it('shows the last half hour of finished segments, dated where each turn starts, and no end', () => {
     const text = at(0.5);
     expect(tags(text, '#EXT-X-ENDLIST')).toEqual([]);
     expect(tags(text, '#EXT-X-PLAYLIST-TYPE')).toEqual([]);
-    expect(tags(text, '#EXTINF')).toHaveLength(LIVE_WINDOW);
+    const lengths = tags(text, '#EXTINF').map((l) => Number(l.slice(8, -1)));
+    expect(lengths.reduce((a, b) => a + b, 0) * 1000).toBe(LIVE_WINDOW_MS);
+    const lines = text.split('\n');
     const dates = tags(text, '#EXT-X-PROGRAM-DATE-TIME').map((l) => l.slice(25));
-    // 12:00:00.5 is inside the segment that starts at 12:00:00, not listed yet.
-    expect(dates.at(-1)).toBe('2026-12-25T11:59:58.000Z');
-    expect(dates[0]).toBe('2026-12-25T11:59:48.000Z');
+    // 12:00:00.5 is inside the segment that starts at 12:00:00, not listed yet: the window runs
+    // from 11:30:00 to 12:00:00.
+    expect(dates[0]).toBe('2026-12-25T11:30:00.000Z');
+    expect(dates.at(-1)).toBe('2026-12-25T11:59:54.000Z');
+    // The first line of the window and every turn after it carry a date, nothing else.
+    expect(dates).toHaveLength(lines.filter((l) => l === '#EXT-X-DISCONTINUITY').length + 1);
+    lines.forEach((l, i) => {
+      if (l === '#EXT-X-DISCONTINUITY') expect(lines[i + 1]).toMatch(/^#EXT-X-PROGRAM-DATE-TIME:/);
+    });
     expect(new Set(uris(text))).toEqual(new Set(['seg000.ts', 'seg001.ts', 'seg002.ts']));
+  });
+
+  it('keeps a window of whatever has been played since the start of its clock, however short', () => {
+    // 5 s after the start: the segments of 0-2 s and 2-4 s have been played.
+    const text = livePlaylist(SHORT, 5000)!;
+    expect(value(text, '#EXT-X-MEDIA-SEQUENCE')).toBe(0);
+    expect(tags(text, '#EXTINF')).toHaveLength(2);
+    expect(tags(livePlaylist(SHORT, 10 * 60 * 1000, { windowMs: 60_000 })!, '#EXTINF')).toHaveLength(30);
   });
 
   it('advances one segment per segment duration, on the clock it is given', () => {

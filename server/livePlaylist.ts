@@ -1,8 +1,9 @@
 // A live channel from a few committed segments: the finished media playlist is played as an
-// endless loop on the platform's clock, and the playlist shows the last few segments of it.
+// endless loop on the platform's clock, and the playlist shows the last half hour of it, as an
+// operator's live streams commonly do, so a viewer can pause and go back.
 
-/** Segments the live playlist shows, which is how far back a viewer can go. */
-export const LIVE_WINDOW = 6;
+/** How far back the live playlist reaches, which is how far back a viewer can go. */
+export const LIVE_WINDOW_MS = 30 * 60 * 1000;
 
 interface Segment {
   duration: number;
@@ -36,7 +37,7 @@ function segmentsOf(text: string): { head: string[]; segments: Segment[] } | und
 export function livePlaylist(
   text: string,
   nowMs: number,
-  { window = LIVE_WINDOW, turnMs }: { window?: number; turnMs?: number } = {},
+  { windowMs = LIVE_WINDOW_MS, turnMs }: { windowMs?: number; turnMs?: number } = {},
 ): string | undefined {
   const parsed = segmentsOf(text);
   if (!parsed) return undefined;
@@ -55,7 +56,10 @@ export function livePlaylist(
   let current = 0;
   while (current + 1 < n && starts[current + 1] <= into) current += 1;
   const newest = turn * n + current - 1;
-  const first = Math.max(0, newest - window + 1);
+  // The window in segments, from the turn's average: the tracks of one stream (audio a hair
+  // shorter than the pictures) then list the same ones.
+  const count = Math.max(1, Math.round((windowMs * n) / loopMs));
+  const first = Math.max(0, newest - count + 1);
 
   const out = ['#EXTM3U', ...head.filter((l) => !l.startsWith('#EXT-X-TARGETDURATION'))];
   const target = Math.ceil(Math.max(...segments.map((s) => s.duration)));
@@ -66,9 +70,13 @@ export function livePlaylist(
   );
   for (let k = first; k <= newest; k++) {
     const i = k % n;
-    if (i === 0 && k !== first) out.push('#EXT-X-DISCONTINUITY');
-    const startMs = Math.floor(k / n) * loopMs + starts[i];
-    out.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(startMs).toISOString()}`);
+    const turnStarts = i === 0 && k !== first;
+    if (turnStarts) out.push('#EXT-X-DISCONTINUITY');
+    // Dated where the timeline starts and after each break; the segments between follow on.
+    if (turnStarts || k === first) {
+      const startMs = Math.floor(k / n) * loopMs + starts[i];
+      out.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(startMs).toISOString()}`);
+    }
     out.push(`#EXTINF:${segments[i].duration.toFixed(6)},`, segments[i].uri);
   }
   out.push('');
