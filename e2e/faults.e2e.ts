@@ -414,6 +414,23 @@ const corruptions: [string, Record<string, string>][] = [
       '1 MB': bigList({ id: 'mv-copper-sky', position: 20 }),
     },
   ],
+  [
+    'recentSearches',
+    {
+      'invalid JSON': '["desert"',
+      'wrong types': '[1,null,{"t":"x"},"  "]',
+      empty: '',
+      '1 MB': bigList('desert'),
+    },
+  ],
+  [
+    'playInBackground',
+    { 'wrong types': '{"on":1}', 'a line break': 'on\noff', empty: '', '1 MB': 'o'.repeat(MB) },
+  ],
+  [
+    'autoplayNext',
+    { 'wrong types': '[true]', 'a control code': 'on\u0000', empty: '', '1 MB': 'o'.repeat(MB) },
+  ],
 ];
 
 async function startOnce(page: Page): Promise<void> {
@@ -436,6 +453,13 @@ for (const [key, cases] of corruptions) {
       await expect(page.getByTestId('row.__continueWatching')).toHaveCount(0);
       const after = await readStored(page);
       expect(after.clientKey).toMatch(/^[0-9a-f]{64}$/);
+      if (key === 'recentSearches') {
+        // Nothing damaged is offered as a recent search either.
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await expect(page.getByLabel('Search titles')).toBeFocused();
+        await expect(page.getByTestId('search.recent')).toHaveCount(0);
+        expect(pageErrors).toEqual([]);
+      }
     });
   }
 }

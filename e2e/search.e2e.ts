@@ -111,3 +111,43 @@ test('a slow answer for an earlier text does not replace the later results', asy
   await expect(page.getByRole('button', { name: 'Saffron Skies' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
 });
+
+test('recent searches: the answered texts, newest first, searched again at a tap, removed, kept', async ({
+  page,
+  control,
+}) => {
+  await openSearch(page);
+  const field = page.getByLabel('Search titles');
+  for (const text of ['desert', 'news', 'sta']) {
+    const done = answered(page, text);
+    await field.fill(text);
+    await done;
+  }
+  // A blank text is sent but never kept.
+  const blank = answered(page, '   ');
+  await field.fill('   ');
+  await blank;
+  await field.fill('');
+  const recent = page.getByTestId('search.recent');
+  await expect(recent.getByRole('heading', { name: 'Recent searches' })).toBeVisible();
+  const entries = recent.getByTestId('search.recent.entry');
+  await expect(entries).toHaveText(['sta', 'news', 'desert']);
+
+  await control.clearRequests();
+  await recent.getByRole('button', { name: 'Search for news' }).click();
+  await expect(field).toHaveValue('news');
+  await expect(page.getByRole('button', { name: 'Zentro News 24' })).toBeVisible();
+  expect((await searches(control)).map(([text]) => text)).toEqual(['news']);
+
+  await field.fill('');
+  await expect(entries).toHaveText(['news', 'sta', 'desert']);
+  await recent.getByRole('button', { name: 'Remove sta from recent searches' }).click();
+  await expect(entries).toHaveText(['news', 'desert']);
+
+  // Kept for the next visit.
+  await openSearch(page);
+  await expect(page.getByTestId('search.recent.entry')).toHaveText(['news', 'desert']);
+  await page.getByRole('button', { name: 'Clear all recent searches' }).click();
+  await expect(page.getByTestId('search.recent')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('recentSearches'))).toBe('[]');
+});

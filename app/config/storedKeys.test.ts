@@ -101,6 +101,17 @@ const cases: Case<StoredKey>[] = [
       '1 MB': '4'.repeat(MB),
     },
   ],
+  [
+    'recentSearches',
+    ['desert', 'news 24'],
+    { 'invalid JSON': '["desert"', 'not a list': '"desert"', empty: '', '1 MB': bigList('desert') },
+  ],
+  [
+    'playInBackground',
+    'off',
+    { 'another word': 'yes', 'a line break': 'on\n', empty: '', '1 MB': 'o'.repeat(MB) },
+  ],
+  ['autoplayNext', 'on', { 'another word': 'true', 'upper case': 'ON', empty: '', '1 MB': 'o'.repeat(MB) }],
 ];
 
 const setRaw = async (key: StoredKey, text: string) =>

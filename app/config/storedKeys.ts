@@ -6,6 +6,7 @@ import { isRecord, readSection } from '../api/read';
 import type { SectionInfo } from '../api/records';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
+import { readRecentSearches } from './recentSearches';
 import { readResumeList, type ResumeEntry } from './resume';
 
 /** One entry of the season chooser kept under "pickerList": the season's `_id` and its label. */
@@ -35,6 +36,12 @@ export interface StoredValues {
   resumeList: ResumeEntry[];
   /** The player's quality mode: "auto", "saver" or a picture height such as "480". */
   playerQuality: string;
+  /** The texts last searched for and answered, newest first. */
+  recentSearches: string[];
+  /** "Keep playing in the background": "on" or "off"; absent means the platform's default. */
+  playInBackground: string;
+  /** Whether the next episode plays on its own: "on" or "off"; absent means on. */
+  autoplayNext: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -56,6 +63,7 @@ const HEADER_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const PLAIN_TEXT = /^[^\u0000-\u001f\u007f]+$/;
 const FLAVOUR_TAG = /^[A-Za-z0-9_.-]+$/;
 const QUALITY_MODE = /^(auto|saver|[1-9][0-9]{2,3})$/;
+const ON_OFF = /^(on|off)$/;
 
 /** True when `value` can be sent as the client key header: a non-empty, header-safe token. */
 export function isHeaderToken(value: unknown): value is string {
@@ -126,6 +134,9 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   passLogin: textMatching(PLAIN_TEXT),
   resumeList: json(readResumeList),
   playerQuality: textMatching(QUALITY_MODE, 8),
+  recentSearches: { ...json(readRecentSearches), maxLength: 64 * 1024 },
+  playInBackground: textMatching(ON_OFF, 3),
+  autoplayNext: textMatching(ON_OFF, 3),
 };
 
 /** Reads the stored text of `key`: the value, or undefined for anything the app did not write. */

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -19,7 +19,9 @@ import { useOpenGuard } from '../components/openContent';
 import { viewportChanged } from '../platform/poster';
 import { IMG } from '../config/images';
 import type { StackScreenInputs } from '../navigation/routes';
+import RecentSearches from './RecentSearches';
 import { cardExtent, PAGE_SIZE } from './searchPaging';
+import { useRecentSearches } from './useRecentSearches';
 import { usePages } from './usePages';
 
 /** The style inputs the route table hands the screen from the theme. */
@@ -51,10 +53,17 @@ export default function Search(props: SearchProps) {
   const queryType = route?.params?.queryType ?? '';
 
   const extent = cardExtent(props.cardContainerStyles);
+  const recent = useRecentSearches();
+  // The text in the field: only its own answer makes it a recent search.
+  const typed = useRef('');
   const pages = usePages<ContentItem>({
     key: '',
     ask: (requests, text, page) =>
-      requests.send('fetchSearchResults', [text, queryType, page, PAGE_SIZE]).then((a) => a.data.results),
+      requests.send('fetchSearchResults', [text, queryType, page, PAGE_SIZE]).then((a) => {
+        const list = a.data.results;
+        if (page === 1 && Array.isArray(list) && text === typed.current) recent.answered(text);
+        return list;
+      }),
     // The empty text lists nothing to page through.
     pages: (text) => text !== '',
     contentHeight: (count) => count * extent,
@@ -69,7 +78,24 @@ export default function Search(props: SearchProps) {
   const { restart, onScroll } = pages;
 
   // Every change of the text asks for its first page; only the answer to the last one is shown.
-  const _onChange = useCallback(({ text }: { text: string }) => restart(text), [restart]);
+  const _onChange = useCallback(
+    ({ text }: { text: string }) => {
+      typed.current = text;
+      restart(text);
+    },
+    [restart],
+  );
+  // A recent text goes into the field (a new field, since it keeps its own text) and is searched.
+  const [field, setField] = useState({ version: 0, text: '' });
+  const { startAnew } = recent;
+  const _onPressRecent = useCallback(
+    (text: string) => {
+      startAnew();
+      setField((f) => ({ version: f.version + 1, text }));
+      _onChange({ text });
+    },
+    [startAnew, _onChange],
+  );
 
   const _onReachEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -135,6 +161,8 @@ export default function Search(props: SearchProps) {
         </Pressable>
         <View style={styles.field}>
           <CustomTextInput
+            key={field.version}
+            defaultValue={field.text}
             placeholder={placeholderText || 'Search'}
             placeholderStyle={props.placeholderStyles}
             style={props.inputTextStyles}
@@ -160,6 +188,17 @@ export default function Search(props: SearchProps) {
           keyboardShouldPersistTaps="handled"
           testID="search.results"
         />
+        {state.query === '' && recent.texts.length > 0 ? (
+          // Over the list, which stays mounted and measured for the next text.
+          <View style={[StyleSheet.absoluteFill, props.bodyStyles]}>
+            <RecentSearches
+              texts={recent.texts}
+              onSearch={_onPressRecent}
+              onRemove={recent.remove}
+              onClear={recent.clear}
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );

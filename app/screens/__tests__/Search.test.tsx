@@ -19,7 +19,13 @@ jest.mock('@/navigation/StackNavigatorService', () => ({
   default: { navigate: jest.fn() },
 }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+const mockStore = new Map<string, string>();
+jest.mock('@/platform/storage', () => ({
+  storage: {
+    getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
+  },
+}));
 
 const fetchSearch = (zentroAPI as unknown as { fetchSearchResults: jest.Mock }).fetchSearchResults;
 
@@ -34,6 +40,7 @@ let asked: Asked[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockStore.clear();
   asked = [];
   fetchSearch.mockImplementation((text: string, _type: string, page: number) => {
     let resolve: (v: unknown) => void = () => {};
@@ -76,6 +83,8 @@ async function openSearch() {
     SearchResultTitleStyles: sheet.Card.SearchResultTitle,
   } as unknown as SearchProps;
   await render(<Search {...props} />);
+  // The recent searches' store read.
+  await act(async () => {});
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);
@@ -350,5 +359,61 @@ describe('the search route', () => {
     await asked[1].answer(results('sta', 0, 1));
     expect(screen.getByRole('button', { name: 'sta title 0' })).toHaveStyle(sheet.Card.cardContainer);
     expect(screen.getByText('sta title 0').props.style).toBe(sheet.Card.SearchResultTitle);
+  });
+});
+
+const shown = () => screen.queryAllByTestId('search.recent.entry').map((e) => e.props.accessibilityLabel);
+const stored = () => JSON.parse(mockStore.get('recentSearches') ?? 'null');
+const hit = [{ _id: 'x', title: 'X', generalInfo: { title: 'X' } }];
+
+async function search(...texts: string[]) {
+  for (const text of texts) {
+    await type(text);
+    await asked.at(-1)!.answer(hit);
+  }
+}
+
+describe('recent searches', () => {
+  it('shows the answered texts newest first while the field is empty; typing on is one search', async () => {
+    await openSearch();
+    expect(screen.queryByTestId('search.recent')).toBeNull();
+    await search('d', 'de', 'des', 'de', 'n', 'ne', 'news');
+    await type('');
+    expect(shown()).toEqual(['Search for news', 'Search for des']);
+    expect(stored()).toEqual(['news', 'des']);
+  });
+
+  it('keeps no text that failed, was answered after another was typed, or is blank', async () => {
+    await openSearch();
+    await type('lost');
+    await asked[0].fail();
+    await type('old');
+    await type('zzz');
+    await asked[1].answer(hit);
+    await asked[2].answer([]);
+    await type('   ');
+    await asked[3].answer([]);
+    await type('');
+    expect(shown()).toEqual(['Search for zzz']);
+  });
+
+  it('searches a recent text again at a tap, and removes one or all', async () => {
+    mockStore.set('recentSearches', JSON.stringify(['desert', 7, '  ', 'news', 'desert', 'city']));
+    await openSearch();
+    expect(shown()).toEqual(['Search for desert', 'Search for news', 'Search for city']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Search for news' }));
+    expect(fetchSearch.mock.calls.at(-1)!.slice(0, 1)).toEqual(['news']);
+    expect(screen.getByTestId('search.input').props.defaultValue).toBe('news');
+    await asked.at(-1)!.answer(hit);
+    // Typing on from a recent text is a search of its own: "news" was not typed in this visit.
+    await type('');
+    expect(shown()).toEqual(['Search for news', 'Search for desert', 'Search for city']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove desert from recent searches' }));
+    expect(stored()).toEqual(['news', 'city']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all recent searches' }));
+    expect(stored()).toEqual([]);
+    expect(screen.queryByTestId('search.recent')).toBeNull();
   });
 });
