@@ -5,29 +5,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from './config/theme';
 import Spinner from './components/primitives/Spinner';
 import { checkStoredFlavour } from './checkStoredFlavour';
+import type { NavigatorProps } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
 import { loadFonts } from './platform/fonts';
 import { ToastHost } from './platform/toast';
+import { CrashProbe } from './shell/CrashProbe';
+import RootErrorBoundary from './shell/RootErrorBoundary';
 import { beginRegistration } from './shell/startUp';
 
 /**
  * The navigators, the home tabs, the side menu, rows and slider: most of the app's modules. They
  * are required here, not imported, so their code runs once the first request is on its way.
  */
-function loadNavigators(): ComponentType {
+function loadNavigators(): ComponentType<NavigatorProps> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./navigation/AppNavigator') as typeof import('./navigation/AppNavigator')).default;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let navigators: Promise<ComponentType> | undefined;
+let navigators: Promise<ComponentType<NavigatorProps>> | undefined;
 
 /**
  * The root's store check, then the registration, then the navigators' code; begun once, by the
  * entry point before React first draws (or by the root itself).
  */
-export function beginStartUp(): Promise<ComponentType> {
+export function beginStartUp(): Promise<ComponentType<NavigatorProps>> {
   navigators ??= checkStoredFlavour()
     // A first start's registration request leaves within this turn; a later start's stored pair
     // settles in it and its properties request leaves on the next.
@@ -38,8 +41,10 @@ export function beginStartUp(): Promise<ComponentType> {
 }
 
 export default function App() {
-  const [Navigators, setNavigators] = useState<ComponentType | null>(null);
+  const [Navigators, setNavigators] = useState<ComponentType<NavigatorProps> | null>(null);
   const [fontsReady, setFontsReady] = useState(false);
+  // After a crash the navigators are drawn again at the home tabs, not through the splash.
+  const [crashed, setCrashed] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -53,7 +58,10 @@ export default function App() {
     <View style={styles.fill}>
       <SafeAreaProvider>
         {Navigators && fontsReady ? (
-          <Navigators />
+          <RootErrorBoundary onBackToHome={() => setCrashed(true)}>
+            <Navigators startAtHome={crashed} />
+            {CrashProbe && <CrashProbe />}
+          </RootErrorBoundary>
         ) : (
           <View style={styles.checking} testID="root.spinner">
             <Spinner size="large" color={colors.primary} />

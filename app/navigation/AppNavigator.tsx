@@ -1,7 +1,8 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ComponentType } from 'react';
 
+import type { SectionInfo } from '../api/records';
 import { colors } from '../config/colors';
 import KivoSplash from '../shell/KivoSplash';
 import { onStackChange } from './focusOnReturn';
@@ -32,8 +33,29 @@ function AppStackRoute(props: AppStackProps) {
   return <Stack {...props} />;
 }
 
+// The home tab list the app stack was opened with, for drawing the home tabs again after a crash.
+let homeTabs: SectionInfo[] | undefined;
+
+function onStateChange(state: NavigationState | undefined): void {
+  const appStack = state?.routes.find((r) => r.name === 'AppStack');
+  const params = appStack?.params as RootParamList['AppStack'] | undefined;
+  if (params?.navData) homeTabs = params.navData;
+  onStackChange();
+}
+
+export interface NavigatorProps {
+  /** Open at the home tabs (without the splash, as start-up has been done) once they have shown. */
+  startAtHome?: boolean;
+}
+
+function homeState(): { routes: { name: 'AppStack'; params: RootParamList['AppStack'] }[] } | undefined {
+  return homeTabs ? { routes: [{ name: 'AppStack', params: { navData: homeTabs } }] } : undefined;
+}
+
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */
-export default function AppNavigator() {
+export default function AppNavigator({ startAtHome = false }: NavigatorProps) {
+  const [initialState] = useState(() => (startAtHome ? homeState() : undefined));
+
   // Once the splash has been drawn, while its requests are under way.
   useEffect(() => {
     const timer = setTimeout(loadAppStack, 0);
@@ -46,7 +68,8 @@ export default function AppNavigator() {
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Zentro' }}
-      onStateChange={onStackChange}
+      initialState={initialState}
+      onStateChange={onStateChange}
     >
       <Root.Navigator
         initialRouteName="SplashSceen"
