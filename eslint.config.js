@@ -68,13 +68,37 @@ module.exports = defineConfig([
     files: ['app/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // The window's size comes from one seam, so every screen follows a window that turns or is
+  // resized, and nothing keeps a size read once at start.
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/config/windowSize.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Dimensions'][property.name='get']",
+          message: 'Read the window size with useWindowSize (or windowSizeNow) from app/config/windowSize.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Dimensions|useWindowDimensions)$/]",
+          message: 'Read the window size with useWindowSize (or windowSizeNow) from app/config/windowSize.',
+        },
+      ],
+    },
+  },
   {
     files: ['app/**/*.test.{ts,tsx}', 'app/**/__tests__/**'],
     rules: {
       'import/no-cycle': 'off',
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './app', from: './server', message: 'Tests reach the platform through test-support.' }] },
+        {
+          zones: [
+            { target: './app', from: './server', message: 'Tests reach the platform through test-support.' },
+          ],
+        },
       ],
     },
   },

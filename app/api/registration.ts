@@ -1,5 +1,4 @@
 // The device's registration with the platform and the server properties loaded at every start.
-import { Dimensions } from 'react-native';
 
 import type { ApiResponse, RegistrationForm, ServerProperties } from './records';
 import { requestTimeLimitMs } from './timeLimit';
@@ -8,6 +7,7 @@ import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { isHeaderToken, loadStored, parseStored, saveStored } from '../config/storedKeys';
 import { capitalize } from '../config/utils';
+import { windowSizeNow } from '../config/windowSize';
 import { showAlert } from '../platform/alerts';
 import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
@@ -73,7 +73,7 @@ export async function SetProperties(key: string): Promise<ServerProperties> {
 
 async function registrationForm(): Promise<RegistrationForm> {
   const device = await getDeviceInfo();
-  const window = Dimensions.get('window');
+  const window = windowSizeNow();
   return {
     profile: 'Work',
     clientSecret: settings.clientSecret,

@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -13,7 +12,8 @@ import {
 
 import type { ApiResponse, SectionInfo } from '../api/records';
 import { useRequestScope } from '../api/useRequests';
-import { deviceHeight, gLog, whereabouts } from '../config/utils';
+import { gLog, whereabouts } from '../config/utils';
+import { useWindowSize } from '../config/windowSize';
 import { colors, font, textPresets } from '../config/theme';
 import { useConnectivity } from './connectivity';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
@@ -143,7 +143,7 @@ function TabView(props: TabViewProps) {
   const listed = useContinueWatchingSections(sections, tabName, props.navData);
 
   // The banner is as wide as the window, so its height follows the window.
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const layouts = useMemo(
     () => sectionLayouts(listed, tabName, width, itemCounts),
     [listed, tabName, width, itemCounts],
@@ -168,10 +168,10 @@ function TabView(props: TabViewProps) {
 
   const updateReach = useCallback(() => {
     if (listTop.current === null) return;
-    const windowBottom = deviceHeight - listTop.current + tabViewScrollOffset.current;
+    const windowBottom = height - listTop.current + tabViewScrollOffset.current;
     const reach = sectionsAbove(listed, layouts, windowBottom);
     setState((s) => (s.reach === reach ? s : { ...s, reach }));
-  }, [listed, layouts]);
+  }, [listed, layouts, height]);
 
   // Live-TV grids grow as their items arrive, which moves the sections below them.
   useEffect(updateReach, [updateReach]);

@@ -155,17 +155,17 @@ export function styles(fonts: FontSet) {
       body: { flex: 1, backgroundColor: colors.default },
     } as Section,
 
-    Details: (w: number): Section => ({
+    Details: {
       header: {
         position: 'absolute',
         top: 0,
         left: 0,
+        right: 0,
         height: 56,
-        width: w,
         zIndex: 2,
         flexDirection: 'row',
       },
-      player: { width: w, height: (w * 9) / 16, backgroundColor: colors.black },
+      player: { backgroundColor: colors.black },
       body: { flex: 1, backgroundColor: colors.default },
       bar: { backgroundColor: colors.default },
       title: text(15),
@@ -174,7 +174,7 @@ export function styles(fonts: FontSet) {
       text: text(12),
       dateDropDown: { width: 120 },
       readMore: text(10, colors.primary),
-    }),
+    } as Section,
 
     sideNav: (elevation: number): Section => ({
       drawer: {

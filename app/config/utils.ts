@@ -1,4 +1,4 @@
-import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { HideNavigationBar as hideBar, ShowNavigationBar as showBar } from '../platform/navigationBar';
 
@@ -6,11 +6,6 @@ export function capitalize<T extends string | null | undefined>(text: T): T {
   if (typeof text !== 'string' || text.length === 0) return text;
   return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
 }
-
-// Taken once at load: callers want the portrait size even after a rotation.
-const initialWindow = Dimensions.get('window');
-export const deviceWidth = initialWindow.width;
-export const deviceHeight = initialWindow.height;
 
 type ScrollLike = Pick<NativeScrollEvent, 'layoutMeasurement' | 'contentOffset' | 'contentSize'>;
 

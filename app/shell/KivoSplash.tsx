@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '../config/windowSize';
 import { useRequestScope } from '../api/useRequests';
 import { Images } from '../config/images';
 import { colors, textPresets } from '../config/theme';
@@ -26,7 +27,7 @@ function registrationMessage(e: unknown): string {
 
 /** Registers the device (or takes the stored registration), gets the tab list and opens the app. */
 export default function KivoSplash({ navigation }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [retryStep, setRetryStep] = useState<Step | null>(null);
   // Start-up belongs to the splash: what arrives after it has gone is dropped.
   const requests = useRequestScope();

@@ -13,7 +13,8 @@ import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
 import { GLOBALS } from '../config/GLOBALS';
 import { colors, font } from '../config/theme';
-import { deviceWidth, ShowNavigationBar } from '../config/utils';
+import { ShowNavigationBar } from '../config/utils';
+import { windowSizeNow } from '../config/windowSize';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
 import { useDismissKey } from '../platform/dismissKey';
@@ -54,7 +55,6 @@ export function _buildRoutes(data: readonly SectionInfo[] | undefined): TabRoute
 }
 
 const Tab = createMaterialTopTabNavigator();
-const initialLayout = { width: deviceWidth };
 
 const tabOptions: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
@@ -158,7 +158,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
       <Tab.Navigator
         tabBarPosition="bottom"
         // Known width from the start, so every tab's content is created at once.
-        initialLayout={initialLayout}
+        initialLayout={{ width: windowSizeNow().width }}
         // The tabs hold no text field; with "auto" a stacked screen's focused field (search) loses
         // its keyboard when the hidden tabs measure again.
         keyboardDismissMode="none"

@@ -16,6 +16,7 @@ const files = {
   module: 'app/App.tsx',
   test: `app/__tests__/${readdirSync(join(root, 'app/__tests__')).find((f) => /\.test\.tsx?$/.test(f))}`,
   platform: 'app/platform/picture/index.tsx',
+  windowSeam: 'app/config/windowSize.ts',
 };
 type Stand = keyof typeof files;
 
@@ -36,6 +37,10 @@ jest.setTimeout(60_000);
 const server = (f: string) => `export { buildServer } from '${from(f, 'server/app')}';\n`;
 const helpers = (f: string) => `export { TEST_OTP } from '${from(f, 'test-support/control')}';\n`;
 const rnImage = () => "import { Image } from 'react-native';\nexport const P = Image;\n";
+const windowRead = () =>
+  "import { Dimensions } from 'react-native';\nexport const w = () => Dimensions.get('window').width;\n";
+const windowHookImport = () =>
+  "import { useWindowDimensions } from 'react-native';\nexport const use = useWindowDimensions;\n";
 
 describe('house rules of the app', () => {
   it.each<[string, Stand, (file: string) => string, string[]]>([
@@ -51,6 +56,23 @@ describe('house rules of the app', () => {
     ],
     ["React Native's Image", 'module', rnImage, ['no-restricted-imports']],
     ["React Native's Image inside a platform layer", 'platform', rnImage, []],
+    // Two findings: the import of Dimensions and its read.
+    [
+      'a window size read outside its seam',
+      'module',
+      windowRead,
+      ['no-restricted-syntax', 'no-restricted-syntax'],
+    ],
+    [
+      'a window size read in a platform layer',
+      'platform',
+      windowRead,
+      ['no-restricted-syntax', 'no-restricted-syntax'],
+    ],
+    ['a window size read in a test', 'test', windowRead, ['no-restricted-syntax', 'no-restricted-syntax']],
+    ["React Native's window hook outside the seam", 'module', windowHookImport, ['no-restricted-syntax']],
+    ['the window size inside its seam', 'windowSeam', windowRead, []],
+    ["React Native's window hook inside its seam", 'windowSeam', windowHookImport, []],
     [
       'the picture seam',
       'module',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { windowSizeNow } from '@/config/windowSize';
 import type { SectionInfo } from '@/api/records';
 import zentroAPI from '@/api/zentroAPI';
 import * as utils from '@/config/utils';
@@ -155,7 +156,7 @@ describe('TabView', () => {
     let fiber = list.unstable_fiber;
     while (fiber && !fiber.memoizedProps?.getItemLayout) fiber = fiber.return;
     const getItemLayout = fiber?.memoizedProps.getItemLayout;
-    const banner = (Dimensions.get('window').width * 9) / 16 + 15;
+    const banner = (windowSizeNow().width * 9) / 16 + 15;
     expect(getItemLayout(sections, 0)).toEqual({ index: 0, offset: 0, length: banner });
     expect(getItemLayout(sections, 2).offset).toBeCloseTo(banner + 151.25, 2);
     expect(getItemLayout(sections, 2).length).toBe(0);
@@ -189,7 +190,7 @@ describe('TabView', () => {
     expect(measure).toHaveBeenCalledTimes(1);
 
     // The window's bottom edge in the list: height - 300 + scroll; a row's top is 8 below its place.
-    const { height, width } = Dimensions.get('window');
+    const { height, width } = windowSizeNow();
     const bottom = (y: number) => height - 300 + y;
     const rowTop = (k: number) => (width * 9) / 16 + 15 + 151.25 * k + 8;
     const firstOut = rows.findIndex((_, i) => i > 0 && rowTop(i - 1) >= bottom(0));

@@ -1,7 +1,6 @@
 import {
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useWindowSize } from '@/config/windowSize';
 import { colors, font } from '@/config/theme';
 
 export interface TextfieldProps {
@@ -30,7 +30,7 @@ export interface TextfieldProps {
 }
 
 export default function Textfield({ style, isValid: _unused, ...inputProps }: TextfieldProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <View style={styles.row}>
       <TextInput

@@ -8,10 +8,10 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import { GLOBALS } from '@/config/GLOBALS';
@@ -89,7 +89,7 @@ function Slider({
   imgSize = 'mdpi',
   imgProfile = 'coverposter',
 }: SliderProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const height = (width * 9) / 16;
   const [firstPictureDone, setFirstPictureDone] = useState(false);
   const onFirstPicture = useCallback(() => setFirstPictureDone(true), []);

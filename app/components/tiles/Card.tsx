@@ -11,7 +11,6 @@ import {
 
 import type { ContentItem } from '@/api/records';
 import { ParseImgURL } from '@/config/images';
-import { deviceWidth } from '@/config/utils';
 import LazyPoster from '@/platform/poster';
 
 export interface CardProps {
@@ -53,7 +52,7 @@ export default function Card({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', height: 92, width: deviceWidth },
+  line: { flexDirection: 'row', height: 92, width: '100%' },
   thumbBox: { width: 180, height: 92, justifyContent: 'center', alignItems: 'center' },
   thumb: { width: 180, height: 92 },
   titleBox: { flex: 1, justifyContent: 'center' },

@@ -3,7 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type HostInstance, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/config/images';
-import { deviceHeight, deviceWidth, whereabouts } from '@/config/utils';
+import { whereabouts } from '@/config/utils';
+import { windowSizeNow } from '@/config/windowSize';
 import { useRetryWhenOnline } from './useRetryWhenOnline';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 import { onViewportChange, viewportChanged as signalViewport } from './viewportSignal';
@@ -23,6 +24,7 @@ const contentFit: Record<ImageResizeMode, ImageContentFit> = {
 function isNear(x: number, y: number, width: number, height: number): boolean {
   // A hidden screen measures as an empty box at the origin.
   if (width === 0 && height === 0) return false;
+  const { width: deviceWidth, height: deviceHeight } = windowSizeNow();
   return (
     x < 2 * deviceWidth && x + width > -deviceWidth && y < 2 * deviceHeight && y + height > -deviceHeight
   );

@@ -3,9 +3,8 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, Vi
 
 import { cutText, DESCRIPTION_DRAWN } from '@/config/drawText';
 import sheet from '@/config/theme';
-import { deviceWidth } from '@/config/utils';
 
-const look = sheet.Details(deviceWidth);
+const look = sheet.Details;
 // Taller than this the text is worth folding.
 const FOLD_HEIGHT = 43;
 

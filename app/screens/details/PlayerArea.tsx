@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type HostInstance, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '@/config/windowSize';
 import { IMG } from '@/config/images';
 import sheet, { colors, font, textPresets } from '@/config/theme';
-import { deviceWidth } from '@/config/utils';
 import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
 import { VideoView } from '@/platform/video';
 import type { LiveState, PlayerTracks, VideoHandle } from '@/platform/video/types';
@@ -37,7 +37,7 @@ export interface PlayerAreaProps {
 }
 
 const PORTRAIT_HEIGHT = 231;
-const frame = sheet.Details(deviceWidth).player;
+const frame = sheet.Details.player;
 const SEEK_S = 10;
 const HINT_MS = 4000;
 export const KEYS_HINT = 'Space play/pause · F full screen · M mute · ← → 10 s';
@@ -50,9 +50,9 @@ export default function PlayerArea(props: PlayerAreaProps) {
   const { videoLink, isPlay, isPotrait, isFullScreen, unplayable, resume } = props;
   // Sideways the player takes the whole window; upright it is as wide as the window, which on a
   // phone is the width measured at start and in a browser follows the window.
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const size = isPotrait
-    ? { width: window.width || deviceWidth, height: PORTRAIT_HEIGHT }
+    ? { width: window.width, height: PORTRAIT_HEIGHT }
     : { width: window.width, height: window.height };
 
   // One handle for Start over, the keys and the LIVE badge.

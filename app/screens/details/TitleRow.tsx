@@ -5,10 +5,9 @@ import type { ContentItem } from '@/api/records';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { IMG } from '@/config/images';
 import sheet, { colors } from '@/config/theme';
-import { deviceWidth } from '@/config/utils';
 import { languageGenreLine } from './detailsState';
 
-const look = sheet.Details(deviceWidth);
+const look = sheet.Details;
 
 export default function TitleRow({ record, shareApp }: { record: ContentItem; shareApp: () => void }) {
   return (

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import { colors, font } from '@/config/theme';
@@ -38,7 +39,7 @@ function showError(message: string) {
 
 /** The third station of the subscription road: the one-time password sent by SMS. */
 export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScreen'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const packageId = route.params?.packageId ?? '';
   const packPrice = route.params?.packPrice ?? '';
   const [state, setState] = useState<OtpState>(() => ({

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem, PackageInfo } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import type { ApiResult } from '@/api/zentroAPI';
@@ -35,7 +36,7 @@ function showError(message: string) {
 
 /** The second station of the subscription road: the package and the subscription request. */
 export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<'GetPackageScreen'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [state, setState] = useState<PackageState>(() => ({
     selectedPackage: PLACEHOLDER.value,
     packageId: '',

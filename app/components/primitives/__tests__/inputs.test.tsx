@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
+import { windowSizeNow } from '@/config/windowSize';
 import { CustomFonts } from '@/config/theme';
 import CustomTextInput from '../CustomTextInput';
 import Textfield from '../Textfield';
@@ -41,7 +41,7 @@ describe('Textfield', () => {
   const base = {
     fontFamily: CustomFonts.Regular,
     fontSize: 11,
-    width: Dimensions.get('window').width / 2,
+    width: windowSizeNow().width / 2,
     height: 35,
     paddingLeft: 5,
     color: '#FFFFFF',

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { windowSizeNow } from '@/config/windowSize';
 import zentroAPI from '@/api/zentroAPI';
 import Slider from '../Slider';
 
 jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabContents: jest.fn() } }));
 
 const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
-const W = Dimensions.get('window').width;
+const W = windowSizeNow().width;
 
 const slide = (id: string) => ({
   _id: id,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deviceHeight, whereabouts } from '@/config/utils';
+import { whereabouts } from '@/config/utils';
+import { windowSizeNow } from '@/config/windowSize';
 import LazyPoster, { viewportChanged } from '..';
 import { VIEWPORT_CHECK_MS } from '../viewportSignal';
 
@@ -38,8 +39,8 @@ const requested = (): string[] =>
 describe('LazyPoster on Android', () => {
   it.each([
     [0, true],
-    [deviceHeight, true],
-    [3 * deviceHeight, false],
+    [windowSizeNow().height, true],
+    [3 * windowSizeNow().height, false],
   ])('measured at page y %p asks for the picture: %p', async (pageY, loads) => {
     await show(pageY);
     expect(requested()).toEqual(loads ? [uri] : []);
@@ -77,7 +78,7 @@ describe('LazyPoster on Android', () => {
   it('asks for the picture once a scroll brings it near', async () => {
     jest.useFakeTimers();
     try {
-      await show(3 * deviceHeight);
+      await show(3 * windowSizeNow().height);
       at(100);
       viewportChanged();
       await act(async () => {
