@@ -102,6 +102,67 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The demo platform stands on its own: what it shares with the app lies in shared/, and the test
+  // helpers build on it, never it on them. Its own tests build requests with the app's endpoint
+  // builders (and the settings record one of them reads).
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/testkit.ts', 'server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server', from: './app', message: 'The platform shares with the app only shared/.' },
+            {
+              target: './server',
+              from: './test-support',
+              message: 'The test helpers build on the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/testkit.ts', 'server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './app',
+              except: ['./api/endpoints.ts', './config/GLOBALS.ts'],
+              message: "The platform's tests take only the app's endpoint builders.",
+            },
+            {
+              target: './server',
+              from: './test-support',
+              message: 'The test helpers build on the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // What the app and the platform share imports neither of them.
+  {
+    files: ['shared/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./app', './server', './test-support', './e2e', './bench', './scripts'].map((from) => ({
+            target: './shared',
+            from,
+            message: 'shared/ lies below the app and the platform.',
+          })),
+        },
+      ],
+    },
+  },
   // Playwright fixtures hand values on through a function named `use`, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -1,7 +1,7 @@
 // Demo platform speed on loopback: median answer time of API requests and HLS throughput.
 // Run: npx tsx bench/server.bench.ts   (figures only, no assertions)
 import { request, Agent } from 'node:http';
-import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../shared/demoDeployment';
 import { buildServer } from '../server/app';
 
 const agent = new Agent({ keepAlive: true, maxSockets: 8 });

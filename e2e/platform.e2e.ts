@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../shared/demoDeployment';
 import { RENDITIONS } from '../server/catalogue';
 import { expect, test } from './fixtures';
 

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../shared/demoDeployment';
 import { expect, test } from './fixtures';
 
 const TENANT = DEMO_DEPLOYMENT.tenantId;

@@ -1,7 +1,8 @@
-// A module of app/ that nothing imports is dead code that still has to be read, type-checked and
-// kept working: this check, run with the lint, fails on one. An import of any kind counts (a value,
-// a type, `import()`, `require`), from the app's entry or from another module of app/; an import
-// from a test does not. A platform folder's `index.web` file comes with its `index`.
+// A module of app/ or shared/ that nothing imports is dead code that still has to be read,
+// type-checked and kept working: this check, run with the lint, fails on one. An import of any kind
+// counts (a value, a type, `import()`, `require`), from the app's entry or from another module of
+// app/ or shared/, and for shared/ also from the demo platform (server/); an import from a test does
+// not. A platform folder's `index.web` file comes with its `index`.
 // Run: npx tsx scripts/check-orphans.ts [root]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -11,8 +12,11 @@ const SUFFIXES = ['', '.ts', '.tsx', '.js', '.jsx'];
 const isTest = (path: string) => /\.test\.[jt]sx?$/.test(path) || path.split(sep).includes('__tests__');
 
 function sources(dir: string): string[] {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
+    // The platform's posters and streams hold no code.
+    if (path.endsWith(join('server', 'media'))) return [];
     if (statSync(path).isDirectory()) return sources(path);
     return SOURCE.test(name) && !name.endsWith('.d.ts') ? [path] : [];
   });
@@ -51,11 +55,15 @@ export function specifiersOf(text: string): string[] {
     .filter((s) => s.startsWith('.') || s.startsWith('@/'));
 }
 
-/** Modules of `root`/app that neither the entry (`root`/index.ts) nor another app module imports. */
+/**
+ * Modules of `root`/app and `root`/shared that neither the entry (`root`/index.ts) nor another such
+ * module imports, nor (for shared/) a module of the platform.
+ */
 export function findOrphans(root: string): string[] {
-  const app = join(root, 'app');
-  const modules = sources(app).filter((f) => !isTest(f));
-  const importers = [...modules, ...['index.ts', 'index.js'].map((f) => join(root, f)).filter(existsSync)];
+  const modules = ['app', 'shared'].flatMap((dir) => sources(join(root, dir))).filter((f) => !isTest(f));
+  const platform = sources(join(root, 'server')).filter((f) => !isTest(f) && !f.endsWith('testkit.ts'));
+  const entry = ['index.ts', 'index.js'].map((f) => join(root, f)).filter(existsSync);
+  const importers = [...modules, ...platform, ...entry];
   const imported = new Set<string>();
   for (const file of importers)
     for (const specifier of specifiersOf(readFileSync(file, 'utf8')))

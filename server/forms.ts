@@ -1,6 +1,7 @@
-// Form bodies as phones send them, read by @fastify/formbody and @fastify/multipart. One case is
-// ours: apps sometimes label a multipart body as url-encoded, so a url-encoded body that opens with
-// a multipart boundary is read as multipart (by Node's own multipart reader).
+// Bodies as clients send them. Forms as phones send them, read by @fastify/formbody and
+// @fastify/multipart. One case is ours: apps sometimes label a multipart body as url-encoded, so a
+// url-encoded body that opens with a multipart boundary is read as multipart (by Node's own
+// multipart reader). JSON, which only the control endpoint takes, may be empty.
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
@@ -110,5 +111,19 @@ export async function registerForms(app: FastifyInstance, bodyLimit: number): Pr
   app.addHook('preValidation', async (req) => {
     if (req.body instanceof Mislabelled) req.body = await readMislabelled(req.body);
     else if (req.isMultipart() && isMultipartRecord(req.body)) req.body = multipartFields(req.body);
+  });
+}
+
+/** Test clients often label an empty control request as JSON; that is not an error. */
+export function lenientJson(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
   });
 }

@@ -2,9 +2,11 @@
 // security policy the web build runs under. The web build loads its scripts and fonts from here;
 // posters and streams come from the public origin; hls.js feeds the video element through blob:
 // URLs (media source) and may transmux in a worker made from a blob.
+import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import { isControlRequest } from './control';
 
 /** The information pages are made to be shown in the app's web view, an iframe on web. */
 const isPage = (req: IncomingMessage) => (req.url ?? '').startsWith('/debug/');
@@ -31,5 +33,21 @@ export async function registerSecurity(app: FastifyInstance, publicOrigin: () =>
     xFrameOptions: false,
     // The Expo dev server (another port) shows posters and streams from here.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+}
+
+/**
+ * Expo's dev server runs on another port and calls the API from the browser; no web page may
+ * call the control endpoint, so it carries no CORS headers at all.
+ */
+export async function crossOrigin(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    delegator: (req, done) =>
+      done(
+        null,
+        isControlRequest(req)
+          ? { origin: false }
+          : { origin: true, exposedHeaders: ['content-range', 'accept-ranges', 'content-length'] },
+      ),
   });
 }

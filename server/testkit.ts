@@ -4,10 +4,10 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import * as endpoints from '../app/api/endpoints';
-import { DEMO_DEPLOYMENT } from '../app/config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../shared/demoDeployment';
 import { GLOBALS } from '../app/config/GLOBALS';
-import { ControlClient, TEST_OTP } from '../test-support/control';
 import { buildServer, type ServerOptions } from './app';
+import { ControlClient, TEST_OTP } from './controlClient';
 
 export const TENANT = DEMO_DEPLOYMENT.tenantId;
 export const SECRET = DEMO_DEPLOYMENT.clientSecret;

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../../shared/demoDeployment';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { showAlert } from '../platform/alerts';

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../../shared/demoDeployment';
 import { GLOBALS } from '../config/GLOBALS';
 import { appHeaders, startPlatform, type Received, type TestPlatform } from '../../test-support/platform';
 import zentroAPI, { ApiError } from './zentroAPI';

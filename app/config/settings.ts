@@ -1,7 +1,7 @@
 // Deployment settings, compiled in from EXPO_PUBLIC_* variables at build time.
 // Expo inlines only direct `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
 import { defaultApiBase } from '../platform/apiBase';
-import { DEMO_DEPLOYMENT as DEMO } from './demoDeployment';
+import { DEMO_DEPLOYMENT as DEMO } from '../../shared/demoDeployment';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;

@@ -55,6 +55,21 @@ describe('modules nothing imports', () => {
     ]);
   });
 
+  it('counts a shared module used by the app or the platform, and finds one that neither uses', () => {
+    write({
+      'index.ts': "import './app/App';",
+      'app/App.tsx': "import { d } from '../shared/deployment';",
+      'shared/deployment.ts': 'export const d = 1;',
+      'shared/platformOnly.ts': 'export const p = 1;',
+      'shared/forgotten.ts': 'export const f = 1;',
+      'shared/onlyTested.ts': 'export const t = 1;',
+      'server/app.ts': "import { p } from '../shared/platformOnly';",
+      'server/app.test.ts': "import { t } from '../shared/onlyTested';",
+      'server/testkit.ts': "import { t } from '../shared/onlyTested';",
+    });
+    expect(findOrphans(root).sort()).toEqual(['shared/forgotten.ts', 'shared/onlyTested.ts']);
+  });
+
   it('a clean tree has none', () => {
     write({ 'index.ts': "import './app/App';", 'app/App.tsx': "import './x';", 'app/x.ts': '' });
     expect(findOrphans(root)).toEqual([]);

@@ -83,3 +83,37 @@ describe('house rules of the app', () => {
     expect(await rulesBroken(stand, snippet)).toEqual(rules);
   });
 });
+
+describe('the platform and what it shares with the app', () => {
+  const stands = {
+    platform: 'server/app.ts',
+    testkit: 'server/testkit.ts',
+    shared: 'shared/demoDeployment.ts',
+    app: 'app/config/settings.ts',
+  };
+  const broken = async (file: string, target: string) => {
+    const specifier = from(file, target);
+    const [result] = await eslint.lintText(`export * from '${specifier}';\n`, { filePath: join(root, file) });
+    return result.messages.map((m) => m.ruleId ?? m.message);
+  };
+  it.each<[string, keyof typeof stands, string, string[]]>([
+    ['the platform takes the demo deployment from shared/', 'platform', 'shared/demoDeployment', []],
+    [
+      "the platform takes nothing of the app's settings",
+      'platform',
+      'app/config/settings',
+      ['import/no-restricted-paths'],
+    ],
+    ["nor the app's endpoint builders", 'platform', 'app/api/endpoints', ['import/no-restricted-paths']],
+    ['nor the test helpers', 'platform', 'test-support/control', ['import/no-restricted-paths']],
+    ['its test kit takes the control client from beside it', 'testkit', 'server/controlClient', []],
+    ['its test kit takes no test helper', 'testkit', 'test-support/control', ['import/no-restricted-paths']],
+    ["its test kit builds requests with the app's builders", 'testkit', 'app/api/endpoints', []],
+    ["but takes nothing else of the app's", 'testkit', 'app/config/settings', ['import/no-restricted-paths']],
+    ['shared/ takes nothing of the app', 'shared', 'app/config/theme', ['import/no-restricted-paths']],
+    ['nor of the platform', 'shared', 'server/state', ['import/no-restricted-paths']],
+    ['the app takes the demo deployment from shared/', 'app', 'shared/demoDeployment', []],
+  ])('%s', async (_what, stand, target, rules) => {
+    expect(await broken(stands[stand], target)).toEqual(rules);
+  });
+});

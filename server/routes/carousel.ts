@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound, page, q, type Kit } from './common';
+import { notFound, q, type Kit } from './common';
 
 /** A tab's section list and each row's titles. */
-export function carouselRoutes(app: FastifyInstance, { catalogue, guard, absolute }: Kit): void {
+export function carouselRoutes(app: FastifyInstance, { catalogue, guard, pageOf }: Kit): void {
   app.get('/content/v2/carousel/_info', async (req, reply) => {
     if (!guard(req, reply)) return reply;
     const group = q(req, 'group') ?? '';
@@ -16,7 +16,6 @@ export function carouselRoutes(app: FastifyInstance, { catalogue, guard, absolut
     if (q(req, 'clientKey') !== undefined && !guard(req, reply)) return reply;
     const list = catalogue.carousels.get(req.params.name);
     if (!list) return notFound(reply, `Carousel "${req.params.name}"`);
-    const results = page(list, q(req, 'startIndex'), q(req, 'count')).map((i) => absolute(req, i));
-    return { code: 200, message: 'OK', totalCount: list.length, results };
+    return pageOf(req, list);
   });
 }

@@ -54,26 +54,45 @@ export interface Kit extends Deps {
   /** Standard and sign-in header sets: the configured tenant and a key this platform issued. */
   guard: (req: FastifyRequest, reply: FastifyReply) => string | undefined;
   formOf: (req: FastifyRequest, reply: FastifyReply) => Form | undefined;
+  /**
+   * A list route's answer: the whole list's length, and the page that the query's `startIndex`
+   * and `count` name, its links absolute.
+   */
+  pageOf: (req: FastifyRequest, list: ContentItem[], defaultCount?: number) => PageAnswer;
+}
+
+export interface PageAnswer {
+  code: 200;
+  message: 'OK';
+  totalCount: number;
+  results: ContentItem[];
 }
 
 export function kitOf({ catalogue, state, settings }: Deps): Kit {
+  const absolute: Kit['absolute'] = (_req, item) => {
+    const base = settings.publicOrigin();
+    if (!item.images) return { ...item };
+    return {
+      ...item,
+      images: {
+        values: item.images.values.map((v) => ({
+          ...v,
+          link: v.link.startsWith('/') ? base + v.link : v.link,
+        })),
+      },
+    };
+  };
   return {
     catalogue,
     state,
     settings,
-    absolute: (_req, item) => {
-      const base = settings.publicOrigin();
-      if (!item.images) return { ...item };
-      return {
-        ...item,
-        images: {
-          values: item.images.values.map((v) => ({
-            ...v,
-            link: v.link.startsWith('/') ? base + v.link : v.link,
-          })),
-        },
-      };
-    },
+    absolute,
+    pageOf: (req, list, defaultCount) => ({
+      code: 200,
+      message: 'OK',
+      totalCount: list.length,
+      results: page(list, q(req, 'startIndex'), q(req, 'count'), defaultCount).map((i) => absolute(req, i)),
+    }),
     findItem: (id) => catalogue.items.get(id) ?? programmeById(catalogue, id),
     guard: (req, reply) => {
       if (header(req, 'x-zentro-tenant-id') !== settings.tenant) {

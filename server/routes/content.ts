@@ -45,7 +45,7 @@ function playedPlaylist(item: ContentItem, now: Date): string {
 
 /** Search, a title's details, similar titles, episode lists and favourites. */
 export function contentRoutes(app: FastifyInstance, kit: Kit): void {
-  const { catalogue, state, settings, guard, absolute, findItem } = kit;
+  const { catalogue, state, settings, guard, absolute, findItem, pageOf } = kit;
 
   app.get('/content/v2/search', async (req, reply) => {
     if (!guard(req, reply)) return reply;
@@ -54,19 +54,14 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
     const types = requested.length
       ? requested.map((t) => TYPE_NAMES[t]).filter(Boolean)
       : Object.values(TYPE_NAMES);
-    if (!text) return { code: 200, message: 'OK', totalCount: 0, results: [] };
+    if (!text) return pageOf(req, []);
     const hits = catalogue.searchable
       .filter((i) => types.includes(i.generalInfo.type))
       .map((i) => ({ i, rank: prefixRank(i.title, text) }))
       .filter((h) => h.rank > 0)
       .sort((a, b) => b.rank - a.rank || a.i.title.localeCompare(b.i.title))
       .map((h) => h.i);
-    return {
-      code: 200,
-      message: 'OK',
-      totalCount: hits.length,
-      results: page(hits, q(req, 'startIndex'), q(req, 'count')).map((i) => absolute(req, i)),
-    };
+    return pageOf(req, hits);
   });
 
   app.get<{ Params: { id: string } }>('/content/v3/contentDetail/:id', async (req, reply) => {
@@ -129,12 +124,7 @@ export function contentRoutes(app: FastifyInstance, kit: Kit): void {
     const item = findItem(req.params.id);
     if (!item) return notFound(reply, `Content "${req.params.id}"`);
     const kids = (catalogue.children.get(item._id) ?? []).map((id) => catalogue.items.get(id)!);
-    return {
-      code: 200,
-      message: 'OK',
-      totalCount: kids.length,
-      results: page(kids, q(req, 'startIndex'), q(req, 'count')).map((i) => absolute(req, i)),
-    };
+    return pageOf(req, kids);
   });
 
   app.get<{ Params: { id: string } }>('/user/v2/content/:id/favorite', async (req, reply) => {

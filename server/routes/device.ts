@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { DEMO_DEPLOYMENT } from '../../app/config/demoDeployment';
+import { DEMO_DEPLOYMENT } from '../../shared/demoDeployment';
 import { header, q, type Kit } from './common';
 
 const REGISTRATION_FIELDS = [

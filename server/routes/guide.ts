@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { onNow, parseStamp, programmesOn, type ContentItem } from '../catalogue';
 import { ymd } from '../catalogue/util';
-import { lists, notFound, page, q, type Kit } from './common';
+import { lists, notFound, q, type Kit } from './common';
 
 /** What is on now across channels, and one channel's day. */
-export function guideRoutes(app: FastifyInstance, { catalogue, settings, absolute }: Kit): void {
+export function guideRoutes(app: FastifyInstance, { catalogue, settings, pageOf }: Kit): void {
   app.get('/epg/v2/epgList', async (req) => {
     const genres = lists(q(req, 'genre'));
     const languages = lists(q(req, 'language'));
@@ -15,12 +15,7 @@ export function guideRoutes(app: FastifyInstance, { catalogue, settings, absolut
         (!languages.length || c.content.language.some((l) => languages.includes(l.toLowerCase()))),
     );
     const playing = matching.map((c) => onNow(c, now)).filter((p): p is ContentItem => !!p);
-    return {
-      code: 200,
-      message: 'OK',
-      totalCount: playing.length,
-      results: page(playing, q(req, 'startIndex'), q(req, 'count')).map((i) => absolute(req, i)),
-    };
+    return pageOf(req, playing);
   });
 
   app.get<{ Params: { id: string } }>('/epg/v2/channelEPG/:id', async (req, reply) => {
@@ -42,11 +37,6 @@ export function guideRoutes(app: FastifyInstance, { catalogue, settings, absolut
       offset >= -1 && offset <= 5 && ymd(day) === (date || ymd(now)) ? programmesOn(channel, day) : [];
     if (offset === 0) list = list.filter((p) => parseStamp(p.endDate!) > now);
     if (catalogue.guideGaps.get(channel._id)?.includes(offset)) list = [];
-    return {
-      code: 200,
-      message: 'OK',
-      totalCount: list.length,
-      results: page(list, q(req, 'startIndex'), q(req, 'count'), 150).map((i) => absolute(req, i)),
-    };
+    return pageOf(req, list, 150);
   });
 }

@@ -1,0 +1,63 @@
+// Every refusal the platform makes has one shape, `{code, message}` in JSON, whichever layer makes
+// it: Node's parser before a request exists, the router, a plugin, or a route.
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A whole HTTP answer that closes its connection, for a socket no reply object stands for. */
+export function closingAnswer(status: number, message: string): string {
+  const body = JSON.stringify({ code: status, message });
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+}
+
+/**
+ * Errors Node raises before a request exists (headers too large, a request line or header it
+ * cannot parse, headers that stall) get the same {code, message} body as every other error.
+ */
+export function clientError(err: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has nobody left to answer.
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time']
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large']
+        : [400, 'The request cannot be read as HTTP'];
+  if (socket.writable) socket.write(closingAnswer(status, message));
+  socket.destroy();
+}
+
+/** A path that cannot be decoded gets the same {code, message} body as every other error. */
+export function frameworkError(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
+  void reply.code(status).send({ code: status, message: err.message });
+}
+
+type RaisedError = Error & { statusCode?: number; code?: string };
+
+/** The message of an error a plugin or a route raised; `bodyLimit` names the body limit in bytes. */
+function messageOf(err: RaisedError, status: number, badMultipart: boolean, bodyLimit: number): string {
+  if (err.code === 'FST_FILES_LIMIT') return 'Files are not accepted';
+  if (badMultipart) return `The multipart form cannot be read: ${err.message}`;
+  if (status === 413) return `The request body is larger than ${bodyLimit / 1024} KB`;
+  if (status === 415) return 'Send a url-encoded or multipart form';
+  return err.message;
+}
+
+/** The error handler: an HTTP status and {code, message}, with the sign-in family's extra fields. */
+export function answerError(bodyLimit: number) {
+  return (err: RaisedError, req: FastifyRequest, reply: FastifyReply): void => {
+    const refusedFile = err.code === 'FST_FILES_LIMIT';
+    // The multipart reader throws plain errors for a body it cannot read (no boundary, cut short).
+    const badMultipart = !err.statusCode && req.isMultipart();
+    const status =
+      refusedFile || badMultipart ? 400 : err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    const message = messageOf(err, status, badMultipart, bodyLimit);
+    const body: Record<string, unknown> = { code: status, message };
+    if (req.url.startsWith('/user/')) {
+      body.status = 'FAILURE';
+      body.errors = [{ field: 'body', message }];
+    }
+    void reply.code(status).send(body);
+  };
+}
