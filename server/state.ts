@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Catalogue, ContentItem, Package } from './catalogue';
 import { entitlementRoot } from './catalogue';
 import { pad2 } from './catalogue/util';
+import { SlidingLimit } from './slidingLimit';
 
 export interface Holding {
   packageId: string;
@@ -25,30 +26,34 @@ export const SEED_SUBSCRIBERS: { mobile: string; packs: string[] }[] = [
   { mobile: '97777777777', packs: ['ZTV_CINEMA_WEEKLY'] },
 ];
 
-/** Wrong one-time passwords a number may take within one window, whatever was resent meanwhile. */
+/** Wrong one-time passwords a number may take within any window, whatever was resent meanwhile. */
 export const OTP_TRIES = 5;
-/** One-time passwords that may be sent to a number within one window. */
+/** One-time passwords that may be sent to a number within any window. */
 export const OTP_SENDS = 5;
-/** How long the counts of a number last, from its first send or try. */
+/** Wrong one-time passwords one device may make within any window, for all numbers together. */
+export const DEVICE_OTP_TRIES = 10;
+/** One-time passwords one device may ask for within any window, for all numbers together. */
+export const DEVICE_OTP_SENDS = 10;
+/** The counts are of the last ten minutes, whenever they are asked: the window slides. */
 export const OTP_WINDOW_MS = 10 * 60_000;
 
-export type OtpVerdict = 'ok' | 'none' | 'wrong' | 'spent';
+/** Whose allowance ran out: the number's (whoever asked for it) or the asking device's. */
+export type LimitHolder = 'number' | 'device';
 
-/** Numbers whose OTP counts are held at once; past it, a new number waits for a window to end. */
-export const MAX_OTP_NUMBERS = 10_000;
+export type OtpVerdict =
+  { kind: 'ok' | 'none' | 'wrong' } | { kind: 'spent'; by: LimitHolder; waitMs: number };
+
+/** A refused request for a one-time password, and how long until one more may be sent. */
+export interface OtpRefusal {
+  by: LimitHolder;
+  waitMs: number;
+}
 
 interface PendingOtp {
   packageId: string;
   code: string;
   /** A password confirms within one window of being sent. */
   sentAt: number;
-}
-
-/** What one number has used of its window: guesses cannot restart by asking again. */
-interface OtpCounts {
-  since: number;
-  sends: number;
-  wrong: number;
 }
 
 /** A fresh six-digit code, or the fixed one a test runs with. */
@@ -83,7 +88,18 @@ export class PlatformState {
   private users = new Map<string, User>();
   /** Pending passwords by number, then by the device that asked: only it may confirm its own. */
   private otps = new Map<string, Map<string, PendingOtp>>();
-  private otpCounts = new Map<string, OtpCounts>();
+  /** Pending passwords held after the last sweep; swept again once they have doubled. */
+  private otpsSwept = 0;
+  /**
+   * Sends and wrong tries, per number and per device. No count is shared by all callers, so no one
+   * caller can use up another's: a device that asks for many numbers runs out of its own sends.
+   */
+  private readonly limits = {
+    numberSends: new SlidingLimit(OTP_SENDS, OTP_WINDOW_MS),
+    numberTries: new SlidingLimit(OTP_TRIES, OTP_WINDOW_MS),
+    deviceSends: new SlidingLimit(DEVICE_OTP_SENDS, OTP_WINDOW_MS),
+    deviceTries: new SlidingLimit(DEVICE_OTP_TRIES, OTP_WINDOW_MS),
+  };
 
   constructor(
     private readonly catalogue: Catalogue,
@@ -98,7 +114,8 @@ export class PlatformState {
     for (const d of this.devices.values()) delete d.signedIn;
     this.users.clear();
     this.otps.clear();
-    this.otpCounts.clear();
+    this.otpsSwept = 0;
+    for (const limit of Object.values(this.limits)) limit.clear();
     for (const s of SEED_SUBSCRIBERS) {
       const u = this.user(s.mobile);
       for (const p of s.packs) this.grant(u, p);
@@ -151,66 +168,65 @@ export class PlatformState {
     return this.users.get(mobile)?.packs.some((h) => h.packageId === packageId) ?? false;
   }
 
-  /** The number's counts in the current window; a window that has run out starts again. */
-  private counts(mobile: string): OtpCounts {
-    const now = this.now().getTime();
-    let c = this.otpCounts.get(mobile);
-    if (!c || now - c.since >= OTP_WINDOW_MS || now < c.since) {
-      c = { since: now, sends: 0, wrong: 0 };
-      this.otpCounts.set(mobile, c);
-    }
-    return c;
-  }
-
-  /** Minutes until the number's window ends, at least one. */
-  minutesLeft(mobile: string): number {
-    const c = this.counts(mobile);
-    return Math.max(1, Math.ceil((c.since + OTP_WINDOW_MS - this.now().getTime()) / 60_000));
+  /** The first of the two allowances, the number's then the device's, that has run out now. */
+  private exhausted(
+    number: SlidingLimit,
+    device: SlidingLimit,
+    key: string,
+    mobile: string,
+    now: number,
+  ): OtpRefusal | undefined {
+    if (!number.allows(mobile, now)) return { by: 'number', waitMs: number.waitMs(mobile, now) };
+    if (!device.allows(key, now)) return { by: 'device', waitMs: device.waitMs(key, now) };
+    return undefined;
   }
 
   /**
    * A new one-time password for the number, kept for the device that asked (another device's
-   * pending one stays). Undefined when the number has had its sends for this window.
+   * pending one stays). Refused when the number, or the device, has had its sends for the window.
    */
-  requestOtp(key: string, mobile: string, packageId: string, code: string): string | undefined {
-    if (!this.otpCounts.has(mobile) && this.otpCounts.size >= MAX_OTP_NUMBERS) this.sweepOtps();
-    if (!this.otpCounts.has(mobile) && this.otpCounts.size >= MAX_OTP_NUMBERS) return undefined;
-    const c = this.counts(mobile);
-    if (c.sends >= OTP_SENDS) return undefined;
-    c.sends += 1;
+  requestOtp(key: string, mobile: string, packageId: string, code: string): OtpRefusal | undefined {
+    const now = this.now().getTime();
+    const { numberSends, deviceSends } = this.limits;
+    const refusal = this.exhausted(numberSends, deviceSends, key, mobile, now);
+    if (refusal) return refusal;
+    numberSends.add(mobile, now);
+    deviceSends.add(key, now);
     let byDevice = this.otps.get(mobile);
     if (!byDevice) {
       byDevice = new Map();
       this.otps.set(mobile, byDevice);
     }
-    byDevice.set(key, { packageId, code, sentAt: this.now().getTime() });
-    return code;
+    byDevice.set(key, { packageId, code, sentAt: now });
+    if (this.otps.size >= Math.max(1024, this.otpsSwept * 2)) this.sweepOtps(now);
+    return undefined;
   }
 
-  /** Forgets the numbers whose window has ended and the passwords no longer confirmable. */
-  private sweepOtps(): void {
-    const now = this.now().getTime();
-    for (const [mobile, c] of this.otpCounts)
-      if (now - c.since >= OTP_WINDOW_MS) this.otpCounts.delete(mobile);
+  /** Forgets the passwords no longer confirmable. */
+  private sweepOtps(now: number): void {
     for (const [mobile, byDevice] of this.otps) {
       for (const [key, p] of byDevice) if (now - p.sentAt >= OTP_WINDOW_MS) byDevice.delete(key);
       if (!byDevice.size) this.otps.delete(mobile);
     }
+    this.otpsSwept = this.otps.size;
   }
 
-  /** Judges a confirmation; a wrong password uses up one of the number's tries for the window. */
+  /** Judges a confirmation; a wrong password uses up a try of the number's and of the device's. */
   checkOtp(key: string, mobile: string, packageId: string, otp: string): OtpVerdict {
     const pending = this.otps.get(mobile)?.get(key);
-    if (!pending || pending.packageId !== packageId) return 'none';
-    if (this.now().getTime() - pending.sentAt >= OTP_WINDOW_MS) {
+    if (!pending || pending.packageId !== packageId) return { kind: 'none' };
+    const now = this.now().getTime();
+    if (now - pending.sentAt >= OTP_WINDOW_MS) {
       this.otps.get(mobile)?.delete(key);
-      return 'none';
+      return { kind: 'none' };
     }
-    const c = this.counts(mobile);
-    if (c.wrong >= OTP_TRIES) return 'spent';
-    if (otp === pending.code) return 'ok';
-    c.wrong += 1;
-    return 'wrong';
+    const { numberTries, deviceTries } = this.limits;
+    const spent = this.exhausted(numberTries, deviceTries, key, mobile, now);
+    if (spent) return { kind: 'spent', ...spent };
+    if (otp === pending.code) return { kind: 'ok' };
+    numberTries.add(mobile, now);
+    deviceTries.add(key, now);
+    return { kind: 'wrong' };
   }
 
   subscribe(key: string, mobile: string, packageId: string): string {

@@ -1,4 +1,4 @@
-import { OTP_SENDS, OTP_TRIES, OTP_WINDOW_MS } from './state';
+import { DEVICE_OTP_SENDS, DEVICE_OTP_TRIES, OTP_SENDS, OTP_TRIES, OTP_WINDOW_MS } from './state';
 import { form, platformForFile, signInHeaders, standard, start, urls } from './testkit';
 
 const START = new Date(2026, 11, 23, 20, 15);
@@ -218,6 +218,79 @@ describe('subscription road', () => {
     later(OTP_WINDOW_MS);
     expect((await subscribe(key, mobile)).body.code).toBe(217);
     expect((await confirm(key, mobile, '123456')).body.code).toBe(200);
+  });
+
+  const MINUTE = 60_000;
+  const numbers = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => `9741${String(from + i).padStart(7, '0')}`);
+
+  it('the wrong tries of a window slide: five at minute 9 leave none at minute 10', async () => {
+    const key = await s.key();
+    const mobile = '97412345678';
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    later(9 * MINUTE);
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    await wrong(key, mobile, OTP_TRIES);
+    later(MINUTE);
+    expect((await confirm(key, mobile, '000000')).body).toEqual({
+      code: 220,
+      message: 'Too many wrong OTPs. Please try again in 9 minutes.',
+    });
+    later(8 * MINUTE);
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    later(MINUTE - 1);
+    expect((await confirm(key, mobile, '123456')).body.message).toMatch(/in 1 minute\.$/);
+    later(1);
+    expect((await confirm(key, mobile, '000000')).body.code).toBe(218);
+    expect((await confirm(key, mobile, '123456')).body.code).toBe(200);
+  });
+
+  it('the sends of a window slide too: a sixth comes free as the first slides out', async () => {
+    const key = await s.key();
+    const mobile = '97412345678';
+    for (const step of [0, 2, 2, 2, 2]) {
+      later(step * MINUTE);
+      expect((await subscribe(key, mobile)).body.code).toBe(217);
+    }
+    later(MINUTE);
+    expect((await subscribe(key, mobile)).body.message).toMatch(
+      /for this number\. Please try again in 1 minute\.$/,
+    );
+    later(MINUTE);
+    expect((await subscribe(key, mobile)).body.code).toBe(217);
+    // The next to slide out was sent at minute 2.
+    expect((await subscribe(key, mobile)).body.message).toMatch(/in 2 minutes\.$/);
+  });
+
+  it('one device asking for many numbers runs out of its own sends, and blames itself', async () => {
+    const [asker, other] = [await s.key(), await s.key()];
+    for (const mobile of numbers(DEVICE_OTP_SENDS))
+      expect((await subscribe(asker, mobile)).body.code).toBe(217);
+    const [next] = numbers(1, DEVICE_OTP_SENDS);
+    expect((await subscribe(asker, next)).body).toEqual({
+      code: 429,
+      message: 'Too many OTPs were asked from this device. Please try again in 10 minutes.',
+    });
+    // Nobody else is held up: neither a new number, nor one the first device asked for.
+    expect((await subscribe(other, next)).body.code).toBe(217);
+    expect((await subscribe(other, numbers(1)[0])).body.code).toBe(217);
+    // Its passwords already sent still confirm.
+    expect((await confirm(asker, numbers(1)[0], '123456')).body.code).toBe(200);
+  });
+
+  it('one device guessing across numbers runs out of its own tries, and blames itself', async () => {
+    const [guesser, other] = [await s.key(), await s.key()];
+    const targets = numbers(3);
+    for (const mobile of targets) await subscribe(guesser, mobile);
+    // Under each number's own limit, over the device's.
+    const spread = [OTP_TRIES - 1, OTP_TRIES - 1, DEVICE_OTP_TRIES - 2 * (OTP_TRIES - 1)];
+    for (const [i, times] of spread.entries()) await wrong(guesser, targets[i], times);
+    expect((await confirm(guesser, targets[0], '123456')).body).toEqual({
+      code: 220,
+      message: 'Too many wrong OTPs from this device. Please try again in 10 minutes.',
+    });
+    await subscribe(other, targets[0]);
+    expect((await confirm(other, targets[0], '123456')).body.code).toBe(200);
   });
 
   it('a password sent more than a window ago no longer confirms', async () => {

@@ -1,8 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import { judgeNumber, newOtp } from '../state';
+import { judgeNumber, newOtp, type LimitHolder } from '../state';
 import { header, notFound, q, type Kit } from './common';
 
-const minutes = (n: number) => (n === 1 ? '1 minute' : `${n} minutes`);
+/** Whole minutes until the wait is over, at least one. */
+function minutes(waitMs: number): string {
+  const n = Math.max(1, Math.ceil(waitMs / 60_000));
+  return n === 1 ? '1 minute' : `${n} minutes`;
+}
+
+/** Each refusal names whose allowance ran out: the number's or the asking device's. */
+const TOO_MANY_WRONG: Record<LimitHolder, string> = {
+  number: 'Too many wrong OTPs.',
+  device: 'Too many wrong OTPs from this device.',
+};
+const TOO_MANY_SENT: Record<LimitHolder, string> = {
+  number: 'Too many OTPs were asked for this number.',
+  device: 'Too many OTPs were asked from this device.',
+};
 
 /** Sign-in, subscription and the user's packs. */
 export function userRoutes(app: FastifyInstance, { catalogue, state, settings, guard, formOf }: Kit): void {
@@ -33,17 +47,17 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
 
     if (form.otp !== undefined) {
       const verdict = state.checkOtp(key, mobile, pack.packageId, form.otp);
-      if (verdict === 'none')
+      if (verdict.kind === 'none')
         return {
           code: 219,
           message: 'No OTP was requested for this number and package. Please subscribe again.',
         };
-      if (verdict === 'spent')
+      if (verdict.kind === 'spent')
         return {
           code: 220,
-          message: `Too many wrong OTPs. Please try again in ${minutes(state.minutesLeft(mobile))}.`,
+          message: `${TOO_MANY_WRONG[verdict.by]} Please try again in ${minutes(verdict.waitMs)}.`,
         };
-      if (verdict === 'wrong')
+      if (verdict.kind === 'wrong')
         return { code: 218, message: 'The OTP you entered is incorrect. Please try again.' };
       return {
         code: 200,
@@ -61,11 +75,12 @@ export function userRoutes(app: FastifyInstance, { catalogue, state, settings, g
         message: 'Subscription successful',
         userid: state.subscribe(key, mobile, pack.packageId),
       };
-    const code = state.requestOtp(key, mobile, pack.packageId, newOtp(settings.otp));
-    if (code === undefined)
+    const code = newOtp(settings.otp);
+    const refused = state.requestOtp(key, mobile, pack.packageId, code);
+    if (refused)
       return {
         code: 429,
-        message: `Too many OTPs were asked for this number. Please try again in ${minutes(state.minutesLeft(mobile))}.`,
+        message: `${TOO_MANY_SENT[refused.by]} Please try again in ${minutes(refused.waitMs)}.`,
       };
     // Stands in for the SMS: whoever tries the road reads the code on the platform's console.
     if (settings.otp === undefined) settings.say(`OTP for ${mobile}: ${code}`);
