@@ -8,7 +8,7 @@ import { answerError, clientError, frameworkError } from './errors';
 import { lenientJson, registerForms } from './forms';
 import { logRequests } from './requestLog';
 import { apiRoutes } from './routes';
-import { crossOrigin, registerSecurity } from './security';
+import { crossOrigin, oneHost, registerSecurity } from './security';
 import { closeStalledBodies } from './stalls';
 import { streamRoutes } from './streamRoutes';
 import { compression, mediaFiles, webFiles } from './static';
@@ -117,6 +117,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const recorder = new Recorder();
 
   // The order of these is the order in which the request hooks run.
+  oneHost(app);
   lenientJson(app);
   await registerForms(app, BODY_LIMIT);
   closeStalledBodies(app, requestTimeout);

@@ -3,6 +3,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { tooManyParts } from './forms';
+
+/** The multipart reader's refusals of a form with too many parts or fields. */
+const PART_LIMITS = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /** A whole HTTP answer that closes its connection, for a socket no reply object stands for. */
 export function closingAnswer(status: number, message: string): string {
@@ -39,6 +43,7 @@ type RaisedError = Error & { statusCode?: number; code?: string };
 function messageOf(err: RaisedError, status: number, badMultipart: boolean, bodyLimit: number): string {
   if (err.code === 'FST_FILES_LIMIT') return 'Files are not accepted';
   if (badMultipart) return `The multipart form cannot be read: ${err.message}`;
+  if (PART_LIMITS.has(err.code ?? '')) return tooManyParts();
   if (status === 413) return `The request body is larger than ${bodyLimit / 1024} KB`;
   if (status === 415) return 'Send a url-encoded or multipart form';
   return err.message;

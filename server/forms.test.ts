@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { MalformedForm, mislabelledBoundary, parseUrlEncoded } from './forms';
+import { FORM_PARTS, MalformedForm, mislabelledBoundary, parseUrlEncoded } from './forms';
 import { form, platformForFile, raw, registrationForm, registrationHeaders, urls } from './testkit';
 
 const s = platformForFile();
@@ -160,6 +160,34 @@ describe('refusals', () => {
     expect(JSON.parse(answer.text)).toEqual(
       expect.objectContaining({ code: status, message: expect.any(String) }),
     );
+  });
+});
+
+describe('a form of too many parts', () => {
+  const parts = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => `--b\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`,
+    ).join('') + '--b--\r\n';
+  const send = (n: number, type: string) =>
+    raw(s.base, {
+      method: 'POST',
+      path: urls.register(),
+      headers: { ...registrationHeaders, 'content-type': type },
+      body: parts(n),
+    });
+
+  it.each([
+    ['labelled multipart', 'multipart/form-data; boundary=b'],
+    ['labelled url-encoded', 'application/x-www-form-urlencoded'],
+  ])('%s: is told that its trouble is the part count, not the size', async (_what, type) => {
+    const answer = await send(60, type);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual(
+      expect.objectContaining({ code: 413, message: `The form has more than ${FORM_PARTS} parts` }),
+    );
+    // At the limit the form is read: registration then judges its fields.
+    expect((await send(FORM_PARTS, type)).status).toBe(200);
   });
 });
 

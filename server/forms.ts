@@ -13,6 +13,11 @@ export class MalformedForm extends Error {
   statusCode = 400;
 }
 
+/** Parts (fields) a multipart form may have; phones send at most a dozen. */
+export const FORM_PARTS = 50;
+
+export const tooManyParts = () => `The form has more than ${FORM_PARTS} parts`;
+
 const newForm = (): Form => Object.create(null) as Form;
 
 /** Repeated fields keep their last value, as the platform always has. */
@@ -62,11 +67,16 @@ async function readMislabelled({ text, boundary }: Mislabelled): Promise<Form> {
   if (!data) throw new MalformedForm('The form is neither url-encoded nor a complete multipart form');
   const form = newForm();
   let file = false;
+  let parts = 0;
   data.forEach((value, name) => {
+    parts += 1;
     if (typeof value === 'string') put(form, name, value);
     else file = true;
   });
   if (file) throw new MalformedForm('Files are not accepted');
+  // The same limit as a form labelled multipart.
+  if (parts > FORM_PARTS)
+    throw Object.assign(new Error(tooManyParts()), { statusCode: 413, code: 'FST_PARTS_LIMIT' });
   return form;
 }
 
@@ -106,7 +116,7 @@ export async function registerForms(app: FastifyInstance, bodyLimit: number): Pr
   // plugin with a 400; files are refused by a limit of none.
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { files: 0, fields: 50, parts: 50, fieldSize: bodyLimit, fieldNameSize: 200 },
+    limits: { files: 0, fields: FORM_PARTS, parts: FORM_PARTS, fieldSize: bodyLimit, fieldNameSize: 200 },
   });
   app.addHook('preValidation', async (req) => {
     if (req.body instanceof Mislabelled) req.body = await readMislabelled(req.body);

@@ -144,6 +144,16 @@ describe('every error has the {code, message} shape', () => {
       415,
     ],
     [
+      'an OPTIONS with an Origin but no Access-Control-Request-Method',
+      async () => ({
+        method: 'OPTIONS',
+        path: urls.tabData('home', 'x'),
+        headers: { origin: 'http://a.example' },
+      }),
+      400,
+    ],
+    ['an OPTIONS with neither', async () => ({ method: 'OPTIONS', path: urls.about() }), 400],
+    [
       'a body too large',
       async () => ({
         method: 'POST',
@@ -184,6 +194,35 @@ describe('every error has the {code, message} shape', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(answer.text)).toEqual({ code: status, message: expect.any(String) });
+  });
+
+  const hostLines = (...hosts: string[]) => hosts.map((h) => `Host: ${h}\r\n`).join('');
+  const withHosts = (path: string, hosts: string) =>
+    `GET ${path} HTTP/1.1\r\n${hosts}Connection: close\r\n\r\n`;
+
+  // Node keeps the first Host line and drops the others, so each reader would see one of two hosts.
+  it.each<[string, string, string, number]>([
+    ['two Host lines naming the same host', urls.about(), hostLines('127.0.0.1', '127.0.0.1'), 400],
+    ['two Host lines naming two hosts', urls.about(), hostLines('127.0.0.1', 'evil.example'), 400],
+    [
+      'two Host lines to the control endpoint',
+      '/__control/health',
+      hostLines('127.0.0.1', 'evil.example'),
+      400,
+    ],
+    ['a Host with a space in it', urls.about(), hostLines('127.0.0.1 evil.example'), 400],
+    ['a Host with user information', urls.about(), hostLines('me@127.0.0.1'), 400],
+    ['a Host with two ports', urls.about(), hostLines('127.0.0.1:80:81'), 400],
+    ['one Host', urls.about(), hostLines('127.0.0.1:8080'), 200],
+    ['one Host naming an IPv6 literal', urls.about(), hostLines('[::1]:8080'), 200],
+    ['one Host with an empty name (RFC 9112 allows it)', urls.about(), hostLines(''), 200],
+  ])('%s', async (_what, path, hosts, status) => {
+    const answer = await rawSocket(s.base, withHosts(path, hosts));
+    expect(answer.status).toBe(status);
+    if (status === 400) {
+      expect(answer.headers.connection).toBe('close');
+      expect(JSON.parse(answer.text)).toEqual({ code: 400, message: expect.stringMatching(/Host/) });
+    }
   });
 
   it('the real pages are still served', async () => {

@@ -41,6 +41,17 @@ export async function registerSecurity(app: FastifyInstance, publicOrigin: () =>
  * call the control endpoint, so it carries no CORS headers at all.
  */
 export async function crossOrigin(app: FastifyInstance): Promise<void> {
+  // The CORS plugin answers an OPTIONS that is not a whole preflight in plain text; this platform
+  // answers every refusal in its one shape.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'OPTIONS' || isControlRequest(req)) return;
+    if (req.headers.origin !== undefined && req.headers['access-control-request-method'] !== undefined)
+      return;
+    return reply.code(400).send({
+      code: 400,
+      message: 'OPTIONS is answered as a CORS preflight only, with Origin and Access-Control-Request-Method',
+    });
+  });
   await app.register(cors, {
     delegator: (req, done) =>
       done(
@@ -49,5 +60,27 @@ export async function crossOrigin(app: FastifyInstance): Promise<void> {
           ? { origin: false }
           : { origin: true, exposedHeaders: ['content-range', 'accept-ranges', 'content-length'] },
       ),
+  });
+}
+
+/** uri-host [ ":" port ] (RFC 3986): a bracketed IP literal or a reg-name, which may be empty. */
+const HOST_VALUE = /^(\[[0-9a-f:.]+\]|([a-z0-9\-._~!$&'()*+,;=]|%[0-9a-f]{2})*)(:\d*)?$/i;
+
+/**
+ * A request with two Host lines, or one that names no host in its syntax, is refused (RFC 9112
+ * section 3.2) before anything reads its Host: Node would keep the first line and drop the others.
+ * A request without Host goes on, so that the routes answer it in their own way.
+ */
+export function oneHost(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const raw = req.raw.rawHeaders;
+    const values = raw.filter((_, i) => i % 2 === 1 && raw[i - 1].toLowerCase() === 'host');
+    const message =
+      values.length > 1
+        ? 'The request has more than one Host header'
+        : values.length === 1 && !HOST_VALUE.test(values[0])
+          ? 'The Host header names no host'
+          : undefined;
+    if (message) return reply.code(400).header('connection', 'close').send({ code: 400, message });
   });
 }
