@@ -20,4 +20,5 @@ export { default as Slider } from './slider/Slider';
 export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as TabView } from './TabView';
 export { default as Header, type HeaderHandle } from './Header';
+export { default as OpeningSpinner } from './OpeningSpinner';
 export { Indicator, Option, OptionList, Select } from './select';

@@ -3,10 +3,22 @@ import { TIME_LIMIT_MS } from '../api/timeLimit';
 import zentroAPI from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import sheet from '../config/theme';
+import * as navigationRef from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
+import { ApiError } from '../api/apiError';
 import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
 import { storage } from '../platform/storage';
-import { createOpenGuard, OPEN_SETTLE_MS, openContent } from './openContent';
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  createOpenGuard,
+  OPEN_FAILED,
+  OPEN_SETTLE_MS,
+  openContent,
+  SIGN_IN_FAILED,
+  useOpening,
+} from './openContent';
 import { utils } from './renderers';
 
 jest.mock('../api/zentroAPI', () => ({
@@ -15,6 +27,7 @@ jest.mock('../api/zentroAPI', () => ({
 }));
 jest.mock('../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
@@ -122,6 +135,50 @@ describe('openContent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, ContentItem, string, unknown, string | null]>([
+    [
+      'a silent sign-in past the time limit',
+      free,
+      '',
+      new ApiError('timeout'),
+      `${SIGN_IN_FAILED} The server did not answer in time. Please try again.`,
+    ],
+    [
+      'a silent sign-in that cannot reach the platform',
+      free,
+      '',
+      new ApiError('network'),
+      `${SIGN_IN_FAILED} Could not reach the server. Please check your connection and try again.`,
+    ],
+    ['a silent sign-in that fails otherwise', free, '', new Error('x'), `${SIGN_IN_FAILED} Please try again.`],
+    ['a silent sign-in called off', free, '', new ApiError('aborted'), null],
+    [
+      "a paid title's details past the time limit",
+      paid,
+      'u1',
+      new ApiError('timeout'),
+      `${OPEN_FAILED} The server did not answer in time. Please try again.`,
+    ],
+  ])('says so after %s', async (_name, item, stored, error, told) => {
+    getItem.mockResolvedValue(stored);
+    api.fetchSignInPAAS.mockRejectedValue(error);
+    api.fetchContentDetails.mockRejectedValue(error);
+    await expect(openContent(item)).resolves.toBe('none');
+    expect(navigate).not.toHaveBeenCalled();
+    if (told === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(told, expect.objectContaining({ position: 'bottom' }));
+  });
+
+  it('tells nothing once the user has moved on from where they pressed', async () => {
+    getItem.mockResolvedValue('');
+    const current = jest.spyOn(navigationRef, 'currentScreen');
+    current.mockReturnValueOnce('a').mockReturnValue('b');
+    api.fetchSignInPAAS.mockRejectedValue(new ApiError('timeout'));
+    await expect(openContent(free)).resolves.toBe('none');
+    expect(showToast).not.toHaveBeenCalled();
+    current.mockRestore();
+  });
+
   it('asks for the details with the id and the default location', async () => {
     getItem.mockResolvedValue('u1');
     api.fetchContentDetails.mockResolvedValue(details({ values: [] }));
@@ -162,6 +219,23 @@ describe('createOpenGuard', () => {
     guard({ title: 'placeholder' });
     await jest.advanceTimersByTimeAsync(0);
     expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('says an opening is on its way from the press until it has ended', async () => {
+    let answer: (v: unknown) => void = () => {};
+    getItem.mockResolvedValue('');
+    api.fetchSignInPAAS.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = await renderHook(() => useOpening());
+    expect(result.current).toBe(0);
+    const guard = createOpenGuard();
+    await act(async () => guard(free));
+    expect(result.current).toBeGreaterThan(0);
+    await act(async () => {
+      answer({ status: 200, data: { code: 200 } });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(result.current).toBe(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('keeps guards of different openers apart', async () => {

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
+import { ApiError } from '../api/apiError';
 import type { ContentItem } from '../api/records';
 import { send } from '../api/send';
 import { GLOBALS } from '../config/GLOBALS';
@@ -9,6 +10,7 @@ import sheet from '../config/theme';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
 export interface CatalogueUtils {
@@ -31,9 +33,21 @@ function openLogin(item: ContentItem): OpenOutcome {
   return 'login';
 }
 
+export const SIGN_IN_FAILED = 'Could not sign in.';
+export const OPEN_FAILED = 'Could not open the title.';
+
+/** A request of the opening got no answer: the user is told, instead of a press that did nothing. */
+function tellFailure(what: string, e: unknown): OpenOutcome {
+  if (e instanceof ApiError && e.kind === 'aborted') return 'none';
+  const why = e instanceof ApiError ? e.message : 'Please try again.';
+  showToast(`${what} ${why}`, { position: 'bottom', duration: 3000 });
+  return 'none';
+}
+
 /**
  * Opens a title: the details screen when the user may watch it, the login screen otherwise.
- * Failures of the store or the network end the opening silently.
+ * A store that cannot be read ends the opening silently; a request that fails or runs out of time
+ * says so in a toast.
  */
 export async function openContent(
   item: ContentItem | null | undefined,
@@ -51,20 +65,59 @@ export async function openContent(
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
-      if (!signedIn) await send('fetchSignInPAAS', [GLOBALS.defaultNumber]);
+      if (!signedIn) {
+        try {
+          await send('fetchSignInPAAS', [GLOBALS.defaultNumber]);
+        } catch (e) {
+          return movedOn() ? 'none' : tellFailure(SIGN_IN_FAILED, e);
+        }
+      }
       return movedOn() ? 'none' : openDetails(item, utils);
     }
     if (!signedIn) return movedOn() ? 'none' : openLogin(item);
 
     const id = item._id;
-    const { data } = await send('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
-    const videos = data.results?.[0]?.videos;
+    let answer;
+    try {
+      answer = await send('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
+    } catch (e) {
+      return movedOn() ? 'none' : tellFailure(OPEN_FAILED, e);
+    }
+    const videos = answer.data.results?.[0]?.videos;
     if (!videos || movedOn()) return 'none';
     // Even an empty stream list lets a signed-in user in.
     return videos.values ? openDetails(item, utils) : openLogin(item);
   } catch {
     return 'none';
   }
+}
+
+// How many openings are on their way, for the spinner that says a press was taken, and which
+// stretch of waiting this is (a new number each time the first one starts; 0 while none runs).
+let openings = 0;
+let waitingRun = 0;
+let runs = 0;
+const openingListeners = new Set<() => void>();
+function countOpening(step: 1 | -1): void {
+  openings += step;
+  waitingRun = openings === 0 ? 0 : waitingRun || ++runs;
+  for (const listener of openingListeners) listener();
+}
+const subscribeOpenings = (listener: () => void) => {
+  openingListeners.add(listener);
+  return () => void openingListeners.delete(listener);
+};
+
+/**
+ * While a press waits for what its opening needs (a sign-in, a details answer): the number of this
+ * stretch of waiting; 0 while nothing waits.
+ */
+export function useOpening(): number {
+  return useSyncExternalStore(
+    subscribeOpenings,
+    () => waitingRun,
+    () => 0,
+  );
 }
 
 // A new screen is still sliding in for a moment after the navigation; a second tap of a double tap
@@ -79,12 +132,17 @@ export function createOpenGuard(open: typeof openContent = openContent): OpenGua
   return (item, utils) => {
     if (busy) return;
     busy = true;
+    countOpening(1);
     open(item, utils).then(
       (outcome) => {
+        countOpening(-1);
         if (outcome === 'details' || outcome === 'login') setTimeout(() => (busy = false), OPEN_SETTLE_MS);
         else busy = false;
       },
-      () => (busy = false),
+      () => {
+        countOpening(-1);
+        busy = false;
+      },
     );
   };
 }

@@ -3,14 +3,33 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OpeningSpinner } from '../components';
 import { colors } from '../config/theme';
 import { stackCover } from '../platform/stackCover';
-import { preloadScreens, stackRoutes } from '../screens';
+import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
 import StackNavigatorService from './StackNavigatorService';
 import type { AppStackParamList, RootParamList, ScreenProps, StackRouteName } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PRELOAD_AFTER_MS = 5000;
+
+/** Runs `then` in the first idle time after the next frame has been drawn. */
+function afterFirstDraw(then: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(then, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(then, 0);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
 
 type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
 
@@ -65,10 +84,16 @@ export default function AppStack({ route }: Props) {
     return () => StackNavigatorService.setContainer(false);
   }, []);
 
-  // The stacked screens' code is fetched once the home tabs have had the link to themselves.
+  // The details screen, the commonest next one, is fetched as soon as the home tabs have drawn and
+  // the page is idle, so a first press does not wait for its code; the other stacked screens once
+  // the home tabs have had the link to themselves.
   useEffect(() => {
+    const cancelIdle = afterFirstDraw(() => void preloadDetails());
     const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelIdle();
+      clearTimeout(timer);
+    };
   }, []);
 
   // Built once: redraws of the app stack never rebuild the navigator's screens.
@@ -98,6 +123,7 @@ export default function AppStack({ route }: Props) {
       >
         {screens}
       </Stack.Navigator>
+      <OpeningSpinner />
     </View>
   );
 }

@@ -22,6 +22,9 @@ const KivoPrivacyPolicy = lazyScreen(() => import('./pages').then((m) => ({ defa
 const KivoTnC = lazyScreen(() => import('./pages').then((m) => ({ default: m.KivoTnC })));
 const Search = lazyScreen(() => import('./Search'));
 
+/** Fetches the details screen's code, ahead of the first press on a title. */
+export const preloadDetails = (): Promise<void> => Details.preload();
+
 /** Fetches every stacked screen's code; the app stack calls it once the home tabs are up. */
 export function preloadScreens(): Promise<void> {
   return Promise.all(

@@ -30,6 +30,8 @@ export const stripLayout = (width: number) => (_data: unknown, index: number) =>
 const landscapeLayout = stripLayout(LANDSCAPE_TILE_WIDTH);
 // A few screens' worth of tiles either side of the one shown.
 export const STRIP_WINDOW = 5;
+// A pressed tile dims at once, before anything its opening waits for has come.
+export const tilePressed = { opacity: 0.6 };
 
 interface BodyProps {
   title?: string;
@@ -57,7 +59,7 @@ const LandscapeBody = memo(function LandscapeBody({
         accessibilityRole="button"
         accessibilityLabel={entry?.title || 'Loading'}
         testID={tileTestID(entry, index)}
-        style={isLiveTab ? styles.gridCell : undefined}
+        style={({ pressed }) => [isLiveTab && styles.gridCell, pressed && tilePressed]}
       >
         <View style={isLiveTab ? styles.gridTile : undefined}>
           <ItemLandscape item={entry} title={entry?.title} />

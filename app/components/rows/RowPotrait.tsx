@@ -15,7 +15,7 @@ import ItemPotrait from '../tiles/ItemPotrait';
 import { viewportChanged } from '@/platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
-import { STRIP_WINDOW, stripLayout, tileKey, tileTestID } from './RowLandscape';
+import { STRIP_WINDOW, stripLayout, tileKey, tilePressed, tileTestID } from './RowLandscape';
 import { type RowProps, useRowItems } from './useRowItems';
 
 const logFailure = (error: unknown) => gLog('Error in Row Potrait ', error);
@@ -42,6 +42,7 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
       accessibilityRole="button"
       accessibilityLabel={item?.title || 'Loading'}
       testID={tileTestID(item, index)}
+      style={({ pressed }) => pressed && tilePressed}
     >
       <ItemPotrait item={item} />
     </Pressable>

@@ -56,7 +56,7 @@ test('pictures in the window go first and urgently; those near it wait until the
   expect(inside.start).toHaveBeenCalledWith('high');
   expect(beside.start).not.toHaveBeenCalled();
 
-  queue.urgentDone();
+  queue.pictureDone('high');
   expect(beside.start).toHaveBeenCalledWith('low');
   expect(far.start).not.toHaveBeenCalled();
   // Each poster is told once and then no longer watched.
@@ -70,7 +70,7 @@ test('a near picture that comes into the window before its turn goes urgently', 
   near().report([first.el, second.el]);
   view().report([second.el]);
   expect(second.start).toHaveBeenCalledWith('high');
-  queue.urgentDone();
+  queue.pictureDone('high');
   expect(second.start).toHaveBeenCalledTimes(1);
 });
 
@@ -83,13 +83,63 @@ test('a near picture waits for the window observer to say it is outside', () => 
 });
 
 test('a picture fetched at once holds the near ones back too; a poster gone stops waiting', () => {
-  queue.urgentStarted();
+  const eager = jest.fn();
+  queue.waitForConnection(eager);
+  expect(eager).toHaveBeenCalledTimes(1);
   const [beside, gone] = posters(2);
   view().report([]);
   near().report([beside.el, gone.el]);
   expect(beside.start).not.toHaveBeenCalled();
   gone.stop();
-  queue.urgentDone();
+  queue.pictureDone('high');
   expect(beside.start).toHaveBeenCalledWith('low');
   expect(gone.start).not.toHaveBeenCalled();
+});
+
+test('pictures hold at most four connections; the next goes when one is done, urgent ones first', () => {
+  const all = posters(8);
+  const inside = all.slice(0, 6);
+  view().report(inside.map((p) => p.el));
+  near().report(all.map((p) => p.el));
+  const started = () => all.filter((p) => p.start.mock.calls.length > 0);
+  expect(queue.MAX_PICTURES_IN_FLIGHT).toBe(4);
+  expect(started()).toEqual(inside.slice(0, 4));
+  expect(queue.picturesInFlight()).toBe(4);
+
+  const eager = jest.fn();
+  queue.waitForConnection(eager);
+  queue.pictureDone('high');
+  // In the order they asked: the fifth in the window, then the sixth, then the eager one.
+  expect(started()).toEqual(inside.slice(0, 5));
+  queue.pictureDone('high');
+  expect(started()).toEqual(inside);
+  expect(eager).not.toHaveBeenCalled();
+  queue.pictureDone('high');
+  expect(eager).toHaveBeenCalledTimes(1);
+  // The near ones wait for every urgent one, and then take the free connections only.
+  for (let i = 0; i < 3; i++) queue.pictureDone('high');
+  expect(started()).toHaveLength(6);
+  queue.pictureDone('high');
+  expect(all[6].start).toHaveBeenCalledWith('low');
+  expect(all[7].start).toHaveBeenCalledWith('low');
+  expect(queue.picturesInFlight()).toBe(2);
+});
+
+test('near pictures take at most four connections too', () => {
+  const all = posters(6);
+  view().report([]);
+  near().report(all.map((p) => p.el));
+  expect(all.filter((p) => p.start.mock.calls.length > 0)).toHaveLength(4);
+  queue.pictureDone('low');
+  expect(all[4].start).toHaveBeenCalledWith('low');
+  expect(all[5].start).not.toHaveBeenCalled();
+});
+
+test('a picture scrolled past while it waited for a connection gives its turn to those in view', () => {
+  const [a, b, c, d, passed, shown] = posters(6);
+  view().report([a.el, b.el, c.el, d.el, passed.el]);
+  view().report([shown.el]);
+  queue.pictureDone('high');
+  expect(shown.start).toHaveBeenCalledWith('high');
+  expect(passed.start).not.toHaveBeenCalled();
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Images } from '@/config/images';
-import { type Priority, urgentDone, urgentStarted, waitForView } from './pictureQueue';
+import { pictureDone, type Priority, waitForConnection, waitForView } from './pictureQueue';
 import type { LazyPosterComponent, ViewportChanged } from './types';
 import { useRetryWhenOnline } from './useRetryWhenOnline';
 
@@ -24,32 +24,30 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
  */
 const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }) => {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const [priority, setPriority] = useState<Priority | null>(eager ? 'high' : null);
+  const [priority, setPriority] = useState<Priority | null>(null);
   const box = useRef<HTMLElement | null>(null);
-  // An urgent picture counts until it has loaded, failed or gone.
-  const urgent = useRef(false);
+  // A started picture holds a connection until it has loaded, failed or gone.
+  const holding = useRef<Priority | null>(null);
   const settle = () => {
-    if (!urgent.current) return;
-    urgent.current = false;
-    urgentDone();
+    if (holding.current === null) return;
+    const given = holding.current;
+    holding.current = null;
+    pictureDone(given);
   };
+  useEffect(() => settle, []);
 
   useEffect(() => {
-    if (eager) {
-      urgent.current = true;
-      urgentStarted();
-    }
-    return settle;
+    if (priority !== null || !uri) return undefined;
+    const go = (given: Priority) => {
+      holding.current = given;
+      setPriority(given);
+    };
+    // An eager poster is on screen by construction: it waits only for a free connection.
+    if (eager) return waitForConnection(() => go('high'));
+    if (!box.current) return undefined;
+    return waitForView(box.current, go);
     // The poster's first wish holds for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (priority !== null || !uri || !box.current) return undefined;
-    return waitForView(box.current, (given) => {
-      urgent.current = given === 'high';
-      setPriority(given);
-    });
   }, [priority, uri]);
 
   // A picture that failed offline is asked for again, as a new element, once the network is back.
@@ -58,6 +56,8 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
   const retry = useCallback(() => {
     setFailedUri(null);
     setAttempt((a) => a + 1);
+    // The new try waits for a connection like the first one.
+    setPriority(null);
   }, []);
   useRetryWhenOnline(Boolean(uri) && failedUri === uri, retry);
   const loaded = Boolean(uri) && loadedUri === uri;
