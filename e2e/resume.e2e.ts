@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const MOVIE = 'mv-the-weekend-wedding';
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 const continueRow = (page: Page) => page.getByTestId('row.__continueWatching');
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
-}
 
 /** Plays the open title up to `seconds` (by seeking there) and a little further. */
 async function playTo(page: Page, seconds: number): Promise<void> {
