@@ -312,3 +312,24 @@ test('reminders set in two tabs are all kept, shown in both tabs and after a rel
   await expect(marked(page, 2)).toBeVisible();
   await other.close();
 });
+
+test('the programme on air is marked "On now" and a tap plays its channel; no reminder is offered', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openFromRow(page, 'home_onair', 'Zentro News 24');
+  const onAir = page.getByTestId('details.guide.0');
+  await expect(onAir).toBeVisible();
+  await expect(onAir.getByText('On now', { exact: true })).toBeVisible();
+  // The next programme has not begun: it still offers its reminder.
+  await expect(page.getByTestId('details.guide.1').getByText('On now')).toHaveCount(0);
+  await expect(page.getByTestId('details.guide.1')).toHaveAccessibleName(/set a reminder$/);
+  const programme = (await onAir.getAttribute('aria-label'))!.split(', ')[0];
+  await page.screenshot({ path: 'test-results/screens/guide-on-now.png' });
+
+  await onAir.click();
+  await expect(page.getByTestId('details.title')).toHaveText(programme);
+  await expect(page.getByTestId('alert.message')).toHaveCount(0);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.5);
+  expect(await page.evaluate(() => localStorage.getItem('alarmList'))).toBeNull();
+});

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import type { ContentItem } from '@/api/records';
 import { Images, ParseImgURL } from '@/config/images';
-import sheet, { colors } from '@/config/theme';
+import sheet, { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
 import { durationText, timeRangeText } from './liveTexts';
@@ -13,6 +13,8 @@ export interface ItemLandscapeLiveProps {
   isLiveTv?: boolean;
   isTvShow?: boolean;
   alermList?: readonly string[];
+  /** A guide line of the programme on air: marked "On now", and it plays rather than reminds. */
+  onNow?: boolean;
   width?: number;
   height?: number;
   /** Makes the picture and texts one button (the caller's open or reminder action). */
@@ -23,13 +25,15 @@ export interface ItemLandscapeLiveProps {
 
 /** A programme line (title and time range) or an episode line (title, duration, description). */
 function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
-  const { item, isLiveTv, isTvShow, alermList, width, height, onPress, pressLabel, pressTestID } = props;
+  const { item, isLiveTv, isTvShow, alermList, onNow, width, height, onPress, pressLabel, pressTestID } =
+    props;
   const [arrow, setArrow] = useState(true);
   const uri = ParseImgURL(item?.images?.values, 'mdpi', 'coverposter');
   const pictureStyle = width && height ? { width, height } : sheet.LandscapeListItemImageLive;
-  const reminded = Boolean(isLiveTv && item?._id && alermList?.includes(item._id));
-  const icon = isLiveTv
-    ? reminded
+  const reminded = Boolean(isLiveTv && !onNow && item?._id && alermList?.includes(item._id));
+  const icon =
+    isLiveTv && !onNow
+      ? reminded
       ? Images.reminderHighlight
       : Images.reminder_icon
     : Images.overlayPlayIcon;
@@ -41,7 +45,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
       <Picture
         source={icon}
         style={styles.icon}
-        testID={`live.${id}.icon.${isLiveTv ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
+        testID={`live.${id}.icon.${isLiveTv && !onNow ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
       />
     </View>
   );
@@ -57,9 +61,16 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
       <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {item?.title}
       </Text>
-      <Text style={[sheet.TimeText as TextStyle, styles.time]}>
-        {timeRangeText(item?.startDate, item?.endDate)}
-      </Text>
+      <View style={styles.timeRow}>
+        {onNow ? (
+          <Text style={styles.onNow} testID={`live.${id}.onNow`}>
+            On now
+          </Text>
+        ) : null}
+        <Text style={[sheet.TimeText as TextStyle, styles.time]}>
+          {timeRangeText(item?.startDate, item?.endDate)}
+        </Text>
+      </View>
     </View>
   );
   // The picture and texts are one pressable area beside the line's own small buttons, never
@@ -142,6 +153,18 @@ const styles = StyleSheet.create({
   // The line is black, so its texts are light.
   title: { color: colors.white },
   time: { color: colors.grayLight, marginTop: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
+  onNow: {
+    ...font.bold,
+    fontSize: 11,
+    color: colors.black,
+    backgroundColor: colors.white,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginRight: 6,
+    marginTop: 4,
+  },
 });
 
 // Inputs are compared by identity: a new reminder list draws the line again.

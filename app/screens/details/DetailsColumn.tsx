@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -17,6 +17,7 @@ import Description from './Description';
 import type { DetailsState } from './detailsState';
 import HorizontalTiles from './HorizontalTiles';
 import { kindOf } from './kindOf';
+import { isOnAir } from './reminders';
 import SeasonChooser from './SeasonChooser';
 import TitleRow from './TitleRow';
 
@@ -39,6 +40,24 @@ const GUIDE_EXTENT = 148 * (9 / 16) + 5;
 const titleOf = (item: ContentItem) => item?.generalInfo?.title || item?.title || 'Untitled';
 const _keyExtractor = (entry: ContentItem, index: number) => `${entry?.title}__${index}`;
 
+function guideLabel(item: ContentItem, alermList: readonly string[], now: number): string {
+  const times = timeRangeText(item?.startDate, item?.endDate);
+  if (isOnAir(item?.startDate, item?.endDate, now)) return `${item?.title ?? ''}, On now, ${times}, play`;
+  const reminded = item?._id && alermList.includes(item._id);
+  return `${item?.title ?? ''}, ${times}${reminded ? ', reminder set' : ', set a reminder'}`;
+}
+
+/** The time of day, read again every half minute while the guide shows: a programme ends on air. */
+function useClock(running: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 30_000);
+    return () => clearInterval(timer);
+  }, [running]);
+  return now;
+}
+
 /** Everything under the player in portrait: heading, description and the block of the title's type. */
 export default function DetailsColumn(props: DetailsColumnProps) {
   const { state, _onPressItem, AlertMessage } = props;
@@ -49,17 +68,28 @@ export default function DetailsColumn(props: DetailsColumnProps) {
   const isMovie = kind.block === 'related';
   const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
 
+  const now = useClock(isGuide);
+  // A new reminder or a new minute draws the lines again.
+  const guideExtra = useMemo(() => ({ alermList: state.alermList, now }), [state.alermList, now]);
+  // The programme on air is watched, not reminded of; the moment is read again at the press.
+  const onPressGuide = useCallback(
+    (programme: ContentItem, index: number) => {
+      if (isOnAir(programme?.startDate, programme?.endDate)) _onPressItem(programme);
+      else AlertMessage(programme, index);
+    },
+    [AlertMessage, _onPressItem],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) =>
       isGuide ? (
         <ItemLandscapeLive
           item={item}
           isLiveTv
+          onNow={isOnAir(item?.startDate, item?.endDate, now)}
           alermList={state.alermList}
-          onPress={() => AlertMessage(item, index)}
-          pressLabel={`${item?.title ?? ''}, ${timeRangeText(item?.startDate, item?.endDate)}${
-            item?._id && state.alermList.includes(item._id) ? ', reminder set' : ', set a reminder'
-          }`}
+          onPress={() => onPressGuide(item, index)}
+          pressLabel={guideLabel(item, state.alermList, now)}
           pressTestID={`details.guide.${index}`}
         />
       ) : (
@@ -71,7 +101,7 @@ export default function DetailsColumn(props: DetailsColumnProps) {
           pressTestID={`details.episode.${index}`}
         />
       ),
-    [AlertMessage, _onPressItem, isGuide, state.alermList],
+    [onPressGuide, _onPressItem, isGuide, state.alermList, now],
   );
 
   const header = (
@@ -156,7 +186,7 @@ export default function DetailsColumn(props: DetailsColumnProps) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={_keyExtractor}
-        extraData={state.alermList}
+        extraData={guideExtra}
         initialNumToRender={4}
         getItemLayout={
           isGuide ? (_d, index) => ({ length: GUIDE_EXTENT, offset: GUIDE_EXTENT * index, index }) : undefined

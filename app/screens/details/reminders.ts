@@ -13,6 +13,16 @@ export function notificationMoment(startDate: unknown): Date | undefined {
   return at.getHours() === p.hour && at.getMinutes() === p.minute ? at : undefined;
 }
 
+/**
+ * Whether the programme has begun and not yet ended at `now`: it is on air, so it is watched rather
+ * than reminded of. A programme whose times cannot be read is not on air.
+ */
+export function isOnAir(startDate: unknown, endDate: unknown, now: number = Date.now()): boolean {
+  const start = notificationMoment(startDate);
+  const end = notificationMoment(endDate);
+  return !!start && !!end && start.getTime() <= now && now < end.getTime();
+}
+
 /** " Today" for the first day label, " on <label>" for any other. */
 export function dayPhrase(selectedDate: string): string {
   return selectedDate.split(',')[0] === 'Today' ? ' Today' : ` on ${selectedDate}`;

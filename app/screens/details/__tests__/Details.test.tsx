@@ -436,7 +436,7 @@ describe('a live channel', () => {
   });
 
   test.each([
-    ['has started', programme('p0', 'Breakfast', '2027-01-05T09:00:00', '2027-01-05T11:00:00')],
+    ['has ended', programme('p0', 'Breakfast', '2027-01-05T07:00:00', '2027-01-05T09:00:00')],
     ['has an unreadable start', programme('p0', 'Breakfast', '2027-01-05T9:00', '2027-01-05T11:00:00')],
   ])('a programme that %s is recorded without a notification', async (_name, started) => {
     await drawDetails(channel);
@@ -445,6 +445,20 @@ describe('a live channel', () => {
     await pressAlertButton('Confirm');
     expect(JSON.parse((await storage.getItem('alarmList'))!)).toEqual(['p0']);
     expect(scheduleReminder).not.toHaveBeenCalled();
+  });
+
+  test('the programme on air is marked "On now" and a press plays it instead of offering a reminder', async () => {
+    const onAir = programme('p0', 'Breakfast', '2027-01-05T09:00:00', '2027-01-05T11:00:00');
+    GLOBALS.loginKey = 'user-1';
+    await drawDetails(channel);
+    await answer('fetchUpcomingLiveList', [onAir, today]);
+    expect(screen.getByTestId('live.p0.onNow')).toBeTruthy();
+    expect(screen.queryByTestId('live.p1.onNow')).toBeNull();
+    expect(screen.getByTestId('live.p0.icon.play')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^Breakfast, On now/ }));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ item: onAir }));
+    expect(await storage.getItem('alarmList')).toBeNull();
   });
 
   test('the stored list marks its programmes; a stored value the screen did not write is ignored', async () => {

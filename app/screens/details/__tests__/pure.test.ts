@@ -3,6 +3,7 @@ import { chooseStream } from '../streamChoice';
 import { dayLabel, dayOptions, ordinalSuffix } from '../dayOptions';
 import {
   dayPhrase,
+  isOnAir,
   notificationMoment,
   reminderExistsMessage,
   reminderTime,
@@ -237,6 +238,25 @@ describe('notification moment and time from startDate', () => {
   ])('%s', (_name, startDate, moment, time) => {
     expect(notificationMoment(startDate)).toEqual(moment);
     expect(reminderTime(startDate)).toBe(time);
+  });
+});
+
+describe('the programme on air', () => {
+  const at = (h: number, m: number) => new Date(2027, 0, 3, h, m).getTime();
+  test.each([
+    ['begun and not over', at(5, 23), true],
+    ['at its very start', at(5, 0), true],
+    ['at its end: the next one is on', at(5, 45), false],
+    ['not begun yet', at(4, 59), false],
+    ['over', at(6, 0), false],
+  ])('%s', (_what, now, onAir) => {
+    expect(isOnAir('2027-01-03T05:00:00', '2027-01-03T05:45:00', now)).toBe(onAir);
+  });
+  test.each([
+    ['no start', undefined, '2027-01-03T05:45:00'],
+    ['no end', '2027-01-03T05:00:00', 'soon'],
+  ])('%s: not on air', (_what, start, end) => {
+    expect(isOnAir(start, end, at(5, 23))).toBe(false);
   });
 });
 
