@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const bar = (page: Page) => page.getByTestId('offline.bar');
@@ -116,4 +116,73 @@ test('a picture that failed offline is fetched again once the network is back', 
   await expect(placeholder).toBeVisible();
   await context.setOffline(false);
   await expect(placeholder).toHaveCount(0);
+});
+
+/** Keeps the search screen's code from arriving while `blocked` says so (the preload's fetch too). */
+async function holdSearchCode(page: Page): Promise<{ blocked: boolean }> {
+  const gate = { blocked: true };
+  await page.route(/\/Search-[0-9a-f]+\.js$/, (route) =>
+    gate.blocked ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  return gate;
+}
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search titles' });
+
+test('offline, a tile says so; a screen that could not be loaded goes back and is asked for again', async ({
+  page,
+  context,
+}) => {
+  const gate = await holdSearchCode(page);
+  await openHome(page);
+  const tile = (title: string) =>
+    page.getByTestId('row.home_trending').getByRole('button', { name: title }).first();
+  await expect(tile('Copper Sky')).toBeVisible();
+  await context.setOffline(true);
+  await expect(bar(page)).toBeVisible();
+
+  // A free title and a paid one: neither can open without the network, and the toast says why.
+  for (const title of ['The Weekend Wedding', 'Copper Sky']) {
+    await tile(title).click();
+    await expect(page.getByTestId('toast.bottom')).toHaveText("You're offline");
+    await expect(page.getByTestId('details')).toHaveCount(0);
+    await expect(page.getByText('Authentication')).toHaveCount(0);
+  }
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+  const back = page.getByTestId('screen.failed').getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/screen-failed.png` });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+  await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+
+  // Back online, opening it again fetches its code again: no Retry needed.
+  gate.blocked = false;
+  await context.setOffline(false);
+  await expect(bar(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeVisible();
+});
+
+test('a screen that could not be loaded offline comes by itself once the network is back', async ({
+  page,
+  context,
+}) => {
+  const gate = await holdSearchCode(page);
+  await openHome(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+
+  gate.blocked = false;
+  await context.setOffline(false);
+  await expect(searchField(page)).toBeVisible();
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
 });

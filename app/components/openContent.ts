@@ -10,6 +10,7 @@ import sheet from '../config/theme';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
+import { isOnline } from '../platform/network';
 import { showToast } from '../platform/toast';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
@@ -36,9 +37,18 @@ function openLogin(item: ContentItem): OpenOutcome {
 export const SIGN_IN_FAILED = 'Could not sign in.';
 export const OPEN_FAILED = 'Could not open the title.';
 
+export const OFFLINE_TEXT = "You're offline";
+
+/** A tap that cannot open anything without the network says why instead of doing nothing. */
+function sayOffline(): OpenOutcome {
+  showToast(OFFLINE_TEXT, { position: 'bottom', duration: 2000 });
+  return 'none';
+}
+
 /** A request of the opening got no answer: the user is told, instead of a press that did nothing. */
 function tellFailure(what: string, e: unknown): OpenOutcome {
   if (e instanceof ApiError && e.kind === 'aborted') return 'none';
+  if (e instanceof ApiError && e.kind === 'network' && !isOnline()) return sayOffline();
   const why = e instanceof ApiError ? e.message : 'Please try again.';
   showToast(`${what} ${why}`, { position: 'bottom', duration: 3000 });
   return 'none';
@@ -46,8 +56,8 @@ function tellFailure(what: string, e: unknown): OpenOutcome {
 
 /**
  * Opens a title: the details screen when the user may watch it, the login screen otherwise.
- * A store that cannot be read ends the opening silently; a request that fails or runs out of time
- * says so in a toast.
+ * Without a network it opens nothing and says so; a store that cannot be read ends the opening
+ * silently; a request that fails or runs out of time says so in a toast.
  */
 export async function openContent(
   item: ContentItem | null | undefined,
@@ -57,6 +67,7 @@ export async function openContent(
     showAlert('Application Error', 'Video not avaibale. Please try again later.', [{ text: 'OK' }]);
     return 'alert';
   }
+  if (!isOnline()) return sayOffline();
   // Where the user was when they pressed: an answer that comes once they have moved on opens nothing.
   const from = currentScreen();
   const movedOn = () => currentScreen() !== from;

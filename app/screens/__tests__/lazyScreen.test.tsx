@@ -44,3 +44,25 @@ test('preloading fetches once, and a later showing needs no second fetch', async
   expect(await screen.findByText('Hello early')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a new showing after a failed fetch fetches again, and the failure has a way back', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: Loaded });
+  const Screen = lazyScreen(load);
+  const goBack = jest.fn();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const first = await render(<Screen name="first" navigation={{ goBack }} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await first.unmount();
+
+    await render(<Screen name="later" navigation={{ goBack }} />);
+    expect(await screen.findByText('Hello later')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  } finally {
+    quiet.mockRestore();
+  }
+});
