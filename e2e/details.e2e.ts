@@ -161,6 +161,13 @@ test('a confirmed reminder notifies at the programme start and survives a reload
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('toast.bottom')).toHaveText('Reminder Set');
   await expect(line.locator('[data-testid$=".icon.reminderHighlight"]')).toBeVisible();
+  // And the one after it, which is still to come after the reload below.
+  const later = page.getByTestId('details.guide.2');
+  const [laterTitle, laterTimes] = (await later.getAttribute('aria-label'))!.split(', ');
+  const laterStart = laterTimes.slice(0, 5);
+  await later.click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(later.locator('[data-testid$=".icon.reminderHighlight"]')).toBeVisible();
 
   const shown = () =>
     page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
@@ -179,15 +186,17 @@ test('a confirmed reminder notifies at the programme start and survives a reload
   await page.clock.fastForward(3000);
   await expect.poll(shown).toEqual([{ title, body: expect.stringContaining(start) }]);
 
-  // Reopened after a reload, the programme still shows its reminder; asking again says so.
+  // Reopened after a reload, the programme still to come shows its reminder; asking again says so.
+  // The one that has begun is on air now.
   await page.reload();
   await expect(page.getByTestId('slider.home_banner')).toBeVisible();
   await openFromRow(page, 'home_onair', 'Zentro News 24');
-  const again = page.getByRole('button', { name: new RegExp(`^${title}, ${start}`) });
+  await expect(page.getByRole('button', { name: new RegExp(`^${title}, On now`) })).toBeVisible();
+  const again = page.getByRole('button', { name: new RegExp(`^${laterTitle}, ${laterStart}`) });
   await expect(again.locator('[data-testid$=".icon.reminderHighlight"]')).toBeVisible();
   await again.click();
   await expect(page.getByTestId('alert.message')).toHaveText(
-    `A reminder is already available for this program ${title}, starting at ${start} Today.`,
+    `A reminder is already available for this program ${laterTitle}, starting at ${laterStart} Today.`,
   );
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('toast.bottom')).toHaveText('Reminder Set');
