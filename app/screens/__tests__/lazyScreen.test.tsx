@@ -45,11 +45,14 @@ test('preloading fetches once, and a later showing needs no second fetch', async
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+type Stacked = { name: string; navigation: { goBack: () => void } };
+const StackedScreen = ({ name }: Stacked) => <Loaded name={name} />;
+
 test('a new showing after a failed fetch fetches again, and the failure has a way back', async () => {
   const load = jest
-    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .fn<Promise<{ default: typeof StackedScreen }>, []>()
     .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue({ default: Loaded });
+    .mockResolvedValue({ default: StackedScreen });
   const Screen = lazyScreen(load);
   const goBack = jest.fn();
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
