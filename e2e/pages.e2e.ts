@@ -127,3 +127,25 @@ test('a page that sends itself to another site is brought back', async ({ page, 
   const frameUrl = await view.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
   expect(new URL(frameUrl ?? '').pathname).toBe('/debug/help');
 });
+
+test("a page on the app's own origin runs no script of its own, so it cannot reach the app or lift its sandbox", async ({
+  page,
+}) => {
+  // What a page could do with scripts and the app's origin together: reach into the app's document.
+  await page.route('**/debug/help', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<h1>Help</h1><script>
+        try { parent.document.body.dataset.reached = 'yes'; } catch (e) {}
+        try { frameElement.removeAttribute('sandbox'); } catch (e) {}
+        document.querySelector('h1').textContent = 'Scripted';
+      </script>`,
+    }),
+  );
+  await openFromMenu(page, 'Help');
+  const help = page.frameLocator('[data-testid="page.help.view"] iframe');
+  await expect(help.locator('h1')).toHaveText('Help');
+  await expect(page.getByTestId('page.help.loading')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.dataset.reached)).toBeUndefined();
+  expect(await page.locator('[data-testid="page.help.view"] iframe').getAttribute('sandbox')).not.toBeNull();
+});

@@ -51,3 +51,57 @@ test('the web build runs under the content security policy it is served with', a
   expect(player).toEqual({ sourceState: 'open', message: 1 });
   expect(await violations(page)).toEqual([]);
 });
+
+test('choosing subtitles breaks no rule of the policy: the player needs data: for media, and gets only that', async ({
+  page,
+  control,
+}) => {
+  void control;
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript({ content: RECORD_VIOLATIONS });
+  const response = await page.goto('/');
+  const csp = response?.headers()['content-security-policy'] ?? '';
+  await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByLabel('Search titles')).toBeFocused();
+  await page.keyboard.type('Desert', { delay: 40 });
+  await page.getByRole('button', { name: 'Desert Lanterns' }).click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 })
+    .toBeGreaterThan(0.3);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const subtitles = page.getByRole('radiogroup', { name: 'Subtitles' });
+  await subtitles.getByRole('radio', { name: 'English' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.querySelector('video')!.textTracks].filter((t) => t.mode === 'showing').length,
+      ),
+    )
+    .toBe(1);
+  await subtitles.getByRole('radio', { name: 'Hindi' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.querySelector('video')!.textTracks].find((t) => t.mode === 'showing')?.language,
+      ),
+    )
+    .toBe('hi');
+  // Every track the player made has loaded its document.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('video track')].map((t) => (t as HTMLTrackElement).readyState),
+      ),
+    )
+    .not.toContain(3);
+  expect(await violations(page)).toEqual([]);
+  expect(refused).toEqual([]);
+  // hls.js gives each subtitle track an empty WebVTT document, `data:,WEBVTT`, for the browser to load.
+  expect(/media-src ([^;]+)/.exec(csp)?.[1].split(' ')).toContain('data:');
+  for (const other of ['default-src', 'script-src', 'connect-src', 'worker-src', 'frame-src', 'object-src'])
+    expect(new RegExp(`${other} [^;]*data:`).test(csp)).toBe(false);
+});

@@ -97,8 +97,10 @@ describe('response headers', () => {
     const res = await raw(s.base, { path });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     const csp = String(res.headers['content-security-policy']);
-    // hls.js plays through blob: URLs, and may transmux in a worker made from one.
-    expect(csp).toMatch(/media-src 'self' blob:/);
+    // hls.js plays through blob: URLs, and may transmux in a worker made from one; its subtitle
+    // tracks load `data:,WEBVTT`.
+    expect(csp).toMatch(/media-src 'self' blob: data:/);
+    expect(csp).not.toMatch(/(default|script|connect|worker|object)-src [^;]*data:/);
     expect(csp).toMatch(/worker-src 'self' blob:/);
     expect(csp).toMatch(/script-src 'self'(;|$)/);
     expect(csp).not.toMatch(/upgrade-insecure-requests/);

@@ -1,7 +1,9 @@
 // Response headers for a platform that phones on a network can reach: nosniff, and a content
 // security policy the web build runs under. The web build loads its scripts and fonts from here;
 // posters and streams come from the public origin; hls.js feeds the video element through blob:
-// URLs (media source) and may transmux in a worker made from a blob.
+// URLs (media source), may transmux in a worker made from a blob, and gives every subtitle track it
+// makes an empty WebVTT document, `data:,WEBVTT`, as the track's source: media may be data: URLs
+// (a policy cannot name one data: URL alone), nothing else may.
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
@@ -18,7 +20,7 @@ export async function registerSecurity(app: FastifyInstance, publicOrigin: () =>
       useDefaults: true,
       directives: {
         'img-src': ["'self'", 'data:', 'blob:', origin],
-        'media-src': ["'self'", 'blob:', origin],
+        'media-src': ["'self'", 'blob:', 'data:', origin],
         'connect-src': ["'self'", origin],
         'worker-src': ["'self'", 'blob:'],
         // Only the pages may be framed, and from anywhere: a web build on the Expo dev server

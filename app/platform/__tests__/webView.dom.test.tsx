@@ -67,6 +67,9 @@ test('a sandboxed frame without top navigation, reporting the load', () => {
   const sandbox = frame().getAttribute('sandbox')!.split(' ');
   expect(sandbox).toEqual(expect.arrayContaining(['allow-popups', 'allow-popups-to-escape-sandbox']));
   expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+  // A document of the app's origin that could run scripts could lift its own sandbox.
+  expect(sandbox).toContain('allow-same-origin');
+  expect(sandbox).not.toContain('allow-scripts');
   expect(rules.onLoadEnd).not.toHaveBeenCalled();
   load('<p>Hello</p>');
   expect(rules.onLoadEnd).toHaveBeenCalledTimes(1);

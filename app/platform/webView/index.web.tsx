@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OpenExternal, WebPageViewComponent, WebPageViewProps } from './types';
 
-// No top-level navigation: a document in the frame can never replace the app. Scripts run as in
-// the Android web view; a page on the app's own origin is as trusted as the app anyway, and one on
-// another origin cannot reach it. Popups may escape the sandbox so that a cross-origin page's
-// target=_blank links open as ordinary tabs.
-const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// No top-level navigation: a document in the frame can never replace the app. The information
+// pages are served from the app's own origin and keep it (allow-same-origin): the app reads their
+// clicks to follow a page link inside and hand any other address to the browser, which it can do
+// only in a document of its own origin. So the frame runs no script: a script in a document that
+// has both could reach into the app and lift its own sandbox. None of the four pages has one.
+// Popups may escape the sandbox so that target=_blank links open as ordinary tabs.
+const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 interface LinkLike {
   href: string;
