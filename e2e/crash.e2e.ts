@@ -7,7 +7,9 @@ import { expect, openHome, test } from './fixtures';
 test.use({ webRoot: 'dist-faults' });
 
 const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).sort(([a], [b]) => a.localeCompare(b))));
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).sort(([a], [b]) => a.localeCompare(b))),
+  );
 
 test('a crash shows "Something went wrong"; Back to home draws the home tabs with the stored data kept', async ({
   page,

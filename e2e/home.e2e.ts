@@ -212,7 +212,7 @@ test('an answer of 20,000 items draws only what is near the screen, in rows, the
 
   // The strip scrolls on, drawing further tiles as they come near.
   const strip = trending.getByTestId('row.home_trending.strip');
-  await strip.evaluate((node) => node.scrollBy({ left: 40 * 158 }));
+  await strip.evaluate((node) => node.scrollBy({ left: 40 * (412 / 3) }));
   await expect(trending.getByRole('button', { name: 'Big 40' })).toBeVisible();
 
   await page.getByRole('link', { name: 'More Trending Now' }).click();
@@ -223,9 +223,11 @@ test('an answer of 20,000 items draws only what is near the screen, in rows, the
 test('the placeholder picture fills its tile, landscape and portrait', async ({ page, control }) => {
   await control.fault({ route: '^/content/v2/carousel/(home_trending|home_toppicks)$', latencyMs: 20_000 });
   await openHome(page);
+  // Three whole tiles of each kind across the 412-wide window.
+  const across = 412 / 3 - 10;
   for (const [row, width, height] of [
-    ['home_trending', 148, 83.25],
-    ['home_toppicks', 128, 170.67],
+    ['home_trending', across, (across * 9) / 16],
+    ['home_toppicks', across, (across * 4) / 3],
   ] as const) {
     const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: 'Loading' }).first();
     await expect(tile).toBeVisible();

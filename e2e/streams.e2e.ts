@@ -99,7 +99,9 @@ test('Data saver never loads a quality above 480p and is kept for the next title
   // Auto is free to climb on a fast line.
   await setting(page, 'Auto').click();
   await expect
-    .poll(async () => (await mediaPaths(control)).some((p) => /\/720p\/seg\d+\.ts$/.test(p)), { timeout: 20_000 })
+    .poll(async () => (await mediaPaths(control)).some((p) => /\/720p\/seg\d+\.ts$/.test(p)), {
+      timeout: 20_000,
+    })
     .toBe(true);
 });
 
@@ -135,7 +137,9 @@ test('a title with two languages switches the audio it plays and shows the subti
     .poll(shown, { timeout: 15_000 })
     .toEqual([{ language: 'en', cue: expect.stringMatching(/Lanterns|English/) }]);
   await subtitles.getByRole('radio', { name: 'Hindi' }).click();
-  await expect.poll(shown, { timeout: 15_000 }).toEqual([{ language: 'hi', cue: expect.stringMatching(/[ऀ-ॿ]/) }]);
+  await expect
+    .poll(shown, { timeout: 15_000 })
+    .toEqual([{ language: 'hi', cue: expect.stringMatching(/[ऀ-ॿ]/) }]);
   await subtitles.getByRole('radio', { name: 'Off' }).click();
   await expect.poll(shown).toEqual([]);
 });
@@ -154,9 +158,9 @@ test('the settings panel names its groups and choices and passes axe', async ({ 
     await expect(panel.getByRole('radiogroup', { name: group })).toBeVisible();
   }
   const { violations } = await new AxeBuilder({ page }).include('[data-testid="details.player"]').analyze();
-  expect(violations.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(
+    violations.map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
   await page.getByRole('button', { name: 'Close settings' }).click();
   await expect(panel).toHaveCount(0);
 });
@@ -187,14 +191,24 @@ test('a phone turned sideways shows the player alone, as full screen does; uprig
   await playing(page);
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(page.getByTestId('details.title')).toHaveCount(0);
-  expect(await page.getByTestId('details.player').boundingBox()).toEqual({ x: 0, y: 0, width: 915, height: 412 });
+  expect(await page.getByTestId('details.player').boundingBox()).toEqual({
+    x: 0,
+    y: 0,
+    width: 915,
+    height: 412,
+  });
   const button = await page.getByRole('button', { name: 'Exit full screen' }).boundingBox();
   expect(button!.x + button!.width).toBeLessThanOrEqual(915);
   expect(button!.x).toBeGreaterThan(800);
 
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
-  expect(await page.getByTestId('details.player').boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 231 });
+  expect(await page.getByTestId('details.player').boundingBox()).toEqual({
+    x: 0,
+    y: 0,
+    width: 412,
+    height: 231,
+  });
   const before = await videoTime(page);
   await expect.poll(() => videoTime(page)).not.toBe(before);
 });

@@ -7,7 +7,10 @@ const banner = (page: Page) => page.getByTestId('slider.home_banner');
 const trending = (page: Page, title: string) =>
   page.getByTestId('row.home_trending').getByRole('button', { name: title }).first();
 
-test('a reload on a details address opens that title again, over the home tabs', async ({ page, control }) => {
+test('a reload on a details address opens that title again, over the home tabs', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await trending(page, 'The Weekend Wedding').click();
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
@@ -63,7 +66,9 @@ test('after unsubscribing, a paid title opened from a related row offers Subscri
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
   await page.getByTestId('details.related').getByRole('button', { name: 'Chai at Midnight' }).click();
   await expect(page.getByTestId('details.title')).toHaveText('Chai at Midnight');
-  await expect(page.getByTestId('details.player.message')).toHaveText("This title can't be played right now.");
+  await expect(page.getByTestId('details.player.message')).toHaveText(
+    "This title can't be played right now.",
+  );
   const subscribe = page.getByTestId('details.player').getByRole('button', { name: 'Subscribe' });
   await expect(subscribe).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/subscribe-offer.png` });

@@ -142,11 +142,11 @@ function TabView(props: TabViewProps) {
   // The home tab adds the app's own row of titles to resume.
   const listed = useContinueWatchingSections(sections, tabName, props.navData);
 
-  // The banner is as wide as the window, so its height follows the window.
+  // The banner and the tiles follow the window's size, and so do the sections' heights.
   const { width, height } = useWindowSize();
   const layouts = useMemo(
-    () => sectionLayouts(listed, tabName, width, itemCounts),
-    [listed, tabName, width, itemCounts],
+    () => sectionLayouts(listed, tabName, width, itemCounts, height),
+    [listed, tabName, width, itemCounts, height],
   );
   // Draw what the first screen shows before anything else; the list fills in the rest after.
   const firstScreen = useMemo(

@@ -2,14 +2,15 @@
 // measuring them. Keep in step with the rows and the slider.
 import type { SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
-import { LandscapeImageWidth, PotraitImageWidth } from '../config/theme';
+import { bannerSize, classTile, columnsThatFit, stripFit } from './tileSizes';
 
 // rowContainer's margin above every row, and the heading line with the title and "More".
 const ROW_MARGIN_TOP = 8;
 const ROW_HEADING = 40;
 
-const LANDSCAPE_TILE = (LandscapeImageWidth * 9) / 16 + 20;
-const POTRAIT_TILE = (PotraitImageWidth * 4) / 3;
+// Strips fit their tiles to the window's width; the tile's card, and 5 below a portrait card.
+const landscapeStripTile = (windowWidth: number) => stripFit('landscape', windowWidth).tile.height;
+const potraitStripTile = (windowWidth: number) => stripFit('potrait', windowWidth).tile.height;
 const POTRAIT_STRIP_BELOW = 5;
 
 // The dots row hangs 10 into the picture and leaves 10 below it: 15 - 10 + 10.
@@ -37,30 +38,33 @@ export interface ItemLayout {
 }
 
 /**
- * Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide. A live-TV
- * grid grows with its tiles, so it needs the number of items its row holds (none yet: the
- * placeholders).
+ * Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide (and
+ * `windowHeight` high, which caps the banner). A live-TV grid grows with its tiles, so it needs the
+ * number of items its row holds (none yet: the placeholders).
  */
 export function sectionHeight(
   layoutType: string | undefined,
   tabName: string,
   windowWidth: number,
   itemCount?: number,
+  windowHeight: number = Infinity,
 ): number {
-  if (layoutType === GLOBALS.SLIDER) return (windowWidth * 9) / 16 + SLIDER_BELOW;
+  if (layoutType === GLOBALS.SLIDER) return bannerSize(windowWidth, windowHeight).height + SLIDER_BELOW;
   if (layoutType === GLOBALS.ROW_POTRAIT)
-    return ROW_MARGIN_TOP + ROW_HEADING + POTRAIT_TILE + POTRAIT_STRIP_BELOW;
+    return ROW_MARGIN_TOP + ROW_HEADING + potraitStripTile(windowWidth) + POTRAIT_STRIP_BELOW;
   if (layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)) {
     if (LIVE_GRID_TABS.includes(tabName)) {
       const tiles = Math.min(itemCount ?? PLACEHOLDER_TILES, FIRST_PAGE);
       // A row with no items draws its heading alone.
       if (tiles === 0) return ROW_MARGIN_TOP + ROW_HEADING;
-      const gridRows = Math.ceil(tiles / 2);
+      const tile = classTile('landscape', windowWidth);
+      const columns = columnsThatFit(windowWidth, tile.width + 2 * LIVE_GRID_TILE_MARGIN, 2);
+      const gridRows = Math.ceil(tiles / columns);
       return (
-        ROW_MARGIN_TOP + ROW_HEADING + LIVE_GRID_TOP + gridRows * (LANDSCAPE_TILE + 2 * LIVE_GRID_TILE_MARGIN)
+        ROW_MARGIN_TOP + ROW_HEADING + LIVE_GRID_TOP + gridRows * (tile.height + 2 * LIVE_GRID_TILE_MARGIN)
       );
     }
-    return ROW_MARGIN_TOP + ROW_HEADING + LANDSCAPE_TILE;
+    return ROW_MARGIN_TOP + ROW_HEADING + landscapeStripTile(windowWidth);
   }
   // The renderer draws nothing for any other layout type.
   return 0;
@@ -95,11 +99,12 @@ export function sectionLayouts(
   tabName: string,
   windowWidth: number,
   itemCounts: Readonly<Record<string, number>> = {},
+  windowHeight: number = Infinity,
 ): ItemLayout[] {
   let offset = 0;
   return sections.map((section, index) => {
     const count = section?.name !== undefined ? itemCounts[section.name] : undefined;
-    const length = sectionHeight(section?.layoutType, tabName, windowWidth, count);
+    const length = sectionHeight(section?.layoutType, tabName, windowWidth, count, windowHeight);
     const layout = { length, offset, index };
     offset += length;
     return layout;
@@ -107,18 +112,27 @@ export function sectionLayouts(
 }
 
 // A view-all cell: the tile and a margin of 10 around it.
-const VIEW_ALL_CELL_MARGIN = 10;
-const VIEW_ALL_LANDSCAPE = LANDSCAPE_TILE;
-// The portrait tile leaves 5 below its card.
-const VIEW_ALL_POTRAIT = POTRAIT_TILE + POTRAIT_STRIP_BELOW;
+export const VIEW_ALL_CELL_MARGIN = 10;
+
+/** The tiles of a view-all grid of a section of `layoutType` (none for a layout it cannot draw). */
+export function viewAllTile(layoutType: string | undefined): 'landscape' | 'potrait' | undefined {
+  if (layoutType === GLOBALS.ROW_POTRAIT) return 'potrait';
+  return layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType) ? 'landscape' : undefined;
+}
+
+/** Columns of the view-all grid in a window `windowWidth` wide: as many as fit, at least two. */
+export function viewAllColumns(layoutType: string | undefined, windowWidth: number): number {
+  const kind = viewAllTile(layoutType) ?? 'landscape';
+  return columnsThatFit(windowWidth, classTile(kind, windowWidth).width + 2 * VIEW_ALL_CELL_MARGIN, 2);
+}
 
 /** Height of one row of the view-all grid of a section of `layoutType`. */
-export function viewAllRowHeight(layoutType: string | undefined): number {
+export function viewAllRowHeight(layoutType: string | undefined, windowWidth: number): number {
+  const kind = viewAllTile(layoutType);
+  // The portrait tile leaves 5 below its card.
   const tile =
-    layoutType === GLOBALS.ROW_POTRAIT
-      ? VIEW_ALL_POTRAIT
-      : layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)
-        ? VIEW_ALL_LANDSCAPE
-        : 0;
+    kind === undefined
+      ? 0
+      : classTile(kind, windowWidth).height + (kind === 'potrait' ? POTRAIT_STRIP_BELOW : 0);
   return tile + 2 * VIEW_ALL_CELL_MARGIN;
 }

@@ -82,3 +82,42 @@ export function ParseImgURL(values: unknown, profile: string, type: string): str
   const fallback = potrait[0].images?.values?.[0]?.link;
   return fallback ? fallback : undefined;
 }
+
+// Device pixels per layout unit of each profile a record may offer.
+const DENSITY: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const densityOf = (profile: unknown): number =>
+  typeof profile === 'string' && Object.hasOwn(DENSITY, profile) ? DENSITY[profile] : 0;
+// A 1× picture drawn up to this much larger still looks sharp.
+const ENOUGH = 1.25;
+
+/**
+ * The link of `type` to draw `drawnPixels` device pixels wide, where the record's 1× ("mdpi")
+ * picture is `oneXWidth` wide. The 1× link stays whenever it is sharp enough, and whenever the
+ * record offers no denser picture of that type; otherwise the least dense one that covers the
+ * width (or the densest there is).
+ */
+export function pickPicture(
+  values: unknown,
+  type: string,
+  drawnPixels: number,
+  oneXWidth: number,
+): string | undefined {
+  const oneX = ParseImgURL(values, 'mdpi', type);
+  if (!(drawnPixels > ENOUGH * oneXWidth) || !Array.isArray(values)) return oneX;
+  const denser = (values as ImageRef[])
+    .filter(
+      (entry) =>
+        entry != null &&
+        entry.type === type &&
+        typeof entry.link === 'string' &&
+        entry.link !== '' &&
+        densityOf(entry.profile) > 1,
+    )
+    .sort((a, b) => densityOf(a.profile) - densityOf(b.profile));
+  if (denser.length === 0) return oneX;
+  const covers = denser.find((entry) => densityOf(entry.profile) * oneXWidth >= drawnPixels);
+  return (covers ?? denser[denser.length - 1]).link;
+}
+
+/** How wide the 1× pictures are made: for a phone's tiles and its window-wide banner. */
+export const ONE_X_WIDTH = { cover: 192, banner: 432 };

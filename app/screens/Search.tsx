@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -16,6 +16,8 @@ import {
 import type { ContentItem } from '../api/records';
 import { Card, CustomTextInput, Spinner } from '../components';
 import { useOpenGuard } from '../components/openContent';
+import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
+import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
 import { IMG } from '../config/images';
 import type { StackScreenInputs } from '../navigation/routes';
@@ -36,6 +38,9 @@ export interface SearchStyleInputs {
   SearchResultTitleStyles?: StyleProp<TextStyle>;
 }
 
+// A result card: its picture and room for a title of a few words beside it.
+const CARD_MIN_WIDTH = 400;
+
 export type SearchProps = StackScreenInputs<'SearchScreen'> & SearchStyleInputs;
 
 interface SearchState {
@@ -53,6 +58,9 @@ export default function Search(props: SearchProps) {
   const queryType = route?.params?.queryType ?? '';
 
   const extent = cardExtent(props.cardContainerStyles);
+  // Wide windows set the results side by side, as many as fit.
+  const { width } = useWindowSize();
+  const columns = columnsThatFit(width, CARD_MIN_WIDTH);
   const recent = useRecentSearches();
   // The text in the field: only its own answer makes it a recent search.
   const typed = useRef('');
@@ -66,7 +74,7 @@ export default function Search(props: SearchProps) {
       }),
     // The empty text lists nothing to page through.
     pages: (text) => text !== '',
-    contentHeight: (count) => count * extent,
+    contentHeight: (count) => Math.ceil(count / columns) * extent,
   });
   const state: SearchState = {
     searchResults: pages.state.entries,
@@ -108,7 +116,7 @@ export default function Search(props: SearchProps) {
   const _onPressResult = useCallback((result: ContentItem) => open(result), [open]);
 
   const getItemLayout = useCallback(
-    (_: ArrayLike<ContentItem> | null | undefined, index: number) => ({
+    (_: unknown, index: number) => ({
       length: extent,
       offset: extent * index,
       index,
@@ -117,17 +125,26 @@ export default function Search(props: SearchProps) {
   );
 
   const { cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles } = props;
+  const rows = useMemo(() => gridRows(state.searchResults ?? [], columns), [state.searchResults, columns]);
   const _renderSearchResults = useCallback(
-    ({ item }: ListRenderItemInfo<ContentItem>) => (
-      <Card
-        result={item}
-        onPressResult={_onPressResult}
-        cardContainerStyles={cardContainerStyles}
-        SearchResultThumbnailStyles={SearchResultThumbnailStyles}
-        SearchResultTitleStyles={SearchResultTitleStyles}
-      />
+    ({ item: row }: ListRenderItemInfo<GridRow<ContentItem>>) => (
+      <View style={styles.row}>
+        {Array.from({ length: columns }, (_, k) => (
+          <View key={k} style={styles.column}>
+            {k < row.cells.length ? (
+              <Card
+                result={row.cells[k]}
+                onPressResult={_onPressResult}
+                cardContainerStyles={cardContainerStyles}
+                SearchResultThumbnailStyles={SearchResultThumbnailStyles}
+                SearchResultTitleStyles={SearchResultTitleStyles}
+              />
+            ) : null}
+          </View>
+        ))}
+      </View>
     ),
-    [_onPressResult, cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles],
+    [_onPressResult, cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles, columns],
   );
 
   const noMatch =
@@ -177,9 +194,9 @@ export default function Search(props: SearchProps) {
       </View>
       <View style={[styles.body, props.bodyStyles]}>
         <FlatList
-          data={state.searchResults ?? []}
+          data={rows}
           renderItem={_renderSearchResults}
-          keyExtractor={(item, index) => `${item?._id}__${index}`}
+          keyExtractor={(row) => `${row.cells[0]?._id}__${row.first}`}
           getItemLayout={getItemLayout}
           ListFooterComponent={footer}
           onScroll={_onReachEnd}
@@ -210,5 +227,7 @@ const styles = StyleSheet.create({
   arrow: { width: 30, height: 25 },
   field: { flex: 1, height: '100%', justifyContent: 'center', paddingRight: 12 },
   body: { flex: 1 },
+  row: { flexDirection: 'row' },
+  column: { flex: 1, minWidth: 0 },
   spinnerRow: { height: 50, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useCallback, useEffect, useState } from 'react';
+import React, { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -16,7 +16,9 @@ import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from '../components/openContent';
 import { Spinner } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
-import { viewAllRowHeight } from '../components/sectionHeights';
+import { VIEW_ALL_CELL_MARGIN, viewAllColumns, viewAllRowHeight } from '../components/sectionHeights';
+import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';
+import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
 import { usePages } from './usePages';
@@ -40,7 +42,7 @@ interface ViewAllState {
   loading: boolean;
 }
 
-/** A section's items in a two-column grid that loads further pages as it nears its end. */
+/** A section's items in a grid of as many columns as fit that loads further pages as it nears its end. */
 export default function ViewAll(props: ViewAllProps) {
   const { navigation, route } = props;
   const RenderViewAll = props.RenderViewAll ?? defaultRenderViewAll;
@@ -78,6 +80,16 @@ export default function ViewAll(props: ViewAllProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // As many columns as the window holds; the tiles take the window's class size.
+  const { width } = useWindowSize();
+  const columns = viewAllColumns(LayoutType, width);
+  const tiles = useMemo(
+    () => ({ landscape: classTile('landscape', width), potrait: classTile('potrait', width) }),
+    [width],
+  );
+  // Cells of one layout are all alike, so the grid places its rows without measuring them.
+  const rowHeight = viewAllRowHeight(LayoutType, width);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       viewportChanged();
@@ -85,11 +97,11 @@ export default function ViewAll(props: ViewAllProps) {
     },
     [onEnd],
   );
-
-  // Cells of one layout are all alike, so the grid places its rows without measuring them.
-  const rowHeight = viewAllRowHeight(LayoutType);
+  // The grid's rows are made here rather than by the list's `numColumns`, which cannot change
+  // while the list lives: a resized window gets new rows in the same list, at the same scroll.
+  const rows = useMemo(() => gridRows(state.sectionData, columns), [state.sectionData, columns]);
   const getItemLayout = useCallback(
-    (_data: ArrayLike<ContentItem> | null | undefined, row: number) => ({
+    (_data: unknown, row: number) => ({
       length: rowHeight,
       offset: rowHeight * row,
       index: row,
@@ -106,9 +118,10 @@ export default function ViewAll(props: ViewAllProps) {
     navigation.goBack();
   }, [navigation, stop]);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ContentItem>) => (
+  const renderCell = useCallback(
+    (item: ContentItem, index: number) => (
       <Pressable
+        key={index}
         style={styles.cell}
         disabled={!item?.title}
         onPress={() => _onPressItem(item)}
@@ -121,6 +134,12 @@ export default function ViewAll(props: ViewAllProps) {
       </Pressable>
     ),
     [RenderViewAll, LayoutType, props, _onPressItem],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GridRow<ContentItem>>) => (
+      <View style={styles.row}>{item.cells.map((cell, k) => renderCell(cell, item.first + k))}</View>
+    ),
+    [renderCell],
   );
 
   return (
@@ -142,26 +161,27 @@ export default function ViewAll(props: ViewAllProps) {
         </View>
       </View>
       <View style={[sheet.ViewAll.body, styles.body]}>
-        <FlatList
-          data={state.sectionData}
-          numColumns={2}
-          renderItem={renderItem}
-          keyExtractor={(item, index) => `${item?.name}__${index}`}
-          showsVerticalScrollIndicator={false}
-          getItemLayout={getItemLayout}
-          onScroll={onScroll}
-          onLayout={pages.onLayout}
-          onContentSizeChange={pages.onContentSizeChange}
-          scrollEventThrottle={16}
-          ListFooterComponent={
-            state.loading || firstPending ? (
-              <View testID="viewall.spinner">
-                <Spinner />
-              </View>
-            ) : undefined
-          }
-          testID="viewall.grid"
-        />
+        <TileSizeContext.Provider value={tiles}>
+          <FlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(row) => `row.${row.first}`}
+            showsVerticalScrollIndicator={false}
+            getItemLayout={getItemLayout}
+            onScroll={onScroll}
+            onLayout={pages.onLayout}
+            onContentSizeChange={pages.onContentSizeChange}
+            scrollEventThrottle={16}
+            ListFooterComponent={
+              state.loading || firstPending ? (
+                <View testID="viewall.spinner">
+                  <Spinner />
+                </View>
+              ) : undefined
+            }
+            testID="viewall.grid"
+          />
+        </TileSizeContext.Provider>
       </View>
     </View>
   );
@@ -173,5 +193,6 @@ const styles = StyleSheet.create({
   arrow: { width: 30, height: 25 },
   titleBox: { flex: 5, justifyContent: 'center' },
   body: { width: '100%', alignItems: 'center', paddingTop: 10 },
-  cell: { margin: 10 },
+  row: { flexDirection: 'row' },
+  cell: { margin: VIEW_ALL_CELL_MARGIN },
 });

@@ -59,6 +59,10 @@ beforeEach(() => {
   RenderSections.mockClear();
 });
 
+// A landscape row in the tests' 412-wide window: margin and heading, then three whole tiles of
+// 412 / 3 - 10 wide at 16:9 with their title line.
+const LANDSCAPE_ROW = 8 + 40 + ((412 / 3 - 10) * 9) / 16 + 20;
+
 describe('TabView', () => {
   it('fetches its sections on the first focus and draws them from the cache afterwards', async () => {
     fetchTabData.mockResolvedValue({ status: 200, data: { code: '200', results: sections } });
@@ -158,9 +162,9 @@ describe('TabView', () => {
     const getItemLayout = fiber?.memoizedProps.getItemLayout;
     const banner = (windowSizeNow().width * 9) / 16 + 15;
     expect(getItemLayout(sections, 0)).toEqual({ index: 0, offset: 0, length: banner });
-    expect(getItemLayout(sections, 2).offset).toBeCloseTo(banner + 151.25, 2);
+    expect(getItemLayout(sections, 2).offset).toBeCloseTo(banner + LANDSCAPE_ROW, 2);
     expect(getItemLayout(sections, 2).length).toBe(0);
-    expect(getItemLayout(sections, 3).offset).toBeCloseTo(banner + 151.25, 2);
+    expect(getItemLayout(sections, 3).offset).toBeCloseTo(banner + LANDSCAPE_ROW, 2);
   });
 
   it('tells each section whether it is in view from its place and the scroll offset alone', async () => {
@@ -192,7 +196,7 @@ describe('TabView', () => {
     // The window's bottom edge in the list: height - 300 + scroll; a row's top is 8 below its place.
     const { height, width } = windowSizeNow();
     const bottom = (y: number) => height - 300 + y;
-    const rowTop = (k: number) => (width * 9) / 16 + 15 + 151.25 * k + 8;
+    const rowTop = (k: number) => (width * 9) / 16 + 15 + LANDSCAPE_ROW * k + 8;
     const firstOut = rows.findIndex((_, i) => i > 0 && rowTop(i - 1) >= bottom(0));
     expect(inView(firstOut - 1).at(-1)).toBe(true);
     expect(inView(firstOut).at(-1) ?? false).toBe(false);

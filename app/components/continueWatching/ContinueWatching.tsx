@@ -1,42 +1,48 @@
 import React, { memo, useCallback } from 'react';
 import {
-  FlatList,
-  type ListRenderItem,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
-import { ParseImgURL } from '@/config/images';
+import { ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { type ResumeEntry, watchedShare } from '@/config/resume';
 import { forgetResume } from '@/config/resumeStore';
-import sheet, { colors, LandscapeImageWidth } from '@/config/theme';
+import sheet, { colors } from '@/config/theme';
+import { useWindowSize } from '@/config/windowSize';
 import LazyPoster from '@/platform/poster';
 import { useOpenTitle } from '../catalogue';
 import RowHeading from '../rows/RowHeading';
-import { STRIP_WINDOW, stripLayout } from '../rows/RowLandscape';
+import { TileStrip } from '../rows/TileStrip';
+import { type TileSize, useTileSize } from '../tileSizes';
 import { CONTINUE_WATCHING_SECTION, CONTINUE_WATCHING_TITLE } from './continueWatchingSection';
 import { useResumeList } from './useResumeList';
 
-const TILE_WIDTH = LandscapeImageWidth + 10;
-const layout = stripLayout(TILE_WIDTH);
 const keyOf = (entry: ResumeEntry) => entry.id;
 const noMore = () => {};
 
 interface TileProps {
+  cellStyle: StyleProp<ViewStyle>;
   entry: ResumeEntry;
   onOpen: (entry: ResumeEntry) => void;
   onRemove: (entry: ResumeEntry) => void;
 }
 
-function ResumeTile({ entry, onOpen, onRemove }: TileProps) {
+const card = (tile: TileSize) => ({ width: tile.width, height: tile.height });
+const picture = (tile: TileSize) => ({ width: tile.width, height: tile.imageHeight });
+
+function ResumeTile({ cellStyle, entry, onOpen, onRemove }: TileProps) {
+  const tile = useTileSize('landscape');
   const title = entry.item.title ?? entry.item.generalInfo?.title ?? '';
-  const uri = ParseImgURL(entry.item.images?.values, 'mdpi', 'coverposter') ?? undefined;
+  const { scale } = useWindowSize();
+  const uri = pickPicture(entry.item.images?.values, 'coverposter', tile.width * scale, ONE_X_WIDTH.cover);
   const percent = Math.round(watchedShare(entry) * 100);
   return (
-    <View style={styles.cell}>
+    <View style={cellStyle}>
       <Pressable
         onPress={() => onOpen(entry)}
         onLongPress={() => onRemove(entry)}
@@ -45,10 +51,10 @@ function ResumeTile({ entry, onOpen, onRemove }: TileProps) {
         accessibilityHint="Long press removes it from Continue Watching"
         testID={`continue.tile.${entry.id}`}
       >
-        <View style={sheet.LandscapeListItem}>
-          <LazyPoster uri={uri} style={sheet.LandscapeListItemImage} />
+        <View style={[sheet.LandscapeListItem, card(tile)]}>
+          <LazyPoster uri={uri} style={[sheet.LandscapeListItemImage, picture(tile)]} />
           <View
-            style={styles.track}
+            style={[styles.track, { top: tile.imageHeight - 3 }]}
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
@@ -88,8 +94,10 @@ function ContinueWatching() {
   const onRemove = useCallback((entry: ResumeEntry) => {
     void forgetResume(entry.id);
   }, []);
-  const renderItem: ListRenderItem<ResumeEntry> = useCallback(
-    ({ item }) => <ResumeTile entry={item} onOpen={onOpen} onRemove={onRemove} />,
+  const renderTile = useCallback(
+    (item: ResumeEntry, _index: number, cellStyle: StyleProp<ViewStyle>) => (
+      <ResumeTile cellStyle={cellStyle} entry={item} onOpen={onOpen} onRemove={onRemove} />
+    ),
     [onOpen, onRemove],
   );
   if (!list || list.length === 0) return null;
@@ -106,14 +114,11 @@ function ContinueWatching() {
         showMore={false}
         onPressMore={noMore}
       />
-      <FlatList
-        horizontal
+      <TileStrip
+        kind="landscape"
         data={list}
-        renderItem={renderItem}
+        renderTile={renderTile}
         keyExtractor={keyOf}
-        getItemLayout={layout}
-        windowSize={STRIP_WINDOW}
-        showsHorizontalScrollIndicator={false}
         testID="continue.strip"
       />
     </View>
@@ -121,13 +126,11 @@ function ContinueWatching() {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: TILE_WIDTH, alignItems: 'center' },
   // A thin bar along the bottom of the picture.
   track: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: (LandscapeImageWidth * 9) / 16 - 3,
     height: 3,
     backgroundColor: colors.alphaWhite(0.45),
   },

@@ -1,35 +1,29 @@
-import React, { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import sheet, { colors, LandscapeImageWidth } from '@/config/theme';
+import sheet, { colors } from '@/config/theme';
+import { useWindowSize } from '@/config/windowSize';
 import ItemLandscape from '../tiles/ItemLandscape';
 import { viewportChanged } from '@/platform/poster';
+import { classTile, columnsThatFit, TileSizeContext } from '../tileSizes';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, useRowItems } from './useRowItems';
+import { TileStrip } from './TileStrip';
 
 // Live-TV tabs show each landscape section whole, as a grid of its first page, with nothing more
 // to open.
 const LIVE_TABS = ['liveTV', 'EG_Live'];
 const FIRST_PAGE = 10;
 
-// A tile's card and its margin of 5 on either side.
-const LANDSCAPE_TILE_WIDTH = LandscapeImageWidth + 10;
+// The grid's tiles keep a margin of 10 all round.
+export const GRID_TILE_MARGIN = 10;
 
 export const tileKey = (entry: ContentItem, index: number) => `${entry?.name}_${index}`;
 export const tileTestID = (entry: ContentItem, index: number) =>
   entry?._id ? `tile.${entry._id}` : `tile.placeholder.${index}`;
 
-/** Strips hold tiles of one width, so they are placed without measuring; only those near the screen are drawn. */
-export const stripLayout = (width: number) => (_data: unknown, index: number) => ({
-  length: width,
-  offset: width * index,
-  index,
-});
-const landscapeLayout = stripLayout(LANDSCAPE_TILE_WIDTH);
-// A few screens' worth of tiles either side of the one shown.
-export const STRIP_WINDOW = 5;
 // A pressed tile dims at once, before anything its opening waits for has come.
 export const tilePressed = { opacity: 0.6 };
 
@@ -51,26 +45,32 @@ const LandscapeBody = memo(function LandscapeBody({
   _onPressContent,
   onPressMore,
 }: BodyProps) {
+  const { width } = useWindowSize();
+  // A live grid takes as many columns of its class's tiles as fit, at least two.
+  const grid = useMemo(() => {
+    const tile = classTile('landscape', width);
+    const columns = columnsThatFit(width, tile.width + 2 * GRID_TILE_MARGIN, 2);
+    return {
+      tiles: { landscape: tile, potrait: classTile('potrait', width) },
+      cell: { width: `${100 / columns}%` as const, alignItems: 'center' as const },
+    };
+  }, [width]);
   const renderTile = useCallback(
-    (entry: ContentItem, index: number) => (
+    (entry: ContentItem, index: number, cellStyle?: StyleProp<ViewStyle>) => (
       <Pressable
         key={tileKey(entry, index)}
         onPress={() => _onPressContent(entry)}
         accessibilityRole="button"
         accessibilityLabel={entry?.title || 'Loading'}
         testID={tileTestID(entry, index)}
-        style={({ pressed }) => [isLiveTab && styles.gridCell, pressed && tilePressed]}
+        style={({ pressed }) => [isLiveTab ? grid.cell : cellStyle, pressed && tilePressed]}
       >
         <View style={isLiveTab ? styles.gridTile : undefined}>
           <ItemLandscape item={entry} title={entry?.title} />
         </View>
       </Pressable>
     ),
-    [_onPressContent, isLiveTab],
-  );
-  const renderItem: ListRenderItem<ContentItem> = useCallback(
-    ({ item, index }) => renderTile(item, index),
-    [renderTile],
+    [_onPressContent, isLiveTab, grid.cell],
   );
 
   return (
@@ -78,18 +78,17 @@ const LandscapeBody = memo(function LandscapeBody({
       <RowHeading title={title} sectionName={sectionName} showMore={!isLiveTab} onPressMore={onPressMore} />
       {entries.length > 0 ? (
         isLiveTab ? (
-          <View style={styles.grid} testID={`row.${sectionName}.grid`}>
-            {entries.slice(0, FIRST_PAGE).map(renderTile)}
-          </View>
+          <TileSizeContext.Provider value={grid.tiles}>
+            <View style={styles.grid} testID={`row.${sectionName}.grid`}>
+              {entries.slice(0, FIRST_PAGE).map((entry, index) => renderTile(entry, index))}
+            </View>
+          </TileSizeContext.Provider>
         ) : (
-          <FlatList
-            horizontal
+          <TileStrip
+            kind="landscape"
             data={entries}
-            renderItem={renderItem}
+            renderTile={renderTile}
             keyExtractor={tileKey}
-            getItemLayout={landscapeLayout}
-            windowSize={STRIP_WINDOW}
-            showsHorizontalScrollIndicator={false}
             scrollEventThrottle={500}
             onScroll={viewportChanged}
             testID={`row.${sectionName}.strip`}
@@ -102,8 +101,7 @@ const LandscapeBody = memo(function LandscapeBody({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, backgroundColor: colors.default },
-  gridCell: { width: '50%', alignItems: 'center' },
-  gridTile: { margin: 10 },
+  gridTile: { margin: GRID_TILE_MARGIN },
 });
 
 function RowLandscape(props: RowProps) {

@@ -1,27 +1,25 @@
 import React, { memo, useCallback, useState } from 'react';
 import {
-  FlatList,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type StyleProp,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import sheet, { PotraitImageWidth } from '@/config/theme';
+import sheet from '@/config/theme';
 import { gLog } from '@/config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
 import { viewportChanged } from '@/platform/poster';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
-import { STRIP_WINDOW, stripLayout, tileKey, tilePressed, tileTestID } from './RowLandscape';
+import { tileKey, tilePressed, tileTestID } from './RowLandscape';
+import { TileStrip } from './TileStrip';
 import { type RowProps, useRowItems } from './useRowItems';
 
 const logFailure = (error: unknown) => gLog('Error in Row Potrait ', error);
-
-// A poster card and its margin of 5 on either side.
-const potraitLayout = stripLayout(PotraitImageWidth + 10);
 
 interface StripProps {
   entries: ContentItem[];
@@ -36,27 +34,24 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
     setScrollOffsetX(e.nativeEvent.contentOffset.x);
     viewportChanged();
   }, []);
-  const renderItem: ListRenderItem<ContentItem> = ({ item, index }) => (
+  const renderTile = (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) => (
     <Pressable
       onPress={() => onPressContent(item)}
       accessibilityRole="button"
       accessibilityLabel={item?.title || 'Loading'}
       testID={tileTestID(item, index)}
-      style={({ pressed }) => pressed && tilePressed}
+      style={({ pressed }) => [cellStyle, pressed && tilePressed]}
     >
       <ItemPotrait item={item} />
     </Pressable>
   );
   return (
-    <FlatList
-      horizontal
+    <TileStrip
+      kind="potrait"
       data={entries}
-      renderItem={renderItem}
+      renderTile={renderTile}
       keyExtractor={tileKey}
-      getItemLayout={potraitLayout}
-      windowSize={STRIP_WINDOW}
       extraData={scrollOffsetX}
-      showsHorizontalScrollIndicator={false}
       scrollEventThrottle={500}
       onScroll={onScroll}
       testID={`row.${sectionName}.strip`}

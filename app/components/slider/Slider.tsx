@@ -15,9 +15,10 @@ import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import { GLOBALS } from '@/config/GLOBALS';
-import { ParseImgURL } from '@/config/images';
+import { ONE_X_WIDTH, ParseImgURL, pickPicture } from '@/config/images';
 import { colors } from '@/config/theme';
 import { useOpenTitle } from '../catalogue';
+import { bannerSize } from '../tileSizes';
 import LazyPoster, { viewportChanged } from '@/platform/poster';
 import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
@@ -89,8 +90,10 @@ function Slider({
   imgSize = 'mdpi',
   imgProfile = 'coverposter',
 }: SliderProps) {
-  const { width } = useWindowSize();
-  const height = (width * 9) / 16;
+  const window = useWindowSize();
+  const { width, height } = bannerSize(window.width, window.height);
+  // Wider than the window's 16:9 would be too tall: the slide is centred on a dark band.
+  const banded = width < window.width;
   const [firstPictureDone, setFirstPictureDone] = useState(false);
   const onFirstPicture = useCallback(() => setFirstPictureDone(true), []);
   const strip = useRef<FlatList<Slide | null>>(null);
@@ -192,6 +195,14 @@ function Slider({
     return () => clearTimeout(first);
   }, [slides, rest]);
 
+  // A window of another width has pages of another width: the strip stays on the slide it shows.
+  const shownWidth = useRef(width);
+  useEffect(() => {
+    if (shownWidth.current === width) return;
+    shownWidth.current = width;
+    if (started.current) strip.current?.scrollToOffset({ offset: resting.current * width, animated: false });
+  }, [width]);
+
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
@@ -269,52 +280,64 @@ function Slider({
     () => (slides === null ? [null] : [...slides, ...slides]),
     [slides],
   );
+  // A slide drawn wider than its 1× picture looks sharp takes a denser one when the record has it.
+  const drawnPixels = width * window.scale;
+  const pictureOf = useCallback(
+    (slide: Slide) =>
+      imgSize === 'mdpi'
+        ? pickPicture(slide.item.images?.values, imgProfile, drawnPixels, ONE_X_WIDTH.banner)
+        : slide.uri,
+    [imgSize, imgProfile, drawnPixels],
+  );
   // The first slide's picture goes alone and at once, so the others do not hold the connections it
   // needs; they follow as they come into view or near it.
-  const firstUri = slides?.[0]?.uri;
+  const firstUri = slides?.[0] ? pictureOf(slides[0]) : undefined;
   const frame = useMemo(() => ({ width, height }), [width, height]);
 
-  const renderItem: ListRenderItem<Slide | null> = ({ item: slide, index: page }) => (
-    <Pressable
-      ref={(view) => {
-        if (view) pageViews.current.set(page, view);
-        else pageViews.current.delete(page);
-      }}
-      onPress={() => onPressSlider(slide?.item)}
-      accessibilityRole="button"
-      accessibilityLabel={slide?.item.title || 'Loading'}
-      accessibilityHint={
-        slides && slides.length > 1 ? 'Left and right arrow keys change the slide' : undefined
-      }
-      tabIndex={page === restingPage ? 0 : -1}
-      onFocus={() => {
-        setFocusedPage(page);
-        setHidden('focus', true);
-      }}
-      onBlur={() => {
-        setFocusedPage((current) => (current === page ? null : current));
-        setHidden('focus', false);
-      }}
-      testID={`slider.page.${page}`}
-      style={frame}
-    >
-      {slide?.uri && (firstPictureDone || !firstUri || slide.uri === firstUri) ? (
-        <LazyPoster
-          uri={slide.uri}
-          style={[frame, styles.picture]}
-          eager={slide.uri === firstUri}
-          testID={`slider.page.${page}.poster`}
-          onLoadEnd={slide.uri === firstUri ? onFirstPicture : undefined}
-        />
-      ) : null}
-      {focusedPage === page ? (
-        // Over the picture, inside the page: the strip clips whatever lies outside it.
-        <View pointerEvents="none" style={styles.ring} testID={`slider.page.${page}.focus`}>
-          <View style={styles.ringInner} />
-        </View>
-      ) : null}
-    </Pressable>
-  );
+  const renderItem: ListRenderItem<Slide | null> = ({ item: slide, index: page }) => {
+    const uri = slide ? pictureOf(slide) : undefined;
+    return (
+      <Pressable
+        ref={(view) => {
+          if (view) pageViews.current.set(page, view);
+          else pageViews.current.delete(page);
+        }}
+        onPress={() => onPressSlider(slide?.item)}
+        accessibilityRole="button"
+        accessibilityLabel={slide?.item.title || 'Loading'}
+        accessibilityHint={
+          slides && slides.length > 1 ? 'Left and right arrow keys change the slide' : undefined
+        }
+        tabIndex={page === restingPage ? 0 : -1}
+        onFocus={() => {
+          setFocusedPage(page);
+          setHidden('focus', true);
+        }}
+        onBlur={() => {
+          setFocusedPage((current) => (current === page ? null : current));
+          setHidden('focus', false);
+        }}
+        testID={`slider.page.${page}`}
+        style={frame}
+      >
+        {uri && (firstPictureDone || !firstUri || uri === firstUri) ? (
+          <LazyPoster
+            uri={uri}
+            style={[frame, styles.picture]}
+            eager={uri === firstUri}
+            testID={`slider.page.${page}.poster`}
+            onLoadEnd={uri === firstUri ? onFirstPicture : undefined}
+          />
+        ) : null}
+        {focusedPage === page ? (
+          // Over the picture, inside the page: the strip clips whatever lies outside it.
+          <View pointerEvents="none" style={styles.ring} testID={`slider.page.${page}.focus`}>
+            <View style={styles.ringInner} />
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<Slide | null> | null | undefined, page: number) => ({
@@ -326,31 +349,33 @@ function Slider({
   );
 
   return (
-    <View style={{ width }} testID={`slider.${sectionName}`} onLayout={onLayout}>
-      <FlatList
-        ref={strip}
-        horizontal
-        pagingEnabled
-        data={pages}
-        renderItem={renderItem}
-        keyExtractor={pageKey}
-        getItemLayout={getItemLayout}
-        // Every page of a short banner stays drawn, so the jump after the last slide lands on a
-        // drawn picture; a long one is windowed.
-        initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
-        windowSize={DRAWN_PAGES}
-        extraData={[firstPictureDone, restingPage, focusedPage]}
-        showsHorizontalScrollIndicator={false}
-        style={[styles.strip, frame]}
-        onScroll={viewportChanged}
-        scrollEventThrottle={500}
-        onMomentumScrollBegin={onSwipeBegin}
-        onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          onSwipeEnd(e.nativeEvent.contentOffset.x)
-        }
-        testID="slider.strip"
-      />
-      <SliderIndicators ref={dots} images={slides ?? []} width={width} />
+    <View style={[styles.stage, banded && styles.band]}>
+      <View style={{ width }} testID={`slider.${sectionName}`} onLayout={onLayout}>
+        <FlatList
+          ref={strip}
+          horizontal
+          pagingEnabled
+          data={pages}
+          renderItem={renderItem}
+          keyExtractor={pageKey}
+          getItemLayout={getItemLayout}
+          // Every page of a short banner stays drawn, so the jump after the last slide lands on a
+          // drawn picture; a long one is windowed.
+          initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
+          windowSize={DRAWN_PAGES}
+          extraData={[firstPictureDone, restingPage, focusedPage, pictureOf]}
+          showsHorizontalScrollIndicator={false}
+          style={[styles.strip, frame]}
+          onScroll={viewportChanged}
+          scrollEventThrottle={500}
+          onMomentumScrollBegin={onSwipeBegin}
+          onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+            onSwipeEnd(e.nativeEvent.contentOffset.x)
+          }
+          testID="slider.strip"
+        />
+        <SliderIndicators ref={dots} images={slides ?? []} width={width} />
+      </View>
     </View>
   );
 }
@@ -359,6 +384,8 @@ const pageKey = (_slide: Slide | null, page: number) => String(page);
 const DRAWN_PAGES = 21;
 
 const styles = StyleSheet.create({
+  stage: { alignItems: 'center' },
+  band: { backgroundColor: colors.black },
   // No text selection while the strip is dragged with a mouse.
   strip: { borderRadius: 10, backgroundColor: colors.black, userSelect: 'none' },
   picture: { borderRadius: 10 },

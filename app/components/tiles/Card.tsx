@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import { ParseImgURL } from '@/config/images';
+import { ONE_X_WIDTH, pickPicture } from '@/config/images';
+import { useWindowSize } from '@/config/windowSize';
 import LazyPoster from '@/platform/poster';
 
 export interface CardProps {
@@ -21,6 +22,8 @@ export interface CardProps {
   SearchResultTitleStyles?: StyleProp<TextStyle>;
 }
 
+const THUMB_WIDTH = 180;
+
 /** One search result: thumbnail and title; the whole card opens the result. */
 export default function Card({
   result,
@@ -29,7 +32,8 @@ export default function Card({
   SearchResultThumbnailStyles,
   SearchResultTitleStyles,
 }: CardProps) {
-  const uri = ParseImgURL(result?.images?.values, 'mdpi', 'coverposter');
+  const { scale } = useWindowSize();
+  const uri = pickPicture(result?.images?.values, 'coverposter', THUMB_WIDTH * scale, ONE_X_WIDTH.cover);
   const title = result?.generalInfo?.title;
   return (
     <TouchableOpacity
@@ -53,7 +57,7 @@ export default function Card({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', height: 92, width: '100%' },
-  thumbBox: { width: 180, height: 92, justifyContent: 'center', alignItems: 'center' },
-  thumb: { width: 180, height: 92 },
+  thumbBox: { width: THUMB_WIDTH, height: 92, justifyContent: 'center', alignItems: 'center' },
+  thumb: { width: THUMB_WIDTH, height: 92 },
   titleBox: { flex: 1, justifyContent: 'center' },
 });

@@ -2,10 +2,12 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import { Images, ParseImgURL } from '@/config/images';
+import { Images, ONE_X_WIDTH, pickPicture } from '@/config/images';
+import { windowSizeNow } from '@/config/windowSize';
 import sheet from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
+import { useTileSize } from '../tileSizes';
 
 export interface ItemLandscapeProps {
   item: ContentItem;
@@ -13,11 +15,17 @@ export interface ItemLandscapeProps {
   overlayPlayIcon?: boolean;
 }
 
-const pick = (item: ContentItem | undefined) =>
-  ParseImgURL(item?.images?.values, 'mdpi', 'coverposter') ?? '';
+// Sharp at the tile's size in device pixels, chosen when the tile takes its picture.
+const pick = (item: ContentItem | undefined, width: number) =>
+  pickPicture(item?.images?.values, 'coverposter', width * windowSizeNow().scale, ONE_X_WIDTH.cover) ?? '';
+
+// The play icon's top edge sits this far above the picture's bottom edge.
+const PLAY_ABOVE = 28;
 
 function ItemLandscape({ item, title, overlayPlayIcon }: ItemLandscapeProps) {
-  const [uri, setUri] = useState(() => pick(item));
+  // The row says how big its tiles are; it follows the window, which the comparator below ignores.
+  const tile = useTileSize('landscape');
+  const [uri, setUri] = useState(() => pick(item, tile.width));
   const APILock = useRef(false);
 
   // A tile drawn for a placeholder and then handed the real item in the same place takes the real
@@ -25,18 +33,25 @@ function ItemLandscape({ item, title, overlayPlayIcon }: ItemLandscapeProps) {
   useEffect(() => {
     if (APILock.current || !title) return;
     APILock.current = true;
-    const next = pick(item);
+    const next = pick(item, tile.width);
     setUri((current) => current || next);
-  }, [title, item]);
-
+  }, [title, item, tile.width]);
   return (
     <View style={styles.center}>
-      <View style={sheet.LandscapeListItem}>
-        <LazyPoster uri={uri || undefined} style={sheet.LandscapeListItemImage} />
+      <View style={[sheet.LandscapeListItem, { width: tile.width, height: tile.height }]}>
+        <LazyPoster
+          uri={uri || undefined}
+          style={[sheet.LandscapeListItemImage, { width: tile.width, height: tile.imageHeight }]}
+        />
         <Text style={sheet.ListItemText as TextStyle} numberOfLines={1} ellipsizeMode="tail">
           {item?.title}
         </Text>
-        {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
+        {overlayPlayIcon ? (
+          <Picture
+            source={Images.overlayPlayIcon}
+            style={[styles.play, { top: tile.imageHeight - PLAY_ABOVE }]}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -50,7 +65,7 @@ function sameTile(prev: ItemLandscapeProps, next: ItemLandscapeProps): boolean {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  play: { position: 'absolute', top: 55, right: 5, width: 25, height: 25 },
+  play: { position: 'absolute', right: 5, width: 25, height: 25 },
 });
 
 export default memo(ItemLandscape, sameTile);

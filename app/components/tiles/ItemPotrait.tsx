@@ -6,6 +6,7 @@ import { Images, ParseImgURL } from '@/config/images';
 import sheet from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
+import { useTileSize } from '../tileSizes';
 
 export interface ItemPotraitProps {
   item: ContentItem;
@@ -19,10 +20,13 @@ function ItemPotrait({ item, overlayPlayIcon }: ItemPotraitProps) {
   // Chosen afresh from the current item whenever the tile draws; the comparator below lets it
   // draw again only when a link turns up where there was none.
   const uri = pick(item);
+  // The row says how big its tiles are; it follows the window, which the comparator below ignores.
+  const tile = useTileSize('potrait');
+  const size = { width: tile.width, height: tile.height };
   return (
     <View style={styles.outer}>
-      <View style={sheet.PotraitListItem}>
-        <LazyPoster uri={uri || undefined} style={sheet.PotraitListItemImage} />
+      <View style={[sheet.PotraitListItem, size]}>
+        <LazyPoster uri={uri || undefined} style={[sheet.PotraitListItemImage, size]} />
         {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
       </View>
     </View>

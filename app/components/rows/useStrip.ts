@@ -1,0 +1,29 @@
+import { useContext, useMemo } from 'react';
+
+import { useWindowSize } from '@/config/windowSize';
+import { stripFit, type TileKind, TileSizeContext } from '../tileSizes';
+
+/** Strips hold tiles of one width, so they are placed without measuring; only those near the screen are drawn. */
+export const stripLayout = (width: number) => (_data: unknown, index: number) => ({
+  length: width,
+  offset: width * index,
+  index,
+});
+
+/**
+ * What a strip of `kind` tiles across the window needs: the tiles' size for its context and the
+ * cells' layout. Follows the window's width.
+ */
+export function useStrip(kind: TileKind) {
+  const { width } = useWindowSize();
+  const outer = useContext(TileSizeContext);
+  return useMemo(() => {
+    const fit = stripFit(kind, width);
+    return {
+      fit,
+      tiles: { ...outer, [kind]: fit.tile },
+      getItemLayout: stripLayout(fit.cell),
+      cellStyle: { width: fit.cell, alignItems: 'center' as const },
+    };
+  }, [kind, width, outer]);
+}

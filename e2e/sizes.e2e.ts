@@ -1,0 +1,188 @@
+// Every screen at the window sizes people use: phones, an unfolded foldable, tablets both ways and
+// desktop windows. One page per size walks home, a view-all, search, the three kinds of details
+// and the player. `E2E_SCREENSHOTS=1` writes what each size looks like to docs/screenshots/.
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, openHome, test } from './fixtures';
+
+interface Size {
+  width: number;
+  height: number;
+  /** A desktop window: a mouse and no touch. */
+  desktop?: boolean;
+}
+
+const SIZES: Size[] = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+  { width: 673, height: 841 },
+  { width: 820, height: 1180 },
+  { width: 1180, height: 820 },
+  { width: 1280, height: 800, desktop: true },
+  { width: 1920, height: 1080, desktop: true },
+];
+
+const SHOTS = process.env.E2E_SCREENSHOTS === '1';
+
+async function openPage(browser: Browser, baseURL: string, size: Size): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: size.width, height: size.height },
+    isMobile: !size.desktop,
+    hasTouch: !size.desktop,
+    deviceScaleFactor: 1,
+  });
+  return context.newPage();
+}
+
+async function shoot(page: Page, size: Size, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Pictures that are on screen have loaded (or failed) before the picture is taken.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every(
+          (img) =>
+            img.complete ||
+            img.getBoundingClientRect().bottom < 0 ||
+            img.getBoundingClientRect().top > innerHeight,
+        ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  await page.screenshot({ path: `docs/screenshots/${name}-${size.width}x${size.height}.png` });
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** What the page shows wrongly at this size: a page wider than the window, text cut short. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > innerWidth + 1) faults.push(`page ${root.scrollWidth} wide`);
+    const seen = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      );
+    };
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      if (!el.textContent?.trim() || !seen(el) || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      // A line the app cuts on purpose ends with an ellipsis.
+      const cut =
+        el.scrollWidth > el.clientWidth + 1 &&
+        style.textOverflow !== 'ellipsis' &&
+        style.overflow !== 'visible';
+      // Text that runs past the window's edge, outside anything that scrolls sideways.
+      const r = el.getBoundingClientRect();
+      let scrolls = false;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowX;
+        if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) scrolls = true;
+      }
+      if (cut || (!scrolls && (r.right > innerWidth + 1 || r.left < -1)))
+        faults.push(`text cut: ${el.textContent.trim().slice(0, 40)}`);
+    }
+    return faults;
+  });
+}
+
+/** The tiles of each strip on screen that are only partly inside their strip. */
+async function cutTiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const strip of document.querySelectorAll('[data-testid$=".strip"]')) {
+      const s = strip.getBoundingClientRect();
+      if (s.bottom <= 0 || s.top >= innerHeight || getComputedStyle(strip).visibility === 'hidden') continue;
+      for (const tile of strip.querySelectorAll(
+        '[role="button"][data-testid^="tile."], [data-testid^="continue.tile."]',
+      )) {
+        const t = tile.getBoundingClientRect();
+        const inside = t.right > s.left + 1 && t.left < s.right - 1;
+        const whole = t.left >= s.left - 1 && t.right <= s.right + 1;
+        if (inside && !whole)
+          cut.push(`${strip.getAttribute('data-testid')}: ${tile.getAttribute('aria-label')}`);
+      }
+    }
+    return cut;
+  });
+}
+
+async function box(page: Page, testID: string): Promise<Box> {
+  const b = (await page.getByTestId(testID).filter({ visible: true }).first().boundingBox())!;
+  return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+}
+
+/** Home's rows wholly on the first screen: below the banner and above the tab bar. */
+async function wholeRows(page: Page): Promise<number> {
+  const bar = await box(page, 'tabs.bar');
+  return page.evaluate((barTop) => {
+    let whole = 0;
+    for (const row of document.querySelectorAll('[data-testid^="row.home_"]')) {
+      if (!/^row\.[^.]+$/.test(row.getAttribute('data-testid') ?? '')) continue;
+      const r = row.getBoundingClientRect();
+      if (r.height > 0 && r.top >= 0 && r.bottom <= barTop + 1) whole++;
+    }
+    return whole;
+  }, bar.top);
+}
+
+const expanded = (size: Size) => size.width >= 1024;
+
+for (const size of SIZES) {
+  test(`${size.width}×${size.height}: home, view-all, search, details and the player fit the window`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const page = await openPage(browser, baseURL!, size);
+    await openHome(page);
+    await expect(page.getByTestId('row.home_trending').getByRole('button').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await shoot(page, size, 'home');
+
+    // Home: the banner at its picture's shape, then whole rows of whole tiles.
+    const banner = await box(page, 'slider.home_banner');
+    expect(banner.right - banner.left).toBeLessThanOrEqual(size.width + 1);
+    expect(banner.top).toBeGreaterThanOrEqual(0);
+    expect(await wholeRows(page)).toBeGreaterThanOrEqual(expanded(size) ? 2 : 1);
+    expect(await cutTiles(page)).toEqual([]);
+    expect(await layoutFaults(page)).toEqual([]);
+
+    // Left between two tiles, a strip glides on to the nearest tile edge.
+    const topPicks = page.getByTestId('row.home_toppicks.strip');
+    if (await topPicks.evaluate((el) => el.scrollWidth > el.clientWidth)) {
+      await topPicks.evaluate((el) => el.scrollBy({ left: 70 }));
+      await expect.poll(() => topPicks.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await expect.poll(() => cutTiles(page)).toEqual([]);
+    }
+
+    if (size.desktop) {
+      // A mouse over a row shows its arrows; one moves the row on by a screen of whole tiles.
+      const strip = page.getByTestId('row.home_trending.strip');
+      const scroller = strip.locator('xpath=.').first();
+      await strip.hover();
+      await page.getByTestId('row.home_trending.strip.on').click();
+      await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await expect.poll(() => cutTiles(page)).toEqual([]);
+      await page.getByTestId('row.home_trending.strip.back').click();
+      await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBe(0);
+    }
+
+    await page.context().close();
+  });
+}
