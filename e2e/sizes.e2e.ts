@@ -109,9 +109,7 @@ async function cutTiles(page: Page): Promise<string[]> {
     for (const strip of document.querySelectorAll('[data-testid$=".strip"]')) {
       const s = strip.getBoundingClientRect();
       if (s.bottom <= 0 || s.top >= innerHeight || getComputedStyle(strip).visibility === 'hidden') continue;
-      for (const tile of strip.querySelectorAll(
-        '[role="button"][data-testid^="tile."], [data-testid^="continue.tile."]',
-      )) {
+      for (const tile of strip.querySelectorAll('[data-testid^="tile."], [data-testid*=".tile."]')) {
         const t = tile.getBoundingClientRect();
         const inside = t.right > s.left + 1 && t.left < s.right - 1;
         const whole = t.left >= s.left - 1 && t.right <= s.right + 1;
@@ -183,6 +181,93 @@ for (const size of SIZES) {
       await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBe(0);
     }
 
+    // A view-all: as many columns as fit, every cell inside the window.
+    await page.getByRole('link', { name: 'More Trending Now' }).click();
+    await expect(page.locator('[data-testid^="viewall.cell."]').first()).toBeVisible();
+    await shoot(page, size, 'viewall');
+    expect(await gridFit(page, '[data-testid^="viewall.cell."]')).toEqual({ outside: 0, roomForMore: false });
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.getByTestId('viewall.back').click();
+
+    // Search: cards side by side as they fit.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByLabel('Search titles')).toBeFocused();
+    await page.keyboard.type('sta');
+    await expect(page.locator('[data-testid^="card."]').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
+    await shoot(page, size, 'search');
+    expect(await gridFit(page, '[data-testid^="card."]')).toEqual({ outside: 0, roomForMore: false });
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.getByTestId('search.back').click();
+
+    // Details of a movie, a live channel and a series: the player at 16:9 inside the window, the
+    // text at a readable measure.
+    for (const [name, row, title] of [
+      ['movie', 'home_trending', 'The Weekend Wedding'],
+      ['channel', 'home_onair', 'Zentro News 24'],
+    ] as const) {
+      await page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first().click();
+      await checkDetails(page, size, name);
+      await page.getByTestId('details.player.back').click();
+      await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+    }
+    await page.goto('/details/sr-campus-diaries');
+    await checkDetails(page, size, 'series');
+
+    // The player full screen covers the window, and comes back to its frame.
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await expect(page.getByTestId('details.title')).toHaveCount(0);
+    expect(await box(page, 'details.player')).toEqual({
+      left: 0,
+      right: size.width,
+      top: 0,
+      bottom: size.height,
+    });
+    await shoot(page, size, 'player');
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect(page.getByTestId('details.title')).toBeVisible();
+
     await page.context().close();
   });
+}
+
+/** Cells of a grid outside the window, and whether the first row has room for one more. */
+async function gridFit(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const boxes = [...document.querySelectorAll(sel)]
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight);
+    const outside = boxes.filter((r) => r.left < -1 || r.right > innerWidth + 1).length;
+    const top = Math.min(...boxes.map((r) => r.top));
+    const first = boxes.filter((r) => Math.abs(r.top - top) < 1);
+    const right = Math.max(...first.map((r) => r.right));
+    const widest = Math.max(...first.map((r) => r.width));
+    // A grid that still has the room of a whole cell beside its first row could take a column more.
+    return { outside, roomForMore: boxes.length > first.length && innerWidth - right > widest + 20 };
+  }, selector);
+}
+
+async function checkDetails(page: Page, size: Size, name: string): Promise<void> {
+  await expect(page.getByTestId('details.title')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2))
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await shoot(page, size, `details-${name}`);
+  const player = await box(page, 'details.player');
+  const w = player.right - player.left;
+  const h = player.bottom - player.top;
+  expect(player.left).toBeGreaterThanOrEqual(0);
+  expect(player.right).toBeLessThanOrEqual(size.width + 1);
+  expect(Math.abs(w / h - 16 / 9)).toBeLessThan(0.01);
+  // A wide window leaves room for the title's information below the player.
+  expect(player.bottom).toBeLessThanOrEqual(size.height * 0.7);
+  const description = page.getByTestId('details.description');
+  if (await description.count()) {
+    const text = (await description.boundingBox())!;
+    expect(text.width).toBeLessThanOrEqual(600);
+  }
+  expect(await cutTiles(page)).toEqual([]);
+  expect(await layoutFaults(page)).toEqual([]);
 }

@@ -259,8 +259,11 @@ test.describe('with a keyboard and a mouse', () => {
     await page.keyboard.press('f');
     await expect(page.getByTestId('details.title')).toBeVisible();
 
-    // The player area is as wide as the window, its buttons inside it.
-    expect((await page.getByTestId('details.player').boundingBox())!.width).toBe(1280);
+    // A wide window centres the player at 16:9 in 60% of its height; a narrower one has it as wide
+    // as the window, its buttons inside it.
+    const wide = (await page.getByTestId('details.player').boundingBox())!;
+    expect([wide.width, wide.height]).toEqual([853, 479]);
+    expect(wide.x).toBeCloseTo((1280 - 853) / 2, 0);
     await page.setViewportSize({ width: 900, height: 800 });
     await expect.poll(async () => (await page.getByTestId('details.player').boundingBox())!.width).toBe(900);
     const full = await page.getByRole('button', { name: 'Full screen' }).boundingBox();

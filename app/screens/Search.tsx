@@ -227,7 +227,8 @@ const styles = StyleSheet.create({
   arrow: { width: 30, height: 25 },
   field: { flex: 1, height: '100%', justifyContent: 'center', paddingRight: 12 },
   body: { flex: 1 },
-  row: { flexDirection: 'row' },
+  // Cards side by side keep a gap between them.
+  row: { flexDirection: 'row', columnGap: 10 },
   column: { flex: 1, minWidth: 0 },
   spinnerRow: { height: 50, justifyContent: 'center', alignItems: 'center' },
 });

@@ -14,7 +14,7 @@ import { RenderSections, SideNav } from '../components/menu';
 import { GLOBALS } from '../config/GLOBALS';
 import { colors, font } from '../config/theme';
 import { ShowNavigationBar } from '../config/utils';
-import { windowSizeNow } from '../config/windowSize';
+import { useWindowSize, windowSizeNow } from '../config/windowSize';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
 import { useDismissKey } from '../platform/dismissKey';
@@ -38,6 +38,19 @@ const BUILD_DELAY_MS = 100;
 const DRAWER_WIDTH = 300;
 const TAB_WIDTH = 80;
 const TAB_HEIGHT = 48;
+// Spread across a wide window, a tab grows to at most this; the bar is centred.
+const WIDEST_TAB = 200;
+
+/**
+ * How the tab bar sits in a window `windowWidth` wide: tabs of 80 scrolling sideways when they do
+ * not all fit, otherwise spread over the window, each at most 200 wide, the bar centred.
+ */
+export function tabBarLayout(tabCount: number, windowWidth: number) {
+  if (tabCount === 0 || tabCount * TAB_WIDTH > windowWidth)
+    return { scroll: true, tabWidth: TAB_WIDTH, barWidth: windowWidth };
+  const tabWidth = Math.min(WIDEST_TAB, windowWidth / tabCount);
+  return { scroll: false, tabWidth, barWidth: tabWidth * tabCount };
+}
 
 /**
  * One route per entry in list order, keyed by title; entries named exactly "shows" get none.
@@ -93,7 +106,7 @@ function KivoTabBar(props: MaterialTopTabBarProps) {
   }, [navigation]);
 
   return (
-    <View ref={wrapper} testID="tabs.bar">
+    <View ref={wrapper} style={styles.bar} testID="tabs.bar">
       <MaterialTopTabBar {...props} />
     </View>
   );
@@ -151,7 +164,20 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
     [setCurrentTab],
   );
 
-  // Built once from the routes; later redraws of the screen leave the tab bar alone.
+  const { width } = useWindowSize();
+  const bar = tabBarLayout(TabScreens.length, width);
+  const screenOptions = useMemo(
+    (): MaterialTopTabNavigationOptions => ({
+      ...tabOptions,
+      tabBarScrollEnabled: bar.scroll,
+      tabBarItemStyle: [tabOptions.tabBarItemStyle, { width: bar.tabWidth }],
+      tabBarStyle: [tabOptions.tabBarStyle, { width: bar.barWidth, alignSelf: 'center' }],
+    }),
+    [bar.scroll, bar.tabWidth, bar.barWidth],
+  );
+
+  // Built once from the routes; later redraws of the screen leave the tab bar alone, but for a
+  // window of another width.
   const tabs = useMemo(() => {
     if (TabScreens.length === 0) return null;
     return (
@@ -163,7 +189,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
         // its keyboard when the hidden tabs measure again.
         keyboardDismissMode="none"
         initialRouteName={TabScreens[0].key}
-        screenOptions={tabOptions}
+        screenOptions={screenOptions}
         screenListeners={screenListeners}
         tabBar={renderTabBar}
       >
@@ -185,7 +211,7 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
         ))}
       </Tab.Navigator>
     );
-  }, [TabScreens, screenListeners, data]);
+  }, [TabScreens, screenListeners, data, screenOptions]);
 
   const renderDrawerContent = useCallback(
     () => (
@@ -231,5 +257,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   drawer: { width: DRAWER_WIDTH, backgroundColor: colors.primary },
   drawerContent: { flex: 1 },
+  bar: { backgroundColor: colors.indicatorStyle },
   gone: { display: 'none' },
 });

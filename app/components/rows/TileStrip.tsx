@@ -2,6 +2,7 @@ import React, { type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,6 +28,11 @@ export interface TileStripProps<T> extends Omit<
   'horizontal' | 'renderItem' | 'getItemLayout' | 'windowSize' | 'showsHorizontalScrollIndicator'
 > {
   kind: TileKind;
+  /**
+   * Tiles of a fixed width with their margins, in a strip that is not as wide as the window: the
+   * strip measures itself and spreads its whole tiles across.
+   */
+  extent?: number;
   /** One tile; its outermost view takes `cellStyle`, the strip's step. */
   renderTile: (item: T, index: number, cellStyle: StyleProp<ViewStyle>) => ReactElement;
 }
@@ -35,8 +41,15 @@ export interface TileStripProps<T> extends Omit<
  * A row's strip of tiles across the window: whole tiles at rest, only those near the screen
  * drawn. With a mouse over it, arrows at its ends move it a screen of tiles at a time.
  */
-export function TileStrip<T>({ kind, renderTile, onScroll, data, ...list }: TileStripProps<T>) {
-  const strip = useStrip(kind);
+export function TileStrip<T>({ kind, extent, renderTile, onScroll, data, ...list }: TileStripProps<T>) {
+  const [across, setAcross] = useState<number>();
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (extent) setAcross(e.nativeEvent.layout.width || undefined);
+    },
+    [extent],
+  );
+  const strip = useStrip(kind, extent, across);
   const ref = useRef<FlatList<T>>(null);
   const offset = useRef(0);
   const [pointer, setPointer] = useState(false);
@@ -71,7 +84,7 @@ export function TileStrip<T>({ kind, renderTile, onScroll, data, ...list }: Tile
   const onPointerLeave = useCallback(() => setPointer(false), []);
 
   return (
-    <View onPointerEnter={onPointerEnter} onPointerLeave={onPointerLeave}>
+    <View onPointerEnter={onPointerEnter} onPointerLeave={onPointerLeave} onLayout={onLayout}>
       <TileSizeContext.Provider value={strip.tiles}>
         <FlatList
           ref={ref}

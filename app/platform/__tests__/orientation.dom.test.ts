@@ -122,9 +122,26 @@ describe('a phone browser turned by hand', () => {
     expect(changeListeners.size).toBe(0);
   });
 
-  test('a screen opened sideways hears LANDSCAPE at once', () => {
+  const windowOf = (width: number, height: number) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+  };
+  afterEach(() => windowOf(1024, 768));
+
+  test('a screen opened on a phone held sideways hears LANDSCAPE at once', () => {
+    windowOf(915, 412);
     landscape = true;
     expect(listen().heard).toEqual(['LANDSCAPE']);
+  });
+
+  test('a screen opened on a tablet held sideways keeps its layout until the tablet turns', () => {
+    windowOf(1180, 820);
+    landscape = true;
+    const { heard } = listen();
+    expect(heard).toEqual([]);
+    turn(false);
+    windowOf(820, 1180);
+    turn(true);
+    expect(heard).toEqual(['LANDSCAPE']);
   });
 
   test('a wide window with a mouse stays portrait', () => {
@@ -134,11 +151,21 @@ describe('a phone browser turned by hand', () => {
     expect(heard).toEqual([]);
   });
 
-  test('leaving full screen while sideways keeps the player alone', async () => {
+  test('leaving full screen while sideways keeps the player alone on a phone', async () => {
+    windowOf(915, 412);
     const { heard } = listen();
     await layer.lockLandscape();
     landscape = true;
     fullscreenChange(null);
     expect(heard).toEqual(['LANDSCAPE']);
+  });
+
+  test('leaving full screen while sideways on a tablet goes back to its layout', async () => {
+    windowOf(1180, 820);
+    const { heard } = listen();
+    await layer.lockLandscape();
+    landscape = true;
+    fullscreenChange(null);
+    expect(heard).toEqual(['LANDSCAPE', 'PORTRAIT']);
   });
 });

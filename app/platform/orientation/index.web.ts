@@ -23,9 +23,14 @@ function heldSideways(): boolean {
   return touch && window.matchMedia(LANDSCAPE_VIEWPORT).matches;
 }
 
-// Esc, the browser's own button or a back gesture leave full screen without asking the app.
+// A phone's shorter side is under this; a tablet's is not.
+const PHONE_SIDE = 600;
+const phoneSized = () => Math.min(window.innerWidth, window.innerHeight) < PHONE_SIDE;
+
+// Esc, the browser's own button or a back gesture leave full screen without asking the app. A
+// phone held sideways keeps the player whole; a tablet goes back to its layout.
 function onFullscreenChange(): void {
-  if (!document.fullscreenElement) report(heldSideways() ? 'LANDSCAPE' : 'PORTRAIT');
+  if (!document.fullscreenElement) report(heldSideways() && phoneSized() ? 'LANDSCAPE' : 'PORTRAIT');
 }
 
 function onViewportTurn(): void {
@@ -78,8 +83,9 @@ export const addOrientationListener: AddOrientationListener = (listener) => {
     viewport()?.addEventListener('change', onViewportTurn);
   }
   listeners.add(listener);
-  // Opened on a phone already held sideways.
-  if (first) onViewportTurn();
+  // Opened on a phone already held sideways. A tablet opened sideways keeps its wide layout; it
+  // turns to full screen only when it is turned.
+  if (first && phoneSized()) onViewportTurn();
   return () => {
     if (!listeners.delete(listener)) return;
     if (listeners.size === 0) {

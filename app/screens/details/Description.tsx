@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, Vi
 
 import { cutText, DESCRIPTION_DRAWN } from '@/config/drawText';
 import sheet from '@/config/theme';
+import { READABLE_MEASURE } from './detailsLayout';
 
 const look = sheet.Details;
 // Taller than this the text is worth folding.
@@ -57,7 +58,8 @@ export default function Description(props: DescriptionProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 10, paddingTop: 8 },
+  // Lines of a readable length however wide the window.
+  block: { paddingHorizontal: 10, paddingTop: 8, maxWidth: READABLE_MEASURE + 20 },
   toggle: { paddingVertical: 4, alignSelf: 'flex-start' },
   castHead: { marginTop: 8, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import type { ContentItem } from '@/api/records';
 import { GLOBALS } from '@/config/GLOBALS';
 import { ParseImgURL } from '@/config/images';
 import sheet, { colors } from '@/config/theme';
+import { useWindowSize } from '@/config/windowSize';
 import { currentScreen } from '@/navigation/navigationRef';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
@@ -13,6 +14,7 @@ import { shareContent } from '@/platform/share';
 import { HiddenStatusBar } from '@/platform/statusBar';
 import { showToast } from '@/platform/toast';
 import DetailsColumn from './DetailsColumn';
+import { detailsLayout } from './detailsLayout';
 import PlayerArea from './PlayerArea';
 import { kindOf } from './kindOf';
 import { canShare } from './shareText';
@@ -137,42 +139,49 @@ export default function Details({ navigation, route }: DetailsProps) {
     StackNavigatorService.navigate('LoginScreen', { item: current.current.itemData });
   }, [current]);
 
+  // The player and the title's information share one column; a wide window centres it, capped.
+  const layout = detailsLayout(useWindowSize());
   return (
     <View role="main" style={styles.screen} testID="details">
       <HiddenStatusBar />
-      <PlayerArea
-        videoLink={state.videoLink}
-        isPlay={state.isPlay}
-        isPotrait={state.isPotrait}
-        isFullScreen={state.isFullScreen}
-        unplayable={state.unplayable}
-        title={state.itemData.generalInfo?.title ?? state.itemData.title}
-        artwork={ParseImgURL(state.itemData.images?.values, 'mdpi', 'coverposter')}
-        onLoad={onLoad}
-        onError={stream.onVideoError}
-        onPressGoBack={controls.onPressGoBack}
-        onPressFullScreen={controls.onPressFullScreen}
-        onPressCollapseScreen={controls.onPressCollapseScreen}
-        resume={resume}
-        onSubscribe={state.needsSubscription ? onSubscribe : undefined}
-      />
-      {state.isPotrait ? (
-        <DetailsColumn
-          state={state}
-          shareApp={shareApp}
-          toggleReadMore={toggleReadMore}
-          onDescriptionMeasured={onDescriptionMeasured}
-          onSelect={loads.onSelect}
-          onPressSeason={loads.onPressSeason}
-          onClickSeason={loads.onClickSeason}
-          _onPressItem={_onPressItem}
-          AlertMessage={reminders.AlertMessage}
-        />
-      ) : null}
+      <View style={state.isPotrait ? [styles.column, { width: layout.column }] : styles.screen}>
+        <View style={state.isPotrait ? layout.player : undefined}>
+          <PlayerArea
+            videoLink={state.videoLink}
+            isPlay={state.isPlay}
+            isPotrait={state.isPotrait}
+            isFullScreen={state.isFullScreen}
+            unplayable={state.unplayable}
+            title={state.itemData.generalInfo?.title ?? state.itemData.title}
+            artwork={ParseImgURL(state.itemData.images?.values, 'mdpi', 'coverposter')}
+            onLoad={onLoad}
+            onError={stream.onVideoError}
+            onPressGoBack={controls.onPressGoBack}
+            onPressFullScreen={controls.onPressFullScreen}
+            onPressCollapseScreen={controls.onPressCollapseScreen}
+            resume={resume}
+            onSubscribe={state.needsSubscription ? onSubscribe : undefined}
+          />
+        </View>
+        {state.isPotrait ? (
+          <DetailsColumn
+            state={state}
+            shareApp={shareApp}
+            toggleReadMore={toggleReadMore}
+            onDescriptionMeasured={onDescriptionMeasured}
+            onSelect={loads.onSelect}
+            onPressSeason={loads.onPressSeason}
+            onClickSeason={loads.onClickSeason}
+            _onPressItem={_onPressItem}
+            AlertMessage={reminders.AlertMessage}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  column: { flex: 1, alignSelf: 'center' },
 });

@@ -1,16 +1,17 @@
 import React, { useCallback } from 'react';
 import {
-  FlatList,
-  type ListRenderItemInfo,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import sheet, { colors } from '@/config/theme';
+import { TileStrip } from '@/components/rows/TileStrip';
 
 export interface HorizontalTilesProps {
   heading: string;
@@ -30,34 +31,35 @@ const keyOf = (entry: ContentItem, index: number) => `${entry?.title}__${index}`
 
 /** A heading and a sideways strip of tiles, each opening its title. */
 export default function HorizontalTiles(props: HorizontalTilesProps) {
-  const { heading, data, extent, renderTile, onPressItem, labelOf, testID, dark } = props;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ContentItem>) => (
+  const { heading, data, extent, renderTile: drawTile, onPressItem, labelOf, testID, dark } = props;
+  const renderTile = useCallback(
+    (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) => (
       <Pressable
         onPress={() => onPressItem(item)}
         accessibilityRole="button"
         accessibilityLabel={labelOf(item)}
         testID={`${testID}.tile.${index}`}
+        style={cellStyle}
       >
-        {renderTile(item)}
+        {drawTile(item)}
       </Pressable>
     ),
-    [labelOf, onPressItem, renderTile, testID],
+    [labelOf, onPressItem, drawTile, testID],
   );
   return (
     <View style={styles.block} testID={testID}>
       <Text style={[sheet.subtitle as TextStyle, styles.heading]} role="heading" aria-level={2}>
         {heading}
       </Text>
-      <FlatList
-        horizontal
+      <TileStrip
+        kind="potrait"
+        extent={extent}
         data={data}
-        renderItem={renderItem}
+        renderTile={renderTile}
         keyExtractor={keyOf}
         initialNumToRender={4}
-        getItemLayout={(_d, index) => ({ length: extent, offset: extent * index, index })}
-        showsHorizontalScrollIndicator={false}
         style={dark ? styles.dark : undefined}
+        testID={`${testID}.strip`}
       />
     </View>
   );

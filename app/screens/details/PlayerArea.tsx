@@ -36,8 +36,9 @@ export interface PlayerAreaProps {
   onSubscribe?: () => void;
 }
 
-const PORTRAIT_HEIGHT = 231;
 const frame = sheet.Details.player;
+// Upright the player fills the frame the screen gives it.
+const FILL_FRAME = { width: '100%', height: '100%' } as const;
 const SEEK_S = 10;
 const HINT_MS = 4000;
 export const KEYS_HINT = 'Space play/pause · F full screen · M mute · ← → 10 s';
@@ -48,12 +49,9 @@ let hintShown = false;
 /** The video (or its spinner or message) with the back, settings and full-screen buttons laid over it. */
 export default function PlayerArea(props: PlayerAreaProps) {
   const { videoLink, isPlay, isPotrait, isFullScreen, unplayable, resume } = props;
-  // Sideways the player takes the whole window; upright it is as wide as the window, which on a
-  // phone is the width measured at start and in a browser follows the window.
+  // Sideways the player takes the whole window; upright it fills the frame the screen gives it.
   const window = useWindowSize();
-  const size = isPotrait
-    ? { width: window.width, height: PORTRAIT_HEIGHT }
-    : { width: window.width, height: window.height };
+  const size = isPotrait ? FILL_FRAME : { width: window.width, height: window.height };
 
   // One handle for Start over, the keys and the LIVE badge.
   const ownHandle = useRef<VideoHandle | null>(null);
