@@ -37,6 +37,8 @@ test('the page shell: valid meta tags, fonts that never hold text back, cache li
   const html = await shell.text();
   expect(html).not.toContain('httpEquiv');
   expect(html).toContain('<meta http-equiv="X-UA-Compatible" content="IE=edge" />');
+  // What a search result shows under the title.
+  expect(html).toMatch(/<meta name="description" content="Zentro: [^"]{20,}" \/>/);
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();

@@ -153,12 +153,11 @@ async function splash(): Promise<void> {
   save(paasDir, 'bluebackground.jpg', await image.quality(82).getBufferAsync(Jimp.MIME_JPEG));
 }
 
-function placeholder(): void {
-  const w = 480;
-  const h = 270;
+// The landscape tiles' placeholder (16:9) and the portrait tiles' own (3:4), each drawn at the
+// aspect it is shown in, so neither is squeezed nor cropped.
+function placeholder(w: number, h: number, name: string): void {
   const defs = `<linearGradient id="pg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#a3adb8"/><stop offset="1" stop-color="#87929e"/></linearGradient>`;
-  // A frame of film with its sprocket holes, white on the grey. Kept within the middle 200 px so
-  // the 3:4 tiles, which crop the picture, still show all of it.
+  // A frame of film with its sprocket holes, white on the grey, in the middle.
   const fw = 184;
   const fh = 124;
   const x0 = (w - fw) / 2;
@@ -181,7 +180,7 @@ function placeholder(): void {
     `<rect x="${x0}" y="${y0}" width="${fw}" height="${fh}" rx="10" fill="${WHITE}" fill-opacity="0.9"/>` +
     `<g fill="#94a0ac">${holes.join('')}<rect x="${inner.x}" y="${inner.y}" width="${inner.w}" height="${inner.h}" rx="5"/></g>` +
     `<path d="${play}" fill="${WHITE}" fill-opacity="0.9" stroke="${WHITE}" stroke-width="4" stroke-linejoin="round"/>`;
-  save(paasDir, 'movie_thumbnail_placeholder.png', renderPng(svgDoc(w, h, body, defs), w));
+  save(paasDir, name, renderPng(svgDoc(w, h, body, defs), w));
 }
 
 // A rounded tile with an icon above a word, for the download buttons that carry a label.
@@ -314,7 +313,8 @@ async function main(): Promise<void> {
   icon(S, 'player_settings_icon.png', lucide('settings'), { shadowed: true, stroke: 2 });
 
   logo();
-  placeholder();
+  placeholder(480, 270, 'movie_thumbnail_placeholder.png');
+  placeholder(240, 320, 'movie_thumbnail_placeholder_potrait.png');
   appIcons();
   await splash();
 

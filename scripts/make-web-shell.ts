@@ -22,6 +22,8 @@ const FAMILIES: [family: string, file: string][] = [
   ['Telvaro-ExB', 'Telvaro-ExtraBold'],
 ];
 
+// What a search result or a shared link shows under the page's title.
+const DESCRIPTION = 'Zentro: live TV with its guide, movies, series and video channels on your phone.';
 /** The splash's brand colour, and a gradient close to its background picture. */
 const SPLASH_COLOUR = '#2f7fc4';
 const SPLASH_GRADIENT = 'linear-gradient(160deg, #0f4f8f 0%, #2f7fc4 45%, #56b6ea 100%)';
@@ -54,6 +56,7 @@ function page(fontFaces: string): string {
     <meta http-equiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="description" content="${DESCRIPTION}" />
     <style>
       html,
       body {

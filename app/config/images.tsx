@@ -12,6 +12,8 @@ export const Images = {
   kivoSplashLogo: require('../client/PAAS/assets/img/kivoLogo.png'),
   menuIcon: require('../client/PAAS/assets/img/hamburger_icon.png'),
   placeholder: require('../client/PAAS/assets/img/movie_thumbnail_placeholder.png'),
+  // The portrait tiles' placeholder, at their 3:4.
+  placeholderPotrait: require('../client/PAAS/assets/img/movie_thumbnail_placeholder_potrait.png'),
   actionBarFilter: require('../client/PAAS/assets/img/actionbar_filter_icon_default_icon.png'),
   addToWatchList: require('../client/PAAS/assets/img/description_add_to_watchlist_icon_icon.png'),
   addedToWatchList: require('../client/PAAS/assets/img/addedToWatch.png'),

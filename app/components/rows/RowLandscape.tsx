@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import sheet, { colors } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
 import ItemLandscape from '../tiles/ItemLandscape';
+import { TileButton } from '@/platform/tileButton';
 import { viewportChanged } from '@/platform/poster';
 import { classTile, columnsThatFit, TileSizeContext } from '../tileSizes';
 import RowHeading from './RowHeading';
@@ -23,9 +24,6 @@ export const GRID_TILE_MARGIN = 10;
 export const tileKey = (entry: ContentItem, index: number) => `${entry?.name}_${index}`;
 export const tileTestID = (entry: ContentItem, index: number) =>
   entry?._id ? `tile.${entry._id}` : `tile.placeholder.${index}`;
-
-// A pressed tile dims at once, before anything its opening waits for has come.
-export const tilePressed = { opacity: 0.6 };
 
 interface BodyProps {
   title?: string;
@@ -57,18 +55,17 @@ const LandscapeBody = memo(function LandscapeBody({
   }, [width]);
   const renderTile = useCallback(
     (entry: ContentItem, index: number, cellStyle?: StyleProp<ViewStyle>) => (
-      <Pressable
+      <TileButton
         key={tileKey(entry, index)}
         onPress={() => _onPressContent(entry)}
-        accessibilityRole="button"
         accessibilityLabel={entry?.title || 'Loading'}
         testID={tileTestID(entry, index)}
-        style={({ pressed }) => [isLiveTab ? grid.cell : cellStyle, pressed && tilePressed]}
+        style={isLiveTab ? grid.cell : cellStyle}
       >
         <View style={isLiveTab ? styles.gridTile : undefined}>
           <ItemLandscape item={entry} title={entry?.title} />
         </View>
-      </Pressable>
+      </TileButton>
     ),
     [_onPressContent, isLiveTab, grid.cell],
   );

@@ -1,21 +1,15 @@
-import React, { memo, useCallback, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React, { memo, useCallback, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import sheet from '@/config/theme';
 import { gLog } from '@/config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
 import { viewportChanged } from '@/platform/poster';
+import { TileButton } from '@/platform/tileButton';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
-import { tileKey, tilePressed, tileTestID } from './RowLandscape';
+import { tileKey, tileTestID } from './RowLandscape';
 import { TileStrip } from './TileStrip';
 import { type RowProps, useRowItems } from './useRowItems';
 
@@ -27,23 +21,25 @@ interface StripProps {
   onPressContent: (item: ContentItem) => void;
 }
 
-/** The strip redraws on its own horizontal scrolling; the row around it does not. */
+/**
+ * The strip keeps its horizontal offset without redrawing for it: nothing it draws depends on it,
+ * and a redraw on the scroll's frames is what a swipe along the row would feel.
+ */
 function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
-  const [scrollOffsetX, setScrollOffsetX] = useState(0);
+  const scrollOffsetX = useRef(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setScrollOffsetX(e.nativeEvent.contentOffset.x);
+    scrollOffsetX.current = e.nativeEvent.contentOffset.x;
     viewportChanged();
   }, []);
   const renderTile = (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) => (
-    <Pressable
+    <TileButton
       onPress={() => onPressContent(item)}
-      accessibilityRole="button"
       accessibilityLabel={item?.title || 'Loading'}
       testID={tileTestID(item, index)}
-      style={({ pressed }) => [cellStyle, pressed && tilePressed]}
+      style={cellStyle}
     >
       <ItemPotrait item={item} />
-    </Pressable>
+    </TileButton>
   );
   return (
     <TileStrip
@@ -51,7 +47,6 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
       data={entries}
       renderTile={renderTile}
       keyExtractor={tileKey}
-      extraData={scrollOffsetX}
       scrollEventThrottle={500}
       onScroll={onScroll}
       testID={`row.${sectionName}.strip`}

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { OwnList } from '@/platform/ownList';
 import { useStripSnap } from '@/platform/stripSnap';
 import Text from '../primitives/Text';
 import { type TileKind, TileSizeContext } from '../tileSizes';
@@ -86,18 +87,20 @@ export function TileStrip<T>({ kind, extent, renderTile, onScroll, data, ...list
   return (
     <View onPointerEnter={onPointerEnter} onPointerLeave={onPointerLeave} onLayout={onLayout}>
       <TileSizeContext.Provider value={strip.tiles}>
-        <FlatList
-          ref={ref}
-          horizontal
-          data={data}
-          renderItem={renderItem}
-          getItemLayout={strip.getItemLayout}
-          windowSize={STRIP_WINDOW}
-          showsHorizontalScrollIndicator={false}
-          onScroll={onStripScroll}
-          {...snapProps}
-          {...list}
-        />
+        <OwnList>
+          <FlatList
+            ref={ref}
+            horizontal
+            data={data}
+            renderItem={renderItem}
+            getItemLayout={strip.getItemLayout}
+            windowSize={STRIP_WINDOW}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onStripScroll}
+            {...snapProps}
+            {...list}
+          />
+        </OwnList>
       </TileSizeContext.Provider>
       {pointer && count > perScreen ? (
         <>

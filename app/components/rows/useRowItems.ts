@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
@@ -73,7 +73,9 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
       .then(
         ({ data: { results } }) => {
           if (!results) return giveUp();
-          setData(results);
+          // Drawing the row's tiles may take longer than a frame: as a transition React draws them
+          // in slices between the frames of a scroll that goes on meanwhile.
+          startTransition(() => setData(results));
           lastProps.current.onRowItems?.(sectionName ?? '', results.length);
         },
         (error: unknown) => {

@@ -19,6 +19,7 @@ import { ONE_X_WIDTH, ParseImgURL, pickPicture } from '@/config/images';
 import { colors } from '@/config/theme';
 import { useOpenTitle } from '../catalogue';
 import { bannerSize } from '../tileSizes';
+import { OwnList } from '@/platform/ownList';
 import LazyPoster, { viewportChanged } from '@/platform/poster';
 import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import SliderIndicators, { type SliderIndicatorsHandle } from './SliderIndicators';
@@ -351,29 +352,31 @@ function Slider({
   return (
     <View style={[styles.stage, banded && styles.band]}>
       <View style={{ width }} testID={`slider.${sectionName}`} onLayout={onLayout}>
-        <FlatList
-          ref={strip}
-          horizontal
-          pagingEnabled
-          data={pages}
-          renderItem={renderItem}
-          keyExtractor={pageKey}
-          getItemLayout={getItemLayout}
-          // Every page of a short banner stays drawn, so the jump after the last slide lands on a
-          // drawn picture; a long one is windowed.
-          initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
-          windowSize={DRAWN_PAGES}
-          extraData={[firstPictureDone, restingPage, focusedPage, pictureOf]}
-          showsHorizontalScrollIndicator={false}
-          style={[styles.strip, frame]}
-          onScroll={viewportChanged}
-          scrollEventThrottle={500}
-          onMomentumScrollBegin={onSwipeBegin}
-          onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
-            onSwipeEnd(e.nativeEvent.contentOffset.x)
-          }
-          testID="slider.strip"
-        />
+        <OwnList>
+          <FlatList
+            ref={strip}
+            horizontal
+            pagingEnabled
+            data={pages}
+            renderItem={renderItem}
+            keyExtractor={pageKey}
+            getItemLayout={getItemLayout}
+            // Every page of a short banner stays drawn, so the jump after the last slide lands on a
+            // drawn picture; a long one is windowed.
+            initialNumToRender={Math.min(pages.length, DRAWN_PAGES)}
+            windowSize={DRAWN_PAGES}
+            extraData={[firstPictureDone, restingPage, focusedPage, pictureOf]}
+            showsHorizontalScrollIndicator={false}
+            style={[styles.strip, frame]}
+            onScroll={viewportChanged}
+            scrollEventThrottle={500}
+            onMomentumScrollBegin={onSwipeBegin}
+            onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+              onSwipeEnd(e.nativeEvent.contentOffset.x)
+            }
+            testID="slider.strip"
+          />
+        </OwnList>
         <SliderIndicators ref={dots} images={slides ?? []} width={width} />
       </View>
     </View>

@@ -26,7 +26,7 @@ function ItemPotrait({ item, overlayPlayIcon }: ItemPotraitProps) {
   return (
     <View style={styles.outer}>
       <View style={[sheet.PotraitListItem, size]}>
-        <LazyPoster uri={uri || undefined} style={[sheet.PotraitListItemImage, size]} />
+        <LazyPoster uri={uri || undefined} style={[sheet.PotraitListItemImage, size]} portrait />
         {overlayPlayIcon ? <Picture source={Images.overlayPlayIcon} style={styles.play} /> : null}
       </View>
     </View>

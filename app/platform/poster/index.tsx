@@ -35,7 +35,7 @@ function isNear(x: number, y: number, width: number, height: number): boolean {
  * drawn. Pictures are kept in memory and on disk, and a recycled view never flashes the picture
  * it showed before.
  */
-const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }) => {
+const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, portrait, onLoadEnd }) => {
   const [near, setNear] = useState(Boolean(eager));
   // A broken link goes back to the placeholder rather than an empty view.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -72,7 +72,7 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
     <View ref={box} style={[style, styles.box]} onLayout={near ? undefined : check} testID={testID}>
       <Image
         source={source}
-        placeholder={Images.placeholder}
+        placeholder={portrait ? Images.placeholderPotrait : Images.placeholder}
         placeholderContentFit={fit}
         contentFit={fit}
         cachePolicy="memory-disk"

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageResizeMode, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Images } from '@/config/images';
 import { pictureDone, type Priority, waitForConnection, waitForView } from './pictureQueue';
@@ -8,6 +8,29 @@ import { useRetryWhenOnline } from './useRetryWhenOnline';
 
 // Shared observers tell the posters when they are in view; nothing waits for scrolls.
 export const viewportChanged: ViewportChanged = () => {};
+
+const backgroundSize: Record<ImageResizeMode, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: '100% 100%',
+  repeat: 'auto',
+  center: 'auto',
+  none: 'auto',
+};
+
+const fill = { position: 'absolute', inset: 0 } as const;
+const px = (radius: unknown) => (typeof radius === 'number' ? radius : undefined);
+
+// The placeholder is a plain element with the bundled picture as its background: the library's
+// image view measures itself after every mount (a layout read per tile), and rows mount many.
+const assetUri = (source: unknown) =>
+  source && typeof source === 'object' && 'uri' in source ? String(source.uri) : undefined;
+const placeholderLook = (portrait: boolean | undefined, resizeMode: ImageResizeMode) => ({
+  backgroundImage: `url("${assetUri(portrait ? Images.placeholderPotrait : Images.placeholder)}")`,
+  backgroundSize: backgroundSize[resizeMode],
+  backgroundPosition: 'center',
+  backgroundRepeat: resizeMode === 'repeat' ? 'repeat' : 'no-repeat',
+});
 
 const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> = {
   cover: 'cover',
@@ -22,7 +45,7 @@ const objectFit: Record<ImageResizeMode, 'cover' | 'contain' | 'fill' | 'none'> 
  * The picture is fetched once the poster is in the window (urgently) or near it (after the urgent
  * ones); the placeholder shows until it has loaded.
  */
-const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, onLoadEnd }) => {
+const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eager, testID, portrait, onLoadEnd }) => {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [priority, setPriority] = useState<Priority | null>(null);
   const box = useRef<HTMLElement | null>(null);
@@ -65,11 +88,9 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
   return (
     <View ref={box as never} style={[style, styles.box]} testID={testID}>
       {!loaded && (
-        <Image
-          source={Images.placeholder}
-          style={[styles.fill, radius !== undefined && { borderRadius: radius }]}
-          resizeMode={resizeMode}
-          testID={testID && `${testID}.placeholder`}
+        <div
+          style={{ ...fill, ...placeholderLook(portrait, resizeMode), borderRadius: px(radius) }}
+          data-testid={testID && `${testID}.placeholder`}
         />
       )}
       {uri && priority ? (
@@ -98,7 +119,7 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
             width: '100%',
             height: '100%',
             objectFit: objectFit[resizeMode],
-            borderRadius: typeof radius === 'number' ? radius : undefined,
+            borderRadius: px(radius),
             opacity: loaded ? 1 : 0,
             pointerEvents: 'none',
             userSelect: 'none',
@@ -113,6 +134,4 @@ export default LazyPoster;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  // A bundled picture without a size of its own would be drawn at its file's size.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -8,6 +8,8 @@ export interface LazyPosterProps {
   /** Load at once, for pictures that are on screen by construction. */
   eager?: boolean;
   testID?: string;
+  /** A portrait (3:4) tile: its placeholder is the portrait one. */
+  portrait?: boolean;
   /** Called once the remote picture has loaded or failed to load. */
   onLoadEnd?: () => void;
 }

@@ -1,0 +1,21 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface TileButtonProps {
+  onPress: () => void;
+  /** What a screen reader announces: the tile's title. */
+  accessibilityLabel: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * One tile of a row as its own button (role and label), dimmed at once while pressed. Rows draw
+ * many of them, so on web it is a plain element with a click and a key handler rather than a
+ * `Pressable` with its responder, hover and focus machinery per tile.
+ */
+export type TileButtonComponent = ComponentType<TileButtonProps>;
+
+/** How a pressed tile looks, the same on every platform. */
+export const PRESSED_OPACITY = 0.6;
