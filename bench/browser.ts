@@ -1,6 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -128,3 +128,31 @@ export async function withPlatform<T>(
 }
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/**
+ * A finger swipe: touch start, ten moves 16 ms apart, touch end, so a list scrolls and flings
+ * natively. Each event carries the finger's own time, as a touch screen stamps its events: without
+ * it Chromium stamps each one when it arrives, DevTools sends the next only once the page's main
+ * thread has handled the last, and a page busy while it scrolls gets its moves 40–150 ms apart, so
+ * the velocity tracker sees a finger that stopped before it lifted and there is no fling at all.
+ * `BENCH_FINGER=arrival` sends them unstamped, as before.
+ */
+export async function swipe(
+  page: Page,
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  const stamped = process.env.BENCH_FINGER !== 'arrival';
+  const start = Date.now() / 1000;
+  const at = (step: number) => (stamped ? { timestamp: start + (step * 16) / 1000 } : {});
+  const point = (step: number) => ({ x: Math.round(x + (dx * step) / 10), y: Math.round(y + (dy * step) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)], ...at(0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)], ...at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(11) });
+}

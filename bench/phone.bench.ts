@@ -3,10 +3,12 @@
 // in one browser, interleaved, medians of the runs.
 // Run: npx tsx bench/phone.bench.ts [runs]   (figures only, no assertions; needs npm run build:web,
 // and npm run build:android for the Hermes figure)
+import { cpus, loadavg } from 'node:os';
+
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { buildBlank, buildBlankAndroid, buildFloor, hermesBytes, type FloorSection } from './baselines';
-import { control, launch, median, phoneContext, requestLog, startServer } from './browser';
+import { control, launch, median, phoneContext, requestLog, startServer, swipe } from './browser';
 
 const PORT = Number(process.env.BENCH_PHONE_PORT ?? 8301);
 export const PHONE_LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -150,34 +152,28 @@ async function smoothness(page: Page, from: number, to: number): Promise<Smoothn
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function measured(page: Page, body: () => Promise<void>): Promise<Smoothness> {
+async function measured(page: Page, body: () => Promise<unknown>): Promise<Smoothness> {
   const t0 = await now(page);
   await body();
   return smoothness(page, t0, await now(page));
 }
 
-/** A finger swipe: touch start, ten moves 16 ms apart, touch end, so the list flings natively. */
-async function swipe(
+/** Swipes to the end, measured; the smoothness and the swipes it took. */
+async function swipedToEnd(
   page: Page,
   cdp: CDPSession,
-  x: number,
-  y: number,
-  dx: number,
-  dy: number,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: Math.round(x + (dx * i) / 10), y: Math.round(y + (dy * i) / 10) }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  selector: string,
+  sideways: boolean,
+): Promise<[Smoothness, number]> {
+  let swipes = 0;
+  const smooth = await measured(page, async () => {
+    swipes = await swipeToEnd(page, cdp, selector, sideways);
+  });
+  return [smooth, swipes];
 }
 
-/** Swipes a scroller (vertically or sideways) until it is at its end. */
-async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideways: boolean): Promise<void> {
+/** Swipes a scroller until it is at its end; gives the number of swipes it took. */
+async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideways: boolean): Promise<number> {
   const scroller = page.locator(selector).first();
   const box = (await scroller.boundingBox())!;
   const position = () =>
@@ -186,15 +182,18 @@ async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideway
       return { at, end: (side ? el.scrollWidth : el.scrollHeight) - 1 };
     }, sideways);
   let stuck = 0;
+  let swipes = 0;
   for (let i = 0; i < 60 && stuck < 3; i++) {
     const before = await position();
-    if (before.at >= before.end) return;
+    if (before.at >= before.end) return swipes;
     if (sideways)
       await swipe(page, cdp, box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.6, 0);
     else await swipe(page, cdp, box.x + box.width * 0.75, box.y + box.height * 0.8, 0, -box.height * 0.45);
+    swipes++;
     await page.waitForTimeout(250);
     stuck = (await position()).at === before.at ? stuck + 1 : 0;
   }
+  return swipes;
 }
 
 /** Waits until the platform has heard no request for `quietMs`. */
@@ -211,6 +210,8 @@ async function quiet(base: string, quietMs = 800): Promise<void> {
 interface Interactions {
   movies: Smoothness;
   row: Smoothness;
+  /** Swipes that took the Movies list to its bottom, and its first row to its end. */
+  swipes: { movies: number; row: number };
   tabs?: Smoothness;
   details?: Smoothness;
 }
@@ -247,11 +248,11 @@ async function appInteractions(context: BrowserContext, base: string): Promise<I
   await page.locator(MOVIES_LIST).waitFor();
   await quiet(base);
   const firstStrip = `${MOVIES_LIST} [data-testid^="row."][data-testid$=".strip"]`;
-  const row = await measured(page, () => swipeToEnd(page, cdp, firstStrip, true));
+  const [row, rowSwipes] = await swipedToEnd(page, cdp, firstStrip, true);
   await quiet(base, 400);
-  const movies = await measured(page, () => swipeToEnd(page, cdp, MOVIES_LIST, false));
+  const [movies, movieSwipes] = await swipedToEnd(page, cdp, MOVIES_LIST, false);
   await page.close();
-  return { movies, row, tabs, details };
+  return { movies, row, tabs, details, swipes: { movies: movieSwipes, row: rowSwipes } };
 }
 
 async function floorInteractions(context: BrowserContext, base: string): Promise<Interactions> {
@@ -259,14 +260,14 @@ async function floorInteractions(context: BrowserContext, base: string): Promise
   await page.goto(base + '/');
   await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
   await quiet(base);
-  const row = await measured(page, () => swipeToEnd(page, cdp, '[data-testid="floor.row.0.strip"]', true));
-  const movies = await measured(page, () => swipeToEnd(page, cdp, '[data-testid="floor.list"]', false));
+  const [row, rowSwipes] = await swipedToEnd(page, cdp, '[data-testid="floor.row.0.strip"]', true);
+  const [movies, movieSwipes] = await swipedToEnd(page, cdp, '[data-testid="floor.list"]', false);
   await page.close();
-  return { movies, row };
+  return { movies, row, swipes: { movies: movieSwipes, row: rowSwipes } };
 }
 
 /** The Movies tab's sections as the platform sends them, ten poster links each, for the floor app. */
-async function moviesShape(base: string): Promise<FloorSection[]> {
+export async function moviesShape(base: string): Promise<FloorSection[]> {
   const { clientKey } = (await control(base, '/__control/devices')) as { clientKey: string };
   const headers = { 'X-zentro-tenant-id': 'e5c7b921-4fd8-4b3e-9c16-7a2d5f80b4e3', clientKey };
   const info = (await (
@@ -313,6 +314,7 @@ export interface PhoneFigures {
 export async function phoneBench(runs = 3): Promise<PhoneFigures> {
   const servers: Partial<Record<Kind, { base: string; stop: () => void }>> = {};
   const browser = await launch();
+  const loadAtStart = loadNow();
   try {
     servers.app = await startServer(PORT);
     const shape = await moviesShape(servers.app.base);
@@ -361,7 +363,7 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
       floor: midOf(moves.floor),
       hermes,
     };
-    report(figures, visits, runs);
+    report(figures, visits, runs, { start: loadAtStart, end: loadNow() });
     return figures;
   } finally {
     await browser.close().catch(() => {});
@@ -369,17 +371,21 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
   }
 }
 
+const loadNow = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+
 function report(
   f: PhoneFigures,
   visits: Record<'first' | 'later', Record<'app' | 'blank', Visit[]>>,
   runs: number,
+  load: { start: string; end: string },
 ) {
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   const pct = (s: Smoothness) => `${(s.dropped * 100).toFixed(1)} % dropped, worst ${s.worst.toFixed(0)} ms`;
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
   console.log(
     `Phone: CPU ${CPU_SLOWDOWN}× slower, ${(PHONE_LINK.downloadThroughput * 8e-6).toFixed(1)} Mbit/s down, ` +
-      `${(PHONE_LINK.uploadThroughput * 8e-3).toFixed(0)} kbit/s up, ${PHONE_LINK.latency} ms; medians of ${runs}, interleaved`,
+      `${(PHONE_LINK.uploadThroughput * 8e-3).toFixed(0)} kbit/s up, ${PHONE_LINK.latency} ms; medians of ${runs}, interleaved; ` +
+      `load average ${load.start} at the start, ${load.end} at the end (${cpus().length} CPUs)`,
   );
   for (const v of ['first', 'later'] as const) {
     const a = f[v].app;
@@ -390,14 +396,25 @@ function report(
         `blank to its text ${b.shown.toFixed(0)} ms (${runsOf('blank')}), ratio ${ratio(a.shown, b.shown)}`,
     );
     console.log(
-      `    total blocking time until then: app ${a.blocking.toFixed(0)} ms, blank ${b.blocking.toFixed(0)} ms; ` +
-        `JS on the wire / decoded: app ${kb(a.scriptWire)} / ${kb(a.scriptDecoded)}, blank ${kb(b.scriptWire)} / ${kb(b.scriptDecoded)}`,
+      `    total blocking time until then: app ${a.blocking.toFixed(0)} ms, blank ${b.blocking.toFixed(0)} ms, ratio ${ratio(a.blocking, b.blocking)}; ` +
+        `JS on the wire / decoded: app ${kb(a.scriptWire)} / ${kb(a.scriptDecoded)}, blank ${kb(b.scriptWire)} / ${kb(b.scriptDecoded)}, ` +
+        `ratio ${ratio(a.scriptWire, b.scriptWire)} / ${ratio(a.scriptDecoded, b.scriptDecoded)}`,
     );
   }
-  console.log(`  Movies list to the bottom: app ${pct(f.app.movies)}; floor ${pct(f.floor.movies)}`);
-  console.log(`  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}`);
-  if (f.app.tabs) console.log(`  the five tabs, first showing: ${pct(f.app.tabs)}`);
-  if (f.app.details) console.log(`  details open/close ×5: ${pct(f.app.details)}`);
+  const against = (app: Smoothness, floor: Smoothness) =>
+    `ratio ${ratio(app.dropped, floor.dropped)} dropped, ${ratio(app.worst, floor.worst)} worst`;
+  const limit = Math.max(1.5 * f.floor.movies.dropped, 0.12);
+  console.log(
+    `  Movies list to the bottom: app ${pct(f.app.movies)}; floor ${pct(f.floor.movies)}; ${against(f.app.movies, f.floor.movies)}` +
+      ` (goal ≤ ${(limit * 100).toFixed(1)} % and ≤ 50 ms)`,
+  );
+  console.log(
+    `    swipes to the bottom: app ${f.app.swipes.movies}, floor ${f.floor.swipes.movies} (goal ≤ ${f.floor.swipes.movies + 1})`,
+  );
+  console.log(`  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}; ${against(f.app.row, f.floor.row)}`);
+  console.log(`    swipes to its end: app ${f.app.swipes.row}, floor ${f.floor.swipes.row}`);
+  if (f.app.tabs) console.log(`  the five tabs, first showing: ${pct(f.app.tabs)} (goal < 30 %)`);
+  if (f.app.details) console.log(`  details open/close ×5: ${pct(f.app.details)} (goal < 20 %, ≤ 100 ms)`);
   const mb = (n?: number) => (n === undefined ? 'not built' : `${(n / 1e6).toFixed(2)} MB`);
   console.log(
     `  Android Hermes bundle: app ${mb(f.hermes.app)} (dist-android, npm run build:android), blank ${mb(f.hermes.blank)}` +

@@ -3,7 +3,7 @@
 // Run: npx tsx bench/scroll.bench.ts   (figures only, no assertions)
 import type { CDPSession, Page } from 'playwright-core';
 
-import { carouselNames, control, phoneContext, requestLog, withPlatform } from './browser';
+import { carouselNames, control, phoneContext, requestLog, swipe, withPlatform } from './browser';
 
 const PORT = Number(process.env.BENCH_SCROLL_PORT ?? 8202);
 // The CPU slowed this many times for the scroll only (CDP), as on a phone; 1 by default.
@@ -126,26 +126,10 @@ export async function scrollBench(): Promise<ScrollFigures> {
     // Sections whose request was seen while their top edge had not yet been inside the window.
     const early = new Set<string>();
     let stuck = 0;
-    // Finger swipes (touch events into Chromium's input path, so the list scrolls and flings natively).
-    const swipe = async (x: number, from: number, distance: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: from - (distance * i) / 10 }],
-        });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
     let swipes = 0;
     while (!(await atBottom()) && stuck < 3) {
       const before = await scrollTop();
-      await swipe(
-        Math.round(box.x + box.width * 0.75),
-        Math.round(box.y + box.height * 0.8),
-        Math.round(box.height * 0.45),
-      );
+      await swipe(page, cdp, box.x + box.width * 0.75, box.y + box.height * 0.8, 0, -box.height * 0.45);
       swipes++;
       await page.waitForTimeout(250);
       for (const name of await sectionsInWindow(page)) entered.add(name);
