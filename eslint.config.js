@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// React Native modules that differ per platform and have a seam in app/platform.
+const platformSeams = [
+  {
+    name: 'react-native',
+    importNames: ['StatusBar'],
+    message: 'Use HiddenStatusBar or LightStatusBar from app/platform/statusBar.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Image'],
+    message: 'Use Picture from app/platform/picture, or LazyPoster for remote posters.',
+  },
+];
+const appText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from app/components (app/components/primitives/Text), with a preset of the theme.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,24 +64,20 @@ module.exports = defineConfig([
       // or deferred, so they do not count.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       // React Native's status bar and pictures differ per platform: they go through app/platform.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['StatusBar'],
-              message: 'Use HiddenStatusBar or LightStatusBar from app/platform/statusBar.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Image'],
-              message: 'Use Picture from app/platform/picture, or LazyPoster for remote posters.',
-            },
-          ],
-        },
-      ],
+      // Text goes through the app's own, whose presets carry the theme's typefaces and colours.
+      'no-restricted-imports': ['error', { paths: [...platformSeams, appText] }],
     },
+  },
+  {
+    // The Text primitive itself, tests that draw stand-ins for real widgets, and the player area
+    // until it is split into its parts.
+    files: [
+      'app/components/primitives/Text.tsx',
+      'app/screens/details/PlayerArea.tsx',
+      'app/**/*.test.{ts,tsx}',
+      'app/**/__tests__/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: platformSeams }] },
   },
   {
     files: ['app/platform/**'],

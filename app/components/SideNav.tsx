@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
 import { Images } from '../config/images';
 import theme, { colors } from '../config/theme';
@@ -7,6 +7,7 @@ import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { drawerElevation } from '../platform/drawer';
 import { Picture } from '../platform/picture';
+import Text from './primitives/Text';
 
 export interface MenuEntry {
   title: string;

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -18,6 +17,7 @@ import { colors, font, textPresets } from '../config/theme';
 import { useConnectivity } from './connectivity';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
+import Text from './primitives/Text';
 import { sectionLayouts, sectionsAbove } from './sectionHeights';
 import { viewportChanged } from '../platform/poster';
 

@@ -19,6 +19,8 @@ export const textPresets = {
   bodyOnDark: { ...font.regular, fontSize: 14, color: colors.white },
   noteOnDark: { ...font.regular, fontSize: 13, color: colors.white },
   buttonOnDark: { ...font.regular, fontSize: 16, color: colors.white },
+  // Signs (×, ✕, ▼) keep the platform's own face, whose glyphs they were drawn for.
+  symbol: {},
 };
 export type TextPreset = keyof typeof textPresets;
 

@@ -7,14 +7,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { Card, CustomTextInput, Spinner } from '../components';
+import { Card, CustomTextInput, Spinner, Text } from '../components';
 import { useOpenGuard } from '../components/openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -14,7 +13,7 @@ import type { ContentItem } from '../api/records';
 import { IMG } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from '../components/openContent';
-import { Spinner } from '../components';
+import { Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { VIEW_ALL_CELL_MARGIN, viewAllColumns, viewAllRowHeight } from '../components/sectionHeights';
 import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';

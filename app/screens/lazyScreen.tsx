@@ -1,8 +1,9 @@
 import React, { Component, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConnectivity } from '../components/connectivity';
 import Spinner from '../components/primitives/Spinner';
+import Text from '../components/primitives/Text';
 import sheet, { colors } from '../config/theme';
 import { useDismissKey } from '../platform/dismissKey';
 

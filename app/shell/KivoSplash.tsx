@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import Text from '../components/primitives/Text';
 import { useWindowSize } from '../config/windowSize';
 import { useRequestScope } from '../api/useRequests';
 import { Images } from '../config/images';

@@ -17,6 +17,8 @@ const files = {
   test: `app/__tests__/${readdirSync(join(root, 'app/__tests__')).find((f) => /\.test\.tsx?$/.test(f))}`,
   platform: 'app/platform/picture/index.tsx',
   windowSeam: 'app/config/windowSize.ts',
+  screen: 'app/screens/ViewAll.tsx',
+  textPrimitive: 'app/components/primitives/Text.tsx',
 };
 type Stand = keyof typeof files;
 
@@ -37,6 +39,7 @@ jest.setTimeout(60_000);
 const server = (f: string) => `export { buildServer } from '${from(f, 'server/app')}';\n`;
 const helpers = (f: string) => `export { TEST_OTP } from '${from(f, 'test-support/control')}';\n`;
 const rnImage = () => "import { Image } from 'react-native';\nexport const P = Image;\n";
+const rnText = () => "import { Text } from 'react-native';\nexport const T = Text;\n";
 const windowRead = () =>
   "import { Dimensions } from 'react-native';\nexport const w = () => Dimensions.get('window').width;\n";
 const windowHookImport = () =>
@@ -56,6 +59,23 @@ describe('house rules of the app', () => {
     ],
     ["React Native's Image", 'module', rnImage, ['no-restricted-imports']],
     ["React Native's Image inside a platform layer", 'platform', rnImage, []],
+    ["React Native's Text", 'module', rnText, ['no-restricted-imports']],
+    ["React Native's Text in a screen", 'screen', rnText, ['no-restricted-imports']],
+    [
+      "React Native's Text beside other names",
+      'screen',
+      () => "import { View, Text } from 'react-native';\nexport { View, Text };\n",
+      ['no-restricted-imports'],
+    ],
+    ["React Native's Text inside the app's Text", 'textPrimitive', rnText, []],
+    ["React Native's Text in a test's stand-in", 'test', rnText, []],
+    ["React Native's Text inside a platform layer", 'platform', rnText, []],
+    [
+      "the app's Text",
+      'screen',
+      (f) => `import { Text } from '${from(f, 'app/components')}';\nexport const T = Text;\n`,
+      [],
+    ],
     // Two findings: the import of Dimensions and its read.
     [
       'a window size read outside its seam',

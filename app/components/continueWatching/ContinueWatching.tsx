@@ -1,13 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { type ResumeEntry, watchedShare } from '@/config/resume';
@@ -16,6 +8,7 @@ import sheet, { colors } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
 import LazyPoster from '@/platform/poster';
 import { useOpenTitle } from '../catalogue';
+import Text from '../primitives/Text';
 import RowHeading from '../rows/RowHeading';
 import { TileStrip } from '../rows/TileStrip';
 import { type TileSize, useTileSize } from '../tileSizes';
@@ -77,7 +70,9 @@ function ResumeTile({ cellStyle, entry, onOpen, onRemove }: TileProps) {
         testID={`continue.remove.${entry.id}`}
         hitSlop={6}
       >
-        <Text style={styles.removeText}>×</Text>
+        <Text preset="symbol" style={styles.removeText}>
+          ×
+        </Text>
       </Pressable>
     </View>
   );

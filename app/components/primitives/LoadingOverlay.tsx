@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, font } from '@/config/theme';
 import Spinner from './Spinner';
+import Text from './Text';
 
 export default function LoadingOverlay() {
   return (

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import sheet from '@/config/theme';
+import Text from '../primitives/Text';
 
 interface RowHeadingProps {
   title?: string;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { textPresets } from '@/config/theme';
+import Text from '../primitives/Text';
 
 export interface OptionProps {
   /** Reported to the select's `onSelect` when this entry is chosen. */

@@ -11,7 +11,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -19,6 +18,7 @@ import {
 
 import { textPresets } from '@/config/theme';
 import { ModalPanel } from '@/platform/modalPanel';
+import Text from '../primitives/Text';
 import Indicator from './Indicator';
 import type { OptionProps } from './Option';
 import OptionList from './OptionList';

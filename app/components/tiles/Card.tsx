@@ -2,7 +2,6 @@ import React from 'react';
 import {
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import type { ContentItem } from '@/api/records';
 import { ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { useWindowSize } from '@/config/windowSize';
 import LazyPoster from '@/platform/poster';
+import Text from '../primitives/Text';
 
 export interface CardProps {
   result: ContentItem;

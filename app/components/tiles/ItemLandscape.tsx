@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import { Images, ONE_X_WIDTH, pickPicture } from '@/config/images';
@@ -7,6 +7,7 @@ import { windowSizeNow } from '@/config/windowSize';
 import sheet from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
+import Text from '../primitives/Text';
 import { useTileSize } from '../tileSizes';
 
 export interface ItemLandscapeProps {

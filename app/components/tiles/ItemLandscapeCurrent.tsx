@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import { Images, ParseImgURL } from '@/config/images';
 import { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
+import Text from '../primitives/Text';
 
 export interface ItemLandscapeCurrentProps {
   item: ContentItem;

@@ -1,11 +1,12 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import { Images, ParseImgURL } from '@/config/images';
 import sheet, { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
+import Text from '../primitives/Text';
 import { durationText, timeRangeText } from './liveTexts';
 
 export interface ItemLandscapeLiveProps {

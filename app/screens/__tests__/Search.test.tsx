@@ -354,11 +354,11 @@ describe('the search route', () => {
     expect(input.props.placeholderTextColor).toBe(sheet.Search.placeholder.color);
     await type('zzq');
     await asked[0].answer([]);
-    expect(screen.getByText('Searched results not found').props.style).toBe(sheet.Search.NoResultsMsg);
+    expect(screen.getByText('Searched results not found')).toHaveStyle(sheet.Search.NoResultsMsg);
     await type('sta');
     await asked[1].answer(results('sta', 0, 1));
     expect(screen.getByRole('button', { name: 'sta title 0' })).toHaveStyle(sheet.Card.cardContainer);
-    expect(screen.getByText('sta title 0').props.style).toBe(sheet.Card.SearchResultTitle);
+    expect(screen.getByText('sta title 0')).toHaveStyle(sheet.Card.SearchResultTitle);
   });
 });
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
 
 export const ENABLED_BLUE = colors.enabledBlue;

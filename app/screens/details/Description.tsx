@@ -1,6 +1,7 @@
 import React from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { Text } from '@/components';
 import { cutText, DESCRIPTION_DRAWN } from '@/config/drawText';
 import sheet from '@/config/theme';
 import { READABLE_MEASURE } from './detailsLayout';

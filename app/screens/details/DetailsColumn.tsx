@@ -1,17 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import sheet, { colors, font } from '@/config/theme';
-import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select } from '@/components';
+import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select, Text } from '@/components';
 import { timeRangeText } from '@/components/tiles/liveTexts';
 import Description from './Description';
 import type { DetailsState } from './detailsState';

@@ -1,15 +1,8 @@
 import React, { useCallback } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
+import { Text } from '@/components';
 import sheet, { colors } from '@/config/theme';
 import { TileStrip } from '@/components/rows/TileStrip';
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { type HostInstance, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import { colors, font, textPresets } from '@/config/theme';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
 import type { PlayerTracks, QualityMode } from '@/platform/video/types';
@@ -122,7 +123,9 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
         hitSlop={8}
         testID="details.player.settingsClose"
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text preset="symbol" style={styles.closeText}>
+          ✕
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
 import type { PickerEntry } from '@/config/storedKeys';
 import { ModalPanel } from '@/platform/modalPanel';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
+import { Text } from '@/components';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { IMG } from '@/config/images';
 import sheet, { colors } from '@/config/theme';

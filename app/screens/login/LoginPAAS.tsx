@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
 import { GLOBALS } from '@/config/GLOBALS';
 import { settings } from '@/config/settings';
 import { colors, font } from '@/config/theme';
-import { Spinner, Textfield } from '@/components';
+import { Spinner, Text, Textfield } from '@/components';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import AccountButton from '../account/AccountButton';

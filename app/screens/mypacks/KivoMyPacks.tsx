@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '@/api/records';
 import { useRequest, useRequestScope } from '@/api/useRequests';
 import { Images } from '@/config/images';
 import { saveStored } from '@/config/storedKeys';
 import sheet, { colors, font } from '@/config/theme';
-import { Spinner } from '@/components';
+import { Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SubscribedPack } from '@/api/records';
+import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
 import AccountButton from '../account/AccountButton';
 

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import { colors, font } from '@/config/theme';
-import { Spinner, Textfield } from '@/components';
+import { Spinner, Text, Textfield } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';

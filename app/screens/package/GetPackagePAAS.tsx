@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem, PackageInfo } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import type { ApiResult } from '@/api/zentroAPI';
 import { colors, font } from '@/config/theme';
-import { Spinner } from '@/components';
+import { Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -135,7 +135,13 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
           style={styles.dropDown}
           testID="package.dropdown"
         />
-        <Text style={styles.indicator} aria-hidden importantForAccessibility="no" pointerEvents="none">
+        <Text
+          preset="symbol"
+          style={styles.indicator}
+          aria-hidden
+          importantForAccessibility="no"
+          pointerEvents="none"
+        >
           ▼
         </Text>
       </View>

@@ -1,15 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Spinner } from '@/components';
+import { Spinner, Text } from '@/components';
 import { IMG } from '@/config/images';
 import { WebPageView } from '@/platform/webView';
 import { isPageAddress, openOutside } from './pageAddress';

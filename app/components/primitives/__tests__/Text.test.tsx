@@ -10,6 +10,7 @@ describe('Text', () => {
     ['bold', undefined, { fontFamily: CustomFonts.Bold }],
     ['body', undefined, { fontFamily: CustomFonts.Regular, fontSize: 14, color: colors.black }],
     ['noteOnDark', { fontSize: 20 }, { fontFamily: CustomFonts.Regular, fontSize: 20, color: colors.white }],
+    ['symbol', { fontSize: 16 }, { fontSize: 16 }],
   ] as const)('preset %s with style %j draws %j', async (preset, style, drawn) => {
     await render(
       <Text preset={preset} style={style} accessibilityRole="header" testID="t">
