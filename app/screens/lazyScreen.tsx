@@ -51,13 +51,20 @@ function FailedScreen({ onRetry, back }: { onRetry: () => void; back: Back | und
             testID="screen.failed.back"
           >
             {/* Drawn as text: offline, the arrow's picture may never have been fetched. */}
-            <Text style={styles.arrow}>←</Text>
+            <Text preset="symbol" style={styles.arrow}>
+              ←
+            </Text>
           </Pressable>
         ) : null}
       </View>
       <View role="main" style={styles.fill}>
         <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          style={styles.retry}
+        >
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       </View>
