@@ -1,10 +1,11 @@
 import React, { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '../config/images';
 import { colors } from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { Picture } from '../platform/picture';
+import IconButton from './primitives/IconButton';
 
 export interface HeaderProps {
   onMenuPress: () => void;
@@ -44,28 +45,28 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.side}
+      <IconButton
+        icon="menuIcon"
+        iconStyle={styles.menuIcon}
+        resizeMode="contain"
+        label="Open menu"
         onPress={onMenuPress}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
+        style={styles.side}
         testID="header.menu"
-      >
-        <Picture source={Images.menuIcon} style={styles.menuIcon} resizeMode="contain" />
-      </Pressable>
+      />
       <View style={styles.middle}>
         <Picture source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
       </View>
       {showSearch ? (
-        <Pressable
-          style={styles.side}
+        <IconButton
+          icon="actionBarSearchIcon"
+          iconStyle={styles.searchIcon}
+          resizeMode="contain"
+          label="Search"
           onPress={_onPressSearch}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          style={styles.side}
           testID="header.search"
-        >
-          <Picture source={Images.actionBarSearchIcon} style={styles.searchIcon} resizeMode="contain" />
-        </Pressable>
+        />
       ) : (
         <View style={styles.side} />
       )}

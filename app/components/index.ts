@@ -5,6 +5,7 @@ export { default as Container } from './primitives/Container';
 export { default as Aux } from './primitives/Aux';
 export { default as Spinner } from './primitives/Spinner';
 export { default as Text, type TextProps } from './primitives/Text';
+export { default as IconButton } from './primitives/IconButton';
 export { default as LoadingOverlay } from './primitives/LoadingOverlay';
 export { default as CustomTextInput } from './primitives/CustomTextInput';
 export { default as Textfield } from './primitives/Textfield';

@@ -4,7 +4,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -13,12 +12,11 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { Card, CustomTextInput, Spinner, Text } from '../components';
+import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components';
 import { useOpenGuard } from '../components/openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
-import { IMG } from '../config/images';
 import type { StackScreenInputs } from '../navigation/routes';
 import RecentSearches from './RecentSearches';
 import { cardExtent, PAGE_SIZE } from './searchPaging';
@@ -166,15 +164,15 @@ export default function Search(props: SearchProps) {
   return (
     <View style={styles.screen}>
       <View style={props.headerStyles}>
-        <Pressable
-          style={styles.back}
+        <IconButton
+          icon="actionBarBack"
+          iconStyle={styles.arrow}
+          resizeMode="contain"
+          label="Back"
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          style={styles.back}
           testID="search.back"
-        >
-          {IMG.actionBarBack(styles.arrow, { resizeMode: 'contain' })}
-        </Pressable>
+        />
         <View style={styles.field}>
           <CustomTextInput
             key={field.version}

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import { IMG } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from '../components/openContent';
-import { Spinner, Text } from '../components';
+import { IconButton, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { VIEW_ALL_CELL_MARGIN, viewAllColumns, viewAllRowHeight } from '../components/sectionHeights';
 import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';
@@ -144,15 +143,14 @@ export default function ViewAll(props: ViewAllProps) {
   return (
     <View style={styles.screen}>
       <View style={sheet.ViewAll.header}>
-        <Pressable
-          style={styles.back}
+        <IconButton
+          icon="blackBackArrow"
+          iconStyle={styles.arrow}
+          label="Back"
           onPress={_goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          style={styles.back}
           testID="viewall.back"
-        >
-          {IMG.blackBackArrow(styles.arrow)}
-        </Pressable>
+        />
         <View style={styles.titleBox}>
           <Text style={sheet.ViewAll.headerTitle} numberOfLines={1}>
             {Title}

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
-import { Text } from '@/components';
+import { IconButton, Text } from '@/components';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
-import { IMG } from '@/config/images';
 import sheet, { colors } from '@/config/theme';
 import { languageGenreLine } from './detailsState';
 
@@ -27,16 +26,15 @@ export default function TitleRow({ record, shareApp }: { record: ContentItem; sh
           {cutText(languageGenreLine(record), TITLE_DRAWN)}
         </Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="share"
+        iconStyle={styles.shareIcon}
+        label="Share"
         onPress={shareApp}
         style={styles.share}
-        accessibilityRole="button"
-        accessibilityLabel="Share"
         testID="details.share"
         hitSlop={8}
-      >
-        {IMG.share(styles.shareIcon)}
-      </Pressable>
+      />
     </View>
   );
 }

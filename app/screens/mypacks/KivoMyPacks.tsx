@@ -1,16 +1,14 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '@/api/records';
 import { useRequest, useRequestScope } from '@/api/useRequests';
-import { Images } from '@/config/images';
 import { saveStored } from '@/config/storedKeys';
 import sheet, { colors, font } from '@/config/theme';
-import { Spinner, Text } from '@/components';
+import { IconButton, Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { Picture } from '@/platform/picture';
 import { answerText, failureText } from '../account/signIn';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
@@ -83,15 +81,15 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
   return (
     <View role="main" style={styles.screen}>
       <View style={sheet.MyPacks.header}>
-        <Pressable
-          style={sheet.MyPacks.headerBack}
+        <IconButton
+          icon="actionBarBack"
+          iconStyle={styles.arrow}
+          resizeMode="contain"
+          label="Back"
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          style={sheet.MyPacks.headerBack}
           testID="mypacks.back"
-        >
-          <Picture source={Images.actionBarBack} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        />
         <Text role="heading" style={sheet.MyPacks.headerTitle}>
           My Packs
         </Text>

@@ -1,8 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Spinner, Text } from '@/components';
-import { IMG } from '@/config/images';
+import { IconButton, Spinner, Text } from '@/components';
 import { WebPageView } from '@/platform/webView';
 import { isPageAddress, openOutside } from './pageAddress';
 
@@ -37,15 +36,15 @@ export default function InfoPage({
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : null]} testID={testID}>
       <View style={headerStyles.header}>
-        <Pressable
-          style={headerStyles.headerBack}
+        <IconButton
+          icon="actionBarBack"
+          iconStyle={styles.arrow}
+          resizeMode="contain"
+          label="Back"
           onPress={onPressGoBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          style={headerStyles.headerBack}
           testID={`${testID}.back`}
-        >
-          {IMG.actionBarBack(styles.arrow, { resizeMode: 'contain' })}
-        </Pressable>
+        />
         <View style={styles.titleBox}>
           <Text style={headerStyles.headerTitle} accessibilityRole="header" numberOfLines={1}>
             {title}
