@@ -119,11 +119,12 @@ async function openHome(page: Page, base: string, title: Title): Promise<void> {
   // Once a title has been watched, Continue Watching pushes the rows below it down: the tile is
   // brought on screen before the tap, since a press during a scroll is not a tap.
   await tile.scrollIntoViewIfNeeded();
-  // The player's code and the stacked screens' code are fetched ahead while Home is idle; a tap
-  // before that would measure the chunks (the search screen's stands for the screens').
+  // The stacked screens' code is fetched ahead while Home is idle; a tap before that would measure
+  // the chunks (the search screen's stands for the screens'). The player's code is asked for by
+  // the tap itself, beside the sign-in, and is part of what is measured.
   await page.waitForFunction(
     () =>
-      ['hls', 'Search'].every((chunk) =>
+      ['Search'].every((chunk) =>
         performance
           .getEntriesByType('resource')
           .some((e) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(e.name)),

@@ -6,7 +6,7 @@ const HLS_CHUNK = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js$/;
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 
-test('hls.js comes in its own chunk, fetched while Home is idle, and plays the stream through Media Source Extensions', async ({
+test('hls.js comes in its own chunk, fetched once a title is pressed, and plays the stream through Media Source Extensions', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -14,17 +14,22 @@ test('hls.js comes in its own chunk, fetched while Home is idle, and plays the s
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await openHome(page);
-  // Before any title is opened.
-  await expect.poll(() => scripts.some((s) => HLS_CHUNK.test(s))).toBe(true);
+  // Home has started and gone idle (the stacked screens' code, fetched 5 s after it, is here), and
+  // the player's code has not been asked for: it never shares the link with the start-up.
+  await expect
+    .poll(() => scripts.some((s) => /\/Search-[0-9a-f]+\.js$/.test(s)), { timeout: 30_000 })
+    .toBe(true);
+  expect(scripts.some((s) => HLS_CHUNK.test(s))).toBe(false);
   const main = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
   const mainText = await (await page.request.get(main!)).text();
   // A name from hls.js's own API: the main bundle does not carry the library.
   expect(mainText).not.toContain('isMSESupported');
+
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect.poll(() => scripts.some((s) => HLS_CHUNK.test(s))).toBe(true);
   expect(await (await page.request.get(scripts.find((s) => HLS_CHUNK.test(s))!)).text()).toContain(
     'isMSESupported',
   );
-
-  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
   // A media source, not the playlist's own address: hls.js plays it.
   expect(await page.evaluate(() => document.querySelector('video')!.currentSrc)).toMatch(/^blob:/);

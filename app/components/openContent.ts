@@ -12,6 +12,7 @@ import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
 import { isOnline } from '../platform/network';
 import { showToast } from '../platform/toast';
+import { preparePlayer } from '../platform/video';
 
 /** Shared tools that rows and the slider hand on to the details screen. */
 export interface CatalogueUtils {
@@ -68,6 +69,9 @@ export async function openContent(
     return 'alert';
   }
   if (!isOnline()) return sayOffline();
+  // The details screen plays what it opens: its player's code comes beside the sign-in and the
+  // answers, not after them, and never while the home screen starts.
+  preparePlayer();
   // Where the user was when they pressed: an answer that comes once they have moved on opens nothing.
   const from = currentScreen();
   const movedOn = () => currentScreen() !== from;

@@ -21,7 +21,6 @@ import { useDismissKey } from '../platform/dismissKey';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
 import { HiddenStatusBar } from '../platform/statusBar';
-import { prefetchPlayer } from '../platform/video';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 
 export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
@@ -148,7 +147,6 @@ export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
   useEffect(() => {
     ShowNavigationBar();
     lockPortrait().catch(() => {});
-    prefetchPlayer();
     const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
     setCurrentTab(currentTab.current);
     return () => clearTimeout(timer);

@@ -14,7 +14,14 @@ import { colors } from '@/config/colors';
 import { reportPosition, usePlayerPosition } from './position';
 import { qualityCap } from './quality';
 import { useResumeAfterOffline } from './reconnect';
-import type { PlayerTracks, PrefetchPlayer, QualityMode, StreamTrack, VideoViewComponent } from './types';
+import type {
+  PlayerTracks,
+  PrefetchPlayer,
+  PreparePlayer,
+  QualityMode,
+  StreamTrack,
+  VideoViewComponent,
+} from './types';
 
 const NO_FULLSCREEN = { enable: false } as const;
 
@@ -163,6 +170,7 @@ export const VideoView: VideoViewComponent = ({
 
 // The native player ships inside the app; there is nothing to fetch ahead.
 export const prefetchPlayer: PrefetchPlayer = () => {};
+export const preparePlayer: PreparePlayer = () => {};
 
 const styles = StyleSheet.create({
   video: { backgroundColor: colors.black },

@@ -8,7 +8,14 @@ import { importHls } from './hlsChunk';
 import { useVideoPosition } from './position.web';
 import { qualityCap } from './quality';
 import { offlineNow, whenOnline } from './reconnect.web';
-import type { PlayerTracks, PrefetchPlayer, QualityMode, VideoViewComponent, VideoViewProps } from './types';
+import type {
+  PlayerTracks,
+  PrefetchPlayer,
+  PreparePlayer,
+  QualityMode,
+  VideoViewComponent,
+  VideoViewProps,
+} from './types';
 
 type HlsClass = typeof Hls;
 
@@ -421,6 +428,13 @@ export const prefetchPlayer: PrefetchPlayer = () => {
   whenNetworkQuiet(() => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAhead);
     else fetchAhead();
+  });
+};
+
+export const preparePlayer: PreparePlayer = () => {
+  if (!hasMediaSource()) return;
+  loadHls().catch(() => {
+    // the player tries again when it mounts
   });
 };
 

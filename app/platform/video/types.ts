@@ -76,3 +76,9 @@ export type VideoViewComponent = ComponentType<VideoViewProps>;
 
 /** Starts fetching the player's code ahead of the first use where that costs something (web). */
 export type PrefetchPlayer = () => void;
+
+/**
+ * Starts fetching the player's code at once, where that costs something (web): a title is about to
+ * open, and its player will want it within a round trip or two.
+ */
+export type PreparePlayer = () => void;
