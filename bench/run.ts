@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { lighthouseBench } from './lighthouse.bench';
 import { phoneBench, type PhoneFigures } from './phone.bench';
 import { playbackBench } from './playback.bench';
 import { scrollBench, type ScrollFigures } from './scroll.bench';
@@ -58,6 +59,10 @@ async function main(): Promise<void> {
   console.log('\n== phone ==');
   const phone: PhoneFigures | undefined = await attempt('phone', () => phoneBench());
   if (!phone) failed.push('phone');
+
+  console.log('\n== Lighthouse ==');
+  const lighthouse = await attempt('Lighthouse', () => lighthouseBench());
+  if (!lighthouse) failed.push('Lighthouse');
 
   console.log('\n== renders ==');
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
@@ -125,7 +130,14 @@ async function main(): Promise<void> {
     console.log(
       `phone: first row ${phone.first.app.shown.toFixed(0)} ms (blank ${phone.first.blank.shown.toFixed(0)}), ` +
         `later ${phone.later.app.shown.toFixed(0)} ms (blank ${phone.later.blank.shown.toFixed(0)}); Movies scroll ` +
-        `${share(phone.app.movies.dropped)} dropped (floor ${share(phone.floor.movies.dropped)}), worst ${phone.app.movies.worst.toFixed(0)} ms`,
+        `${share(phone.app.movies.dropped)} dropped (floor ${share(phone.floor.movies.dropped)}), worst ${phone.app.movies.worst.toFixed(0)} ms, ` +
+        `${phone.app.swipes.movies} swipes (floor ${phone.floor.swipes.movies})`,
+    );
+  }
+  if (lighthouse) {
+    console.log(
+      `Lighthouse: performance ${lighthouse.app.score} (blank ${lighthouse.blank.score}), largest contentful paint ` +
+        `${(lighthouse.app.lcp / 1000).toFixed(2)} s (blank ${(lighthouse.blank.lcp / 1000).toFixed(2)} s)`,
     );
   }
   if (renders) {

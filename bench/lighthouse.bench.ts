@@ -1,0 +1,107 @@
+// Lighthouse (mobile, simulated throttling) on the home page and on the blank app, in the same run
+// and the same browser, interleaved. Figures only.
+// Run: npx tsx bench/lighthouse.bench.ts [runs]   (needs npm run build:web)
+import { buildBlank } from './baselines';
+import { chromiumPath, median, startServer } from './browser';
+
+const PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 8311);
+
+interface Report {
+  score: number;
+  lcp: number;
+  tbt: number;
+  fcp: number;
+  si: number;
+  cls: number;
+  /** Audits that failed or found savings, with what they found. */
+  findings: string[];
+}
+
+type Lhr = {
+  categories: { performance: { score: number | null } };
+  audits: Record<
+    string,
+    { id: string; title: string; score: number | null; numericValue?: number; displayValue?: string; details?: { type?: string; overallSavingsBytes?: number } }
+  >;
+};
+
+async function audit(url: string, port: number): Promise<Report> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const lhr = result!.lhr as unknown as Lhr;
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const findings = Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 0.9 && a.details?.type === 'opportunity')
+    .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+  for (const id of ['image-aspect-ratio', 'unsized-images', 'uses-rel-preconnect']) {
+    const a = lhr.audits[id];
+    if (a && a.score !== null && a.score < 1) findings.push(a.title);
+  }
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    fcp: value('first-contentful-paint'),
+    si: value('speed-index'),
+    cls: value('cumulative-layout-shift'),
+    findings,
+  };
+}
+
+export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank', Report>> {
+  const { launch } = await import('chrome-launcher');
+  const app = await startServer(PORT);
+  const blank = await startServer(PORT + 1, buildBlank());
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // As Playwright does for the other benches: Chromium's sandbox needs a user that is not root.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const reports: Record<'app' | 'blank', Report[]> = { app: [], blank: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const kind of (run % 2 ? ['blank', 'app'] : ['app', 'blank']) as ('app' | 'blank')[]) {
+        reports[kind].push(await audit(`${kind === 'app' ? app.base : blank.base}/`, chrome.port));
+      }
+    }
+  } finally {
+    chrome.kill();
+    app.stop();
+    blank.stop();
+  }
+  const mid = (list: Report[]): Report => ({
+    score: median(list.map((r) => r.score)),
+    lcp: median(list.map((r) => r.lcp)),
+    tbt: median(list.map((r) => r.tbt)),
+    fcp: median(list.map((r) => r.fcp)),
+    si: median(list.map((r) => r.si)),
+    cls: median(list.map((r) => r.cls)),
+    findings: list[0].findings,
+  });
+  const f = { app: mid(reports.app), blank: mid(reports.blank) };
+  const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
+  console.log(`Lighthouse (mobile, simulated throttling), medians of ${runs}, interleaved:`);
+  console.log(`  performance score: app ${f.app.score}, blank ${f.blank.score} (goal ≥ 95)`);
+  console.log(
+    `  largest contentful paint: app ${s(f.app.lcp)}, blank ${s(f.blank.lcp)}, ratio ${ratio(f.app.lcp, f.blank.lcp)} (goal ≤ 1.25)`,
+  );
+  console.log(`  first contentful paint: app ${s(f.app.fcp)}, blank ${s(f.blank.fcp)}, ratio ${ratio(f.app.fcp, f.blank.fcp)}`);
+  console.log(`  total blocking time: app ${f.app.tbt.toFixed(0)} ms, blank ${f.blank.tbt.toFixed(0)} ms`);
+  console.log(`  speed index: app ${s(f.app.si)}, blank ${s(f.blank.si)}; layout shift: app ${f.app.cls.toFixed(3)}, blank ${f.blank.cls.toFixed(3)}`);
+  console.log(`  the app's findings: ${f.app.findings.join('; ') || 'none'}`);
+  return f;
+}
+
+if (require.main === module) {
+  lighthouseBench(Number(process.argv[2] ?? 1)).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
