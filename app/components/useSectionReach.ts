@@ -1,0 +1,59 @@
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
+
+import type { SectionInfo } from '../api/records';
+import type { RequestScope } from '../api/useRequests';
+import { whereabouts } from '../config/utils';
+import { viewportChanged } from '../platform/poster';
+import { type ItemLayout, sectionsAbove } from './sectionHeights';
+
+/**
+ * How many sections have their top edge above the bottom of the window. It changes only when a
+ * section crosses that line, so scrolling redraws nothing in between. The list's scroll offset and
+ * where its top lies in the window (taken at its layout, never while scrolling) tell it, with the
+ * sections' known places.
+ */
+export function useSectionReach(
+  listed: SectionInfo[],
+  layouts: ItemLayout[],
+  height: number,
+  requests: RequestScope,
+) {
+  const [reach, setReach] = useState(0);
+  const tabViewScrollOffset = useRef(0);
+  const listTop = useRef<number | null>(null);
+  const listBox = useRef<ComponentRef<typeof View>>(null);
+
+  const updateReach = useCallback(() => {
+    if (listTop.current === null) return;
+    const windowBottom = height - listTop.current + tabViewScrollOffset.current;
+    setReach(sectionsAbove(listed, layouts, windowBottom));
+  }, [listed, layouts, height]);
+
+  // Live-TV grids grow as their items arrive, which moves the sections below them.
+  useEffect(updateReach, [updateReach]);
+
+  const onListLayout = useCallback(() => {
+    requests.keep(whereabouts(listBox.current)).then(
+      ({ pageY, width: w, height: h }) => {
+        // A screen covered by another one measures as an empty box at the origin.
+        if (w === 0 && h === 0) return;
+        listTop.current = pageY;
+        updateReach();
+      },
+      () => {},
+    );
+  }, [requests, updateReach]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      tabViewScrollOffset.current = e.nativeEvent.contentOffset.y;
+      updateReach();
+      // Posters that wait for a scroll to look where they are (where the platform needs it).
+      viewportChanged();
+    },
+    [updateReach],
+  );
+
+  return { reach, listBox, onListLayout, onScroll };
+}
