@@ -1,155 +1,24 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useWindowSize } from '@/config/windowSize';
-import type { ContentItem } from '@/api/records';
-import { useRequestScope } from '@/api/useRequests';
+import { Text, Textfield } from '@/components';
 import { colors, font } from '@/config/theme';
-import { Spinner, Text, Textfield } from '@/components';
-import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { useWindowSize } from '@/config/windowSize';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
-import { hideToast, showToast } from '@/platform/toast';
-import AccountButton from '../account/AccountButton';
 import AccountLogo from '../account/AccountLogo';
-import { answerText, failureText, storeLogin } from '../account/signIn';
-import { confirmOutcome, isCompleteOtp, OTP_LENGTH } from './otpRules';
-
-export const RESEND_DELAY_S = 30;
-export const SUCCESS_MOVE_MS = 2000;
-export const SUCCESS_TOAST_MS = 3000;
-export const INVALID_NUMBER = 'Please enter a valid number';
-export const SUCCESS_TEXT = 'Subscription is in Progress';
-
-interface OtpState {
-  otp_value: string;
-  enable_go: boolean;
-  enable_resend: boolean;
-  timerRunning: boolean;
-  show_spinner: boolean;
-  mobileNo: string;
-  item: ContentItem;
-}
-
-type Timer = ReturnType<typeof setTimeout>;
-
-function showError(message: string) {
-  showAlert('', message, [{ text: 'OK' }]);
-}
+import { OTP_LENGTH } from './otpRules';
+import OtpButtons from './OtpButtons';
+import { useOtp } from './useOtp';
 
 /** The third station of the subscription road: the one-time password sent by SMS. */
 export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScreen'>) {
   const { height } = useWindowSize();
-  const packageId = route.params?.packageId ?? '';
-  const packPrice = route.params?.packPrice ?? '';
-  const [state, setState] = useState<OtpState>(() => ({
-    otp_value: '',
-    enable_go: false,
-    enable_resend: false,
-    timerRunning: true,
-    show_spinner: false,
-    mobileNo: route.params?.mobileNo ?? '',
-    item: route.params?.item ?? {},
-  }));
-  // The success toast is the screen's own: it goes when the home tabs replace the screen.
-  const toast = useRef<number | null>(null);
-  const resendTimer = useRef<Timer | null>(null);
-  const successTimer = useRef<Timer | null>(null);
-  // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
-  // second tap (the buttons show again during the move home) cannot send the used code again.
-  const confirming = useRef(false);
-  const [confirmed, setConfirmed] = useState(false);
-  const requests = useRequestScope();
-
-  const enableResendAfterDelay = useCallback((seconds: number) => {
-    if (resendTimer.current) clearTimeout(resendTimer.current);
-    resendTimer.current = setTimeout(() => {
-      resendTimer.current = null;
-      setState((s) => ({ ...s, enable_resend: true, timerRunning: false }));
-    }, seconds * 1000);
-  }, []);
-
-  useEffect(() => {
-    enableResendAfterDelay(RESEND_DELAY_S);
-    return () => {
-      if (resendTimer.current) clearTimeout(resendTimer.current);
-      if (successTimer.current) clearTimeout(successTimer.current);
-      resendTimer.current = null;
-      successTimer.current = null;
-      if (toast.current !== null) hideToast('bottom', toast.current);
-    };
-  }, [enableResendAfterDelay]);
-
-  const onOTPChange = useCallback(
-    (text: string) => setState((s) => ({ ...s, otp_value: text, enable_go: isCompleteOtp(text) })),
-    [],
-  );
-
-  const renderFresh = useCallback(() => setState((s) => ({ ...s, otp_value: '', enable_go: false })), []);
-
-  const onLoginSuccess = useCallback(
-    async (userid: string | undefined) => {
-      await requests.keep(storeLogin(userid).catch(() => {}));
-      setConfirmed(true);
-      toast.current = showToast(SUCCESS_TEXT, {
-        position: 'bottom',
-        duration: SUCCESS_TOAST_MS,
-        variant: 'screen',
-      });
-      successTimer.current = setTimeout(() => {
-        successTimer.current = null;
-        StackNavigatorService.backToHome();
-      }, SUCCESS_MOVE_MS);
-    },
-    [requests],
-  );
-
-  const onPressGo = useCallback(async () => {
-    if (!state.enable_go || confirming.current) return;
-    confirming.current = true;
-    Keyboard.dismiss();
-    setState((s) => ({ ...s, show_spinner: true }));
-    try {
-      const answer = await requests.send('fetchPAASOTP', [
-        state.mobileNo,
-        state.otp_value,
-        packageId,
-        packPrice,
-      ]);
-      setState((s) => ({ ...s, show_spinner: false }));
-      const outcome = confirmOutcome(answer.data.code);
-      if (outcome !== 'success') confirming.current = false;
-      switch (outcome) {
-        case 'success':
-          return onLoginSuccess(answer.data.userid);
-        case 'invalid':
-          showError(INVALID_NUMBER);
-          return renderFresh();
-        case 'silent':
-          return renderFresh();
-        case 'refused':
-          showError(answerText(answer.data.message));
-          return renderFresh();
-      }
-    } catch (error) {
-      confirming.current = false;
-      setState((s) => ({ ...s, show_spinner: false }));
-      showError(failureText(error));
-      renderFresh();
-    }
-  }, [state, packageId, packPrice, requests, onLoginSuccess, renderFresh]);
-
-  const onPressResend = useCallback(async () => {
-    if (!state.enable_resend) return;
-    try {
-      await requests.send('fetchSignInPacksPAAS', [state.mobileNo, packageId, packPrice]);
-      setState((s) => ({ ...s, show_spinner: false }));
-      renderFresh();
-    } catch (error) {
-      showError(failureText(error));
-      renderFresh();
-    }
-  }, [state, packageId, packPrice, requests, renderFresh]);
+  const { state, confirmed, onOTPChange, onPressGo, onPressResend } = useOtp({
+    mobileNo: route.params?.mobileNo,
+    item: route.params?.item,
+    packageId: route.params?.packageId ?? '',
+    packPrice: route.params?.packPrice ?? '',
+  });
 
   const onPressChangeNumber = useCallback(
     () => navigation.replace('LoginScreen', { item: state.item }),
@@ -183,30 +52,14 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
           style={styles.field}
         />
       </View>
-      {state.show_spinner ? (
-        <View style={styles.spinnerRow} testID="otp.spinner">
-          <Spinner size="small" color={colors.primary} />
-        </View>
-      ) : (
-        <View style={styles.buttons}>
-          <AccountButton
-            label="Resend"
-            enabled={state.enable_resend}
-            enabledColor={colors.purple}
-            onPress={() => void onPressResend()}
-            style={styles.button}
-            testID="otp.resend"
-          />
-          <AccountButton
-            label={state.enable_go ? 'Go' : 'Waiting...'}
-            enabled={state.enable_go && !confirmed}
-            enabledColor={colors.blue}
-            onPress={() => void onPressGo()}
-            style={styles.button}
-            testID="otp.go"
-          />
-        </View>
-      )}
+      <OtpButtons
+        spinning={state.show_spinner}
+        canResend={state.enable_resend}
+        complete={state.enable_go}
+        confirmed={confirmed}
+        onResend={() => void onPressResend()}
+        onGo={() => void onPressGo()}
+      />
       {state.timerRunning ? null : (
         <Pressable
           accessibilityRole="link"
@@ -244,9 +97,6 @@ const styles = StyleSheet.create({
     borderColor: colors.blue,
     textAlign: 'center',
   },
-  spinnerRow: { height: 30, marginTop: 20, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 20, gap: 16 },
-  button: { width: 100, height: 30 },
   changeNumber: { marginTop: 24, padding: 6 },
   changeNumberText: {
     ...font.regular,
