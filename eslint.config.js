@@ -21,6 +21,34 @@ const appText = {
   message: 'Use Text from app/components (app/components/primitives/Text), with a preset of the theme.',
 };
 
+// The app's layers from the ground up; a module imports only from its own layer and those below
+// it, type imports included. Where a layer still reaches up (config into api's records, platform
+// into config's theme and into navigation's title address, the navigators into the screens they
+// draw, the route map into shell's screens) the zone is not written yet: docs/architecture.md
+// lists them.
+const layer = (name) => `./app/${name}`;
+const root = ['./app/App.tsx', './app/checkStoredFlavour.ts'];
+const layerMessage =
+  'Layers import only downward: platform, config, api, navigation, components, screens, shell, App.';
+const layerZones = [
+  {
+    target: layer('platform'),
+    from: [layer('api'), layer('components'), layer('screens'), layer('shell'), ...root],
+  },
+  {
+    target: layer('config'),
+    from: [layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
+  },
+  {
+    target: layer('api'),
+    from: [layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
+  },
+  { target: layer('navigation'), from: root },
+  { target: layer('components'), from: [layer('screens'), layer('shell'), ...root] },
+  { target: layer('screens'), from: root },
+  { target: layer('shell'), from: root },
+].map((zone) => ({ ...zone, message: layerMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,6 +85,7 @@ module.exports = defineConfig([
               from: './test-support',
               message: 'Only tests may use the test helpers.',
             },
+            ...layerZones,
           ],
         },
       ],

@@ -137,3 +137,59 @@ describe('the platform and what it shares with the app', () => {
     expect(await broken(stands[stand], target)).toEqual(rules);
   });
 });
+
+describe("the app's layers look only down", () => {
+  // A module of each layer the snippet stands in for, and a module of each layer it may name.
+  const stands = {
+    platform: 'app/platform/picture/index.tsx',
+    config: 'app/config/settings.ts',
+    api: 'app/api/send.ts',
+    navigation: 'app/navigation/linking.ts',
+    components: 'app/components/Header.tsx',
+    screens: 'app/screens/ViewAll.tsx',
+    shell: 'app/shell/startUp.ts',
+    test: `app/components/__tests__/${readdirSync(join(root, 'app/components/__tests__'))[0]}`,
+  };
+  const modules = {
+    platform: 'app/platform/picture',
+    config: 'app/config/theme',
+    api: 'app/api/send',
+    navigation: 'app/navigation/StackNavigatorService',
+    components: 'app/components',
+    screens: 'app/screens',
+    shell: 'app/shell/startUp',
+    root: 'app/App',
+  };
+  const broken = async (stand: keyof typeof stands, target: keyof typeof modules, typeOnly: boolean) => {
+    const file = stands[stand];
+    const specifier = from(file, modules[target]);
+    const text = typeOnly
+      ? `import type * as M from '${specifier}';\nexport type T = typeof M;\n`
+      : `export * from '${specifier}';\n`;
+    const [result] = await eslint.lintText(text, { filePath: join(root, file) });
+    return result.messages.map((m) => m.ruleId ?? m.message);
+  };
+  const up = ['import/no-restricted-paths'];
+  it.each<[keyof typeof stands, keyof typeof modules, boolean, string[]]>([
+    ['platform', 'components', false, up],
+    ['platform', 'api', true, up],
+    ['config', 'screens', false, up],
+    ['config', 'navigation', true, up],
+    ['api', 'components', false, up],
+    ['api', 'shell', true, up],
+    ['navigation', 'root', false, up],
+    ['components', 'screens', false, up],
+    ['components', 'shell', true, up],
+    ['screens', 'root', true, up],
+    ['shell', 'root', false, up],
+    // Downward is free, and tests may take any layer.
+    ['config', 'platform', false, []],
+    ['api', 'config', true, []],
+    ['components', 'api', false, []],
+    ['screens', 'components', false, []],
+    ['shell', 'screens', false, []],
+    ['test', 'screens', false, []],
+  ])('%s naming %s (type only: %s)', async (stand, target, typeOnly, rules) => {
+    expect(await broken(stand, target, typeOnly)).toEqual(rules);
+  });
+});
