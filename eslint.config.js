@@ -69,7 +69,7 @@ module.exports = defineConfig([
     files: ['scripts/**', 'bench/**', 'server/**', 'test-support/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
-  { files: ['jest.setup.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
+  { files: ['jest.setup.js', 'jest.after.js'], languageOptions: { globals: { ...globals.node, ...globals.jest } } },
   // House rules of the app's imports.
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -11,6 +11,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after.js'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.ts$', '\\.dom\\.test\\.tsx?$'],

@@ -1,6 +1,9 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { StrictMode, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { followNetwork, queryClient } from './api/queryClient';
 
 import { colors } from './config/theme';
 import Spinner from './components/primitives/Spinner';
@@ -8,6 +11,7 @@ import { checkStoredFlavour } from './checkStoredFlavour';
 import type { NavigatorProps } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
 import { loadFonts } from './platform/fonts';
+import { isOnline, subscribeConnectivity } from './platform/network';
 import { ToastHost } from './platform/toast';
 import { CrashProbe } from './shell/CrashProbe';
 import RootErrorBoundary from './shell/RootErrorBoundary';
@@ -31,6 +35,7 @@ let navigators: Promise<ComponentType<NavigatorProps>> | undefined;
  * entry point before React first draws (or by the root itself).
  */
 export function beginStartUp(): Promise<ComponentType<NavigatorProps>> {
+  followNetwork(isOnline, subscribeConnectivity);
   navigators ??= checkStoredFlavour()
     // A first start's registration request leaves within this turn; a later start's stored pair
     // settles in it and its properties request leaves on the next.
@@ -38,6 +43,11 @@ export function beginStartUp(): Promise<ComponentType<NavigatorProps>> {
     .then(nextTurn)
     .then(loadNavigators);
   return navigators;
+}
+
+/** React's double checks in development and tests; nothing in a release build. */
+function Strict({ children }: { children: ReactNode }) {
+  return __DEV__ ? <StrictMode>{children}</StrictMode> : <>{children}</>;
 }
 
 export default function App() {
@@ -55,22 +65,26 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider>
-        {Navigators && fontsReady ? (
-          <RootErrorBoundary onBackToHome={() => setCrashed(true)}>
-            <Navigators startAtHome={crashed} />
-            {CrashProbe && <CrashProbe />}
-          </RootErrorBoundary>
-        ) : (
-          <View style={styles.checking} testID="root.spinner">
-            <Spinner size="large" color={colors.primary} />
-          </View>
-        )}
-        <ToastHost />
-        <AlertHost />
-      </SafeAreaProvider>
-    </View>
+    <Strict>
+      <QueryClientProvider client={queryClient}>
+        <View style={styles.fill}>
+          <SafeAreaProvider>
+            {Navigators && fontsReady ? (
+              <RootErrorBoundary onBackToHome={() => setCrashed(true)}>
+                <Navigators startAtHome={crashed} />
+                {CrashProbe && <CrashProbe />}
+              </RootErrorBoundary>
+            ) : (
+              <View style={styles.checking} testID="root.spinner">
+                <Spinner size="large" color={colors.primary} />
+              </View>
+            )}
+            <ToastHost />
+            <AlertHost />
+          </SafeAreaProvider>
+        </View>
+      </QueryClientProvider>
+    </Strict>
   );
 }
 

@@ -299,8 +299,14 @@ async function recover(page: Page, r: RequestCase): Promise<void> {
   const ok = page.getByTestId('alert.dialog').getByRole('button');
   if (await ok.first().isVisible()) await ok.first().click();
   const retry = page.getByRole('button', { name: 'Retry' });
-  if (await retry.first().isVisible()) await retry.first().click();
-  else if (PRESSED.includes(r.reach)) return;
+  if (await retry.first().isVisible()) {
+    await retry.first().click();
+    // A failed search offers its own Retry, which brings the results in place.
+    if (r.reach === 'search') {
+      await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
+      return;
+    }
+  } else if (PRESSED.includes(r.reach)) return;
   else await page.goto('/');
   await expectHomeReady(page);
 }

@@ -99,12 +99,16 @@ test('a slow answer for an earlier text does not replace the later results', asy
   await openSearch(page);
   // Only the first search request ("s") is held back.
   await control.fault({ route: '^/content/v2/search', latencyMs: 1500, times: 1 });
-  const slow = answered(page, 's');
+  // The request for "s" is cancelled once the text has moved on, so its answer never lands.
+  const slow = page.waitForEvent(
+    'requestfailed',
+    (r) => SEARCH.test(new URL(r.url()).pathname) && new URL(r.url()).searchParams.get('query') === 's',
+  );
   const later = answered(page, 'sta');
   await page.keyboard.type('sta', { delay: 80 });
   await later;
   await expect(page.getByRole('button', { name: 'Stacked Chairs' })).toBeVisible();
-  await slow;
+  expect((await slow).failure()?.errorText).toMatch(/abort/i);
 
   // "Saffron Skies" leads the answer for "s" but is no match for "sta".
   await page.waitForTimeout(300);

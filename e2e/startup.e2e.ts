@@ -141,3 +141,35 @@ test('the first screen is the splash with the logo, until start-up is done', asy
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+test('a later start draws the stored tab list at once; a stored tab the platform dropped gives way to the fresh list', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('slider.home_banner')).toBeVisible();
+  // The stored list of an earlier run, whose "Movies" tab the operator has since renamed away.
+  await page.evaluate(() => {
+    const tabs = JSON.parse(localStorage.getItem('navData') ?? '[]') as { name: string; title?: string }[];
+    const old = tabs.map((t) => (t.name === 'movies' ? { ...t, name: 'films_old', title: 'Films' } : t));
+    localStorage.setItem('navData', JSON.stringify(old));
+  });
+  await page.waitForLoadState('networkidle');
+  await control.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Films' })).toBeVisible();
+  const tabList = async () =>
+    (await control.requests()).filter(
+      (r) => r.path === '/content/v2/carousel/_info' && r.query.includes('group=androidNavMenu'),
+    );
+  // The fresh list is asked for once, in the background, and stored for the next start.
+  await expect.poll(async () => (await tabList()).length, { timeout: 20_000 }).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('navData') ?? ''))
+    .toContain('"name":"movies"');
+  // The stored tab's group is gone: the fresh list goes in at once, with no Retry that cannot succeed.
+  await page.getByRole('tab', { name: 'Films' }).click();
+  await expect(page.getByRole('tab', { name: 'Movies' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Films' })).toHaveCount(0);
+  expect(await tabList()).toHaveLength(1);
+});

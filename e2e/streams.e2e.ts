@@ -144,6 +144,54 @@ test('a title with two languages switches the audio it plays and shows the subti
   await expect.poll(shown).toEqual([]);
 });
 
+test('the player keys do nothing while another screen covers the details screen', async ({ page }) => {
+  await openHome(page);
+  await openFromRow(page, 'home_trending', 'The Weekend Wedding');
+  await playing(page);
+  // A paid related title for a signed-out viewer: the login screen goes over the details screen.
+  await page.getByTestId('details.related').getByRole('button', { name: 'Chai at Midnight' }).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  const paused = () => page.evaluate(() => document.querySelector('video')?.paused ?? true);
+  await expect.poll(paused).toBe(true);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('k');
+  await page.keyboard.press('f');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(await paused()).toBe(true);
+  expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(page.getByText('Authentication')).toBeVisible();
+});
+
+test('a subtitle choice keeps the picture already buffered', async ({ page }) => {
+  await openHome(page);
+  await openBySearch(page, 'Desert', 'Desert Lanterns');
+  await playing(page);
+  const ahead = () =>
+    page.evaluate(() => {
+      const video = document.querySelector('video')!;
+      const { buffered } = video;
+      return buffered.length ? buffered.end(buffered.length - 1) - video.currentTime : 0;
+    });
+  const bufferedEnd = () =>
+    page.evaluate(() => {
+      const { buffered } = document.querySelector('video')!;
+      return buffered.length ? buffered.end(buffered.length - 1) : 0;
+    });
+  await expect.poll(ahead, { timeout: 30_000 }).toBeGreaterThan(20);
+  const before = await bufferedEnd();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('radiogroup', { name: 'Subtitles' }).getByRole('radio', { name: 'English' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.querySelector('video')!.textTracks].some((t) => t.mode === 'showing')),
+    )
+    .toBe(true);
+  // A level switch would have dropped what lay ahead of the playhead.
+  expect(await bufferedEnd()).toBeGreaterThanOrEqual(before);
+});
+
 test('the settings panel names its groups and choices and passes axe', async ({ page }) => {
   await openHome(page);
   await openBySearch(page, 'Desert', 'Desert Lanterns');

@@ -43,7 +43,24 @@ test('an address with an unknown id ends on the home tabs with the alert', async
   await expect(banner(page)).toBeVisible();
 });
 
-test('after unsubscribing, a paid title opened from a related row offers Subscribe, which leads to login', async ({
+for (const [what, address] of [
+  ['an undecodable id', '/details/%'],
+  ['an id over 256 characters', `/details/${'x'.repeat(257)}`],
+  ['a 20,000-character id', `/details/${'x'.repeat(20_000)}`],
+  ['an address with an extra segment', '/details/mv-copper-sky/extra'],
+  ['an empty id', '/details/'],
+]) {
+  test(`${what} gets the app, which says the title was not found`, async ({ page }) => {
+    const answer = await page.goto(address);
+    expect(answer?.headers()['content-type']).toMatch(/^text\/html/);
+    await expect(page.getByTestId('alert.message')).toHaveText('Video not avaibale. Please try again later.');
+    await expect(page.getByTestId('alert.title')).toHaveText('Application Error');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(banner(page)).toBeVisible();
+  });
+}
+
+test('after unsubscribing, a paid title takes the login road from details and from a tile alike', async ({
   page,
 }) => {
   await page.goto('/');
@@ -62,17 +79,40 @@ test('after unsubscribing, a paid title opened from a related row offers Subscri
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(banner(page)).toBeVisible();
 
+  // From the details screen: a paid related title goes to login, not into a screen that cannot play.
   await trending(page, 'The Weekend Wedding').click();
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
   await page.getByTestId('details.related').getByRole('button', { name: 'Chai at Midnight' }).click();
-  await expect(page.getByTestId('details.title')).toHaveText('Chai at Midnight');
-  await expect(page.getByTestId('details.player.message')).toHaveText(
-    "This title can't be played right now.",
-  );
-  const subscribe = page.getByTestId('details.player').getByRole('button', { name: 'Subscribe' });
-  await expect(subscribe).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/subscribe-offer.png` });
-  await subscribe.click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.screenshot({ path: `${SHOTS}/login-from-related.png` });
+
+  // From a tile: the same.
+  await page.goto('/');
+  await expect(banner(page)).toBeVisible();
+  await trending(page, 'Copper Sky').click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a Continue Watching entry saved while its title was free takes the login road once it is paid', async ({
+  page,
+}) => {
+  // Saved by an earlier run, when Copper Sky was free.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('resumeList') !== null) return;
+    const item = {
+      _id: 'mv-copper-sky',
+      title: 'Copper Sky',
+      generalInfo: { type: 'movie', title: 'Copper Sky', isSellable: false },
+    };
+    localStorage.setItem(
+      'resumeList',
+      JSON.stringify([{ id: 'mv-copper-sky', position: 40, duration: 600, savedAt: Date.now(), item }]),
+    );
+  });
+  await page.goto('/');
+  await page.getByTestId('continue.tile.mv-copper-sky').click();
   await expect(page.getByText('Authentication')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });

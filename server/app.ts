@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEMO_DEPLOYMENT } from '../shared/demoDeployment';
 import { buildCatalogue } from './catalogue';
 import { controlRoutes, guardControl, isControlRequest, kindOf, Recorder } from './control';
-import { answerError, clientError, frameworkError } from './errors';
+import { answerError, clientError, frameworkError, pageErrors } from './errors';
 import { lenientJson, registerForms } from './forms';
 import { logRequests } from './requestLog';
 import { apiRoutes } from './routes';
@@ -68,8 +68,19 @@ function settingsOf(opts: ServerOptions, listening: () => string): Settings {
   };
 }
 
-/** Fastify with the platform's limits, and Node's own refusals in the platform's error shape. */
-function createFastify(requestTimeout: number): FastifyInstance {
+/** A browser asking for one of the app's own pages (not a script, a picture or an API answer). */
+const wantsAppPage = (req: FastifyRequest) =>
+  (req.method === 'GET' || req.method === 'HEAD') &&
+  /text\/html/.test(req.headers.accept ?? '') &&
+  kindOf(req.url.split('?')[0]) === 'web' &&
+  !isControlRequest(req);
+
+/**
+ * Fastify with the platform's limits, and Node's own refusals in the platform's error shape; with
+ * the web build served, an app page address that cannot be taken in still leads to the app.
+ */
+function createFastify(requestTimeout: number, web: boolean): FastifyInstance {
+  const errors = web ? pageErrors(wantsAppPage) : { clientError, frameworkError };
   return Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -81,9 +92,9 @@ function createFastify(requestTimeout: number): FastifyInstance {
       // A request without Host reaches the handlers, which answer it in the one error shape.
       requireHostHeader: false,
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: errors.clientError,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
-    frameworkErrors: frameworkError,
+    frameworkErrors: errors.frameworkError,
   });
 }
 
@@ -94,10 +105,8 @@ function answerUnrouted(
 ) {
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
-    const wantsPage =
-      (req.method === 'GET' || req.method === 'HEAD') && /text\/html/.test(req.headers.accept ?? '');
     // A single-page app: its own routes all load the one document.
-    if (sendIndex && wantsPage && kindOf(path) === 'web' && !isControlRequest(req)) return sendIndex(reply);
+    if (sendIndex && wantsAppPage(req)) return sendIndex(reply);
     return reply.code(404).send({ code: 404, message: `Nothing at ${path}` });
   });
 }
@@ -110,7 +119,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     throw new Error(`No web build in ${webRoot} (index.html is missing)`);
   const mediaRoot = opts.mediaRoot ? resolve(opts.mediaRoot) : MEDIA_ROOT;
 
-  const app = createFastify(requestTimeout);
+  const app = createFastify(requestTimeout, webRoot !== undefined);
   const settings = settingsOf(opts, () => listenOrigin(app));
   const catalogue = buildCatalogue();
   const state = new PlatformState(catalogue, settings.now, opts.maxDevices ?? MAX_DEVICES);

@@ -18,7 +18,7 @@ export function closingAnswer(status: number, message: string): string {
  * Errors Node raises before a request exists (headers too large, a request line or header it
  * cannot parse, headers that stall) get the same {code, message} body as every other error.
  */
-export function clientError(err: Error & { code?: string }, socket: Socket): void {
+export function clientError(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
   // A reset connection has nobody left to answer.
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
@@ -35,6 +35,42 @@ export function clientError(err: Error & { code?: string }, socket: Socket): voi
 export function frameworkError(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
   const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
   void reply.code(status).send({ code: status, message: err.message });
+}
+
+/** Where the app says a title address cannot be read. */
+const TITLE_NOT_READABLE = '/details/';
+
+/** The target of a page request Node could not take in (read from its first bytes). */
+function overlongTitleAddress(err: { rawPacket?: unknown }): boolean {
+  const head = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.subarray(0, 64).toString('latin1') : '';
+  return /^GET \/details\//.test(head);
+}
+
+/**
+ * With the web build served, a title address too long for Node's header limit (a 20,000-character
+ * id) or one the router cannot decode (`/details/%`) is sent on to the app's address for a title it
+ * cannot read, so the browser loads the app, which says the title was not found, instead of
+ * showing a raw error. Every other refusal keeps its `{code, message}` answer.
+ */
+export function pageErrors(isPage: (req: FastifyRequest) => boolean) {
+  return {
+    clientError(err: Error & { code?: string; rawPacket?: unknown }, socket: Socket): void {
+      if (err.code === 'HPE_HEADER_OVERFLOW' && !socket.destroyed && overlongTitleAddress(err)) {
+        if (socket.writable)
+          socket.write(
+            `HTTP/1.1 303 See Other\r\nLocation: ${TITLE_NOT_READABLE}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+          );
+        socket.destroy();
+        return;
+      }
+      clientError(err, socket);
+    },
+    frameworkError(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+      const path = req.url.split('?')[0];
+      if (isPage(req)) return void reply.redirect(/^\/details(\/|$)/.test(path) ? TITLE_NOT_READABLE : '/', 303);
+      frameworkError(err, req, reply);
+    },
+  };
 }
 
 type RaisedError = Error & { statusCode?: number; code?: string };

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { form, platformForFile, signInHeaders, standard, start, urls, type Running } from './testkit';
+import { form, platformForFile, rawSocket, signInHeaders, standard, start, urls, type Running } from './testkit';
 
 const s = platformForFile();
 let key: string;
@@ -319,6 +319,19 @@ describe('web build', () => {
       expect(deep.status).toBe(200);
       expect(deep.body).toContain('<title>app</title>');
       expect(deep.headers['cache-control']).toBe('no-cache');
+      // A title address that cannot be decoded, or is too long for any header limit, still gets the
+      // app (which says the title was not found), never a raw error page.
+      const undecodable = await raw(site.base, '/details/%', { accept: 'text/html' });
+      expect(undecodable.status).toBe(303);
+      expect(undecodable.headers.location).toBe('/details/');
+      const overlong = await rawSocket(
+        site.base,
+        `GET /details/${'x'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: text/html\r\n\r\n`,
+      );
+      expect(overlong.status).toBe(303);
+      expect(overlong.headers.location).toBe('/details/');
+      // An API address that cannot be decoded keeps its error answer.
+      expect((await raw(site.base, '/content/%', { accept: 'text/html' })).status).toBe(400);
       const missingAsset = await raw(site.base, '/_expo/missing.js');
       expect(missingAsset.status).toBe(404);
       const api = await raw(site.base, '/content/v9/none', { accept: 'text/html' });

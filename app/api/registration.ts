@@ -6,6 +6,7 @@ import zentroAPI, { ApiError } from './zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { isHeaderToken, loadStored, parseStored, saveStored } from '../config/storedKeys';
+import { setProperties } from './sessionStore';
 import { capitalize } from '../config/utils';
 import { windowSizeNow } from '../config/windowSize';
 import { showAlert } from '../platform/alerts';
@@ -128,7 +129,7 @@ export async function registerAnew(): Promise<RegistrationResult> {
   if (pair.deviceId) saveStored('deviceId', pair.deviceId).catch(() => {});
   saveStored('clientKey', pair.clientKey).catch(() => {});
 
-  GLOBALS.AllProps = await SetProperties(pair.clientKey);
+  setProperties(await SetProperties(pair.clientKey));
   return pair;
 }
 
@@ -145,7 +146,7 @@ async function registerDevice(): Promise<RegistrationResult> {
     setTimeout(() => {
       SetProperties(clientKey).then(
         (properties) => {
-          GLOBALS.AllProps = properties;
+          setProperties(properties);
         },
         // Offline on a later start: the app goes on without them.
         () => {},

@@ -1,11 +1,13 @@
 // The client key the platform refuses. A 401 to a request sent with our key means the platform has
 // forgotten the device: the key (and the tab list fetched with it) is dropped and the device
-// registers again, once per start, so the app is never stuck with a key nobody accepts.
+// registers again. One renewal runs at a time, shared by the requests refused together; once it has
+// settled it is forgotten, so a renewal that failed (a network blip) is tried again at the next 401.
 import { isUnauthorized } from './apiError';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { removeStored } from '../config/storedKeys';
 import { registerAnew } from './registration';
+import { dropKey, renewKey } from './sessionStore';
 
 let renewal: Promise<void> | null = null;
 
@@ -14,23 +16,26 @@ async function forgetRegistration(): Promise<void> {
 }
 
 /**
- * Drops the refused key and registers again, putting the new key into GLOBALS. Runs once per
- * start: later calls wait for the first one and change nothing.
+ * Drops the refused key and registers again, putting the new key into the session. Calls made while
+ * one runs share it; the next call after it has settled starts another.
  */
 export function renewRegistration(): Promise<void> {
-  renewal ??= (async () => {
+  if (renewal) return renewal;
+  const current = (async () => {
     await forgetRegistration();
     // As on a first start: the refused key must not travel in the properties request's query.
-    GLOBALS.clientKey = settings.defaultClientKey;
+    dropKey();
     try {
-      const { clientKey, deviceId } = await registerAnew();
-      GLOBALS.clientKey = clientKey;
-      GLOBALS.deviceId = deviceId;
+      renewKey(await registerAnew());
     } catch {
       // The caller's request then fails with its 401, and its own failure path takes over.
     }
   })();
-  return renewal;
+  renewal = current;
+  current.finally(() => {
+    if (renewal === current) renewal = null;
+  });
+  return current;
 }
 
 /** Whether GLOBALS holds an issued key other than `key` (the built-in one is no device's key). */
@@ -64,7 +69,7 @@ export async function withSession<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** For tests: a new start may renew again. */
+/** For tests: forgets a renewal still on its way. */
 export function resetSession(): void {
   renewal = null;
 }

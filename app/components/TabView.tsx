@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo, useState, type ReactElement } from '
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SectionInfo } from '../api/records';
-import { useRequestScope } from '../api/useRequests';
 import { useWindowSize } from '../config/windowSize';
 import { colors } from '../config/theme';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
@@ -46,7 +45,6 @@ function TabView(props: TabViewProps) {
   const onRowItems = useCallback((sectionName: string, count: number) => {
     setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
   }, []);
-  const requests = useRequestScope();
 
   // The home tab adds the app's own row of titles to resume.
   const listed = useContinueWatchingSections(sections, tabName, props.navData);
@@ -67,7 +65,7 @@ function TabView(props: TabViewProps) {
       layouts[index] ?? { length: 0, offset: 0, index },
     [layouts],
   );
-  const { reach, listBox, onListLayout, onScroll } = useSectionReach(listed, layouts, height, requests);
+  const { reach, listBox, onListLayout, onScroll } = useSectionReach(listed, layouts, height);
   const drawn = useMemo(() => ({ reach, viewVisits }), [reach, viewVisits]);
 
   const renderItem: ListRenderItem<SectionInfo> = ({ item, index }) =>

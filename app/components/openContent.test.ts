@@ -1,8 +1,9 @@
+import { queryClient } from '../api/queryClient';
 import type { ContentItem } from '../api/records';
+import { titleKey } from '../api/titles';
 import { TIME_LIMIT_MS } from '../api/timeLimit';
 import zentroAPI from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
-import sheet from '../config/theme';
 import * as navigationRef from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { ApiError } from '../api/apiError';
@@ -104,7 +105,8 @@ describe('openContent', () => {
     }
     if (outcome === 'details') {
       expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('DetailsScreen', { item, stylesProp: sheet, utils });
+      expect(navigate).toHaveBeenCalledWith('DetailsScreen', { id: (item as ContentItem)._id });
+      expect(queryClient.getQueryData(titleKey((item as ContentItem)._id!))).toBe(item);
     } else if (outcome === 'login') {
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('LoginScreen', { item });
@@ -121,11 +123,7 @@ describe('openContent', () => {
     expect(api.fetchSignInPAAS.mock.invocationCallOrder[0]).toBeLessThan(
       navigate.mock.invocationCallOrder[0],
     );
-    expect(navigate).toHaveBeenCalledWith('DetailsScreen', {
-      item: free,
-      stylesProp: sheet,
-      utils: undefined,
-    });
+    expect(navigate).toHaveBeenCalledWith('DetailsScreen', { id: 'm1' });
   });
 
   it('opens nothing when the silent sign-in fails', async () => {

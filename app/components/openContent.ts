@@ -3,10 +3,10 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { ApiError } from '../api/apiError';
 import type { ContentItem } from '../api/records';
 import { send } from '../api/send';
+import { readSignIn } from '../api/sessionStore';
+import { seedTitle } from '../api/titles';
 import { GLOBALS } from '../config/GLOBALS';
-import { loadStored } from '../config/storedKeys';
 import { buildProxy, Images, potrait } from '../config/images';
-import sheet from '../config/theme';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
@@ -25,8 +25,10 @@ export interface CatalogueUtils {
 /** What an opening ended in; callers only need it to know whether a screen is on its way. */
 export type OpenOutcome = 'details' | 'login' | 'alert' | 'none';
 
-function openDetails(item: ContentItem, utils: CatalogueUtils | undefined): OpenOutcome {
-  StackNavigatorService.navigate('DetailsScreen', { item, stylesProp: sheet, utils });
+function openDetails(item: ContentItem): OpenOutcome {
+  // The details screen reads the tile's record from the cache rather than asking for it again.
+  seedTitle(item);
+  StackNavigatorService.navigate('DetailsScreen', { id: item._id ?? '' });
   return 'details';
 }
 
@@ -76,7 +78,7 @@ export async function openContent(
   const from = currentScreen();
   const movedOn = () => currentScreen() !== from;
   try {
-    const signedIn = (await loadStored('passLogin')) !== undefined;
+    const signedIn = await readSignIn();
     if (item.generalInfo == null || typeof item.generalInfo !== 'object') return 'none';
 
     if (item.generalInfo.isSellable === false) {
@@ -87,7 +89,7 @@ export async function openContent(
           return movedOn() ? 'none' : tellFailure(SIGN_IN_FAILED, e);
         }
       }
-      return movedOn() ? 'none' : openDetails(item, utils);
+      return movedOn() ? 'none' : openDetails(item);
     }
     if (!signedIn) return movedOn() ? 'none' : openLogin(item);
 
@@ -101,7 +103,7 @@ export async function openContent(
     const videos = answer.data.results?.[0]?.videos;
     if (!videos || movedOn()) return 'none';
     // Even an empty stream list lets a signed-in user in.
-    return videos.values ? openDetails(item, utils) : openLogin(item);
+    return videos.values ? openDetails(item) : openLogin(item);
   } catch {
     return 'none';
   }

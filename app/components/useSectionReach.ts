@@ -2,7 +2,6 @@ import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'rea
 import type { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import type { SectionInfo } from '../api/records';
-import type { RequestScope } from '../api/useRequests';
 import { whereabouts } from '../config/utils';
 import { viewportChanged } from '../platform/poster';
 import { type ItemLayout, sectionsAbove } from './sectionHeights';
@@ -17,7 +16,6 @@ export function useSectionReach(
   listed: SectionInfo[],
   layouts: ItemLayout[],
   height: number,
-  requests: RequestScope,
 ) {
   const [reach, setReach] = useState(0);
   const tabViewScrollOffset = useRef(0);
@@ -34,16 +32,17 @@ export function useSectionReach(
   useEffect(updateReach, [updateReach]);
 
   const onListLayout = useCallback(() => {
-    requests.keep(whereabouts(listBox.current)).then(
+    whereabouts(listBox.current).then(
       ({ pageY, width: w, height: h }) => {
-        // A screen covered by another one measures as an empty box at the origin.
-        if (w === 0 && h === 0) return;
+        // A screen covered by another one measures as an empty box at the origin; a list gone
+        // since has no box.
+        if ((w === 0 && h === 0) || !listBox.current) return;
         listTop.current = pageY;
         updateReach();
       },
       () => {},
     );
-  }, [requests, updateReach]);
+  }, [updateReach]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

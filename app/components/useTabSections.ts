@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiResponse, SectionInfo } from '../api/records';
-import { useRequestScope } from '../api/useRequests';
-import { gLog } from '../config/utils';
-import { useConnectivity } from './connectivity';
+import { ApiError } from '../api/apiError';
+import type { SectionInfo } from '../api/records';
+import { tabGroupMissing } from './tabList';
+import { tabSectionsQuery } from './tabSections';
 
 export interface FocusSource {
   addListener: (type: 'focus' | 'blur', callback: () => void) => () => void;
@@ -18,42 +19,34 @@ interface TabSections {
   failed: boolean;
   /** How often the tab has come into view; rows waiting to ask again for their items see it. */
   viewVisits: number;
-  fetchSections: () => Promise<void>;
+  fetchSections: () => void;
 }
 
 /**
- * A tab's section list: asked for each time the tab comes into view until one has come, again at
- * Retry, and once each time the network comes back after a failed look.
+ * A tab's section list, as a query: asked for when the tab first comes into view, after a failure
+ * again each time it comes into view and at Retry, and (through the query layer) once each time the
+ * network comes back after a failed look.
  */
 export function useTabSections(tabName: string, navigation: FocusSource): TabSections {
-  const [state, setState] = useState({ isReady: false, failed: false, viewVisits: 0 });
-  const [sections, setSections] = useState<SectionInfo[]>([]);
-  const tabsData = useRef(new Map<string, SectionInfo[]>());
-  const requests = useRequestScope();
+  const [viewVisits, setViewVisits] = useState(0);
+  const [visited, setVisited] = useState(false);
+  const query = useQuery({ ...tabSectionsQuery(tabName), enabled: visited });
+  const sections = useMemo(() => query.data ?? [], [query.data]);
+  const { refetch } = query;
+  const latest = useRef(query);
+  useEffect(() => {
+    latest.current = query;
+  });
 
-  const fetchSections = useCallback(async () => {
-    if (tabsData.current.has(tabName)) return;
-    setState((s) => (s.failed ? { ...s, failed: false } : s));
-    let body: ApiResponse<SectionInfo> | undefined;
-    try {
-      body = (await requests.send('fetchTabData', [tabName])).data;
-    } catch {
-      body = undefined;
-    }
-    if (tabsData.current.has(tabName)) return;
-    // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as text
-    const results = body != null && body.code == 200 && Array.isArray(body.results) ? body.results : [];
-    if (results.length > 0) {
-      tabsData.current.set(tabName, results);
-      setSections(results);
-      setState((s) => ({ ...s, isReady: true, failed: false }));
-      return;
-    }
-    // eslint-disable-next-line eqeqeq -- as above
-    if (body != null && body.code != 200) gLog('Unable to section list for tab: ' + tabName, body);
-    // Nothing usable is held, so Retry and the next coming into view ask again.
-    setState((s) => ({ ...s, failed: true }));
-  }, [tabName, requests]);
+  // A stored tab whose group the platform no longer knows: the fresh tab list goes in instead.
+  useEffect(() => {
+    if (query.error instanceof ApiError && query.error.status === 404) tabGroupMissing();
+  }, [query.error]);
+
+  const fetchSections = useCallback(() => {
+    const q = latest.current;
+    if (q.data === undefined && q.fetchStatus === 'idle' && q.isError) refetch();
+  }, [refetch]);
 
   useEffect(() => {
     // One look per coming into view. A navigator nested in a screen that is already focused sends
@@ -63,7 +56,8 @@ export function useTabSections(tabName: string, navigation: FocusSource): TabSec
     const willFocus = () => {
       if (inView) return;
       inView = true;
-      setState((s) => ({ ...s, viewVisits: s.viewVisits + 1 }));
+      setViewVisits((v) => v + 1);
+      setVisited(true);
       fetchSections();
     };
     if (navigation.isFocused()) willFocus();
@@ -77,15 +71,7 @@ export function useTabSections(tabName: string, navigation: FocusSource): TabSec
     };
   }, [navigation, fetchSections]);
 
-  // A section list that failed asks again, once, each time the network comes back.
-  const { reconnects } = useConnectivity();
-  const failedRef = useRef(state.failed);
-  useEffect(() => {
-    failedRef.current = state.failed;
-  });
-  useEffect(() => {
-    if (reconnects > 0 && failedRef.current) fetchSections();
-  }, [reconnects, fetchSections]);
-
-  return { sections, ...state, fetchSections };
+  const isReady = sections.length > 0;
+  const failed = !isReady && query.isError && query.fetchStatus === 'idle';
+  return { sections, isReady, failed, viewVisits, fetchSections };
 }

@@ -2,7 +2,7 @@ import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, type ComponentType } from 'react';
 
-import type { SectionInfo } from '../api/records';
+import { getTabList } from '../components/tabList';
 import { colors } from '../config/colors';
 import KivoSplash from '../shell/KivoSplash';
 import { onStackChange } from './focusOnReturn';
@@ -33,13 +33,7 @@ function AppStackRoute(props: AppStackProps) {
   return <Stack {...props} />;
 }
 
-// The home tab list the app stack was opened with, for drawing the home tabs again after a crash.
-let homeTabs: SectionInfo[] | undefined;
-
-function onStateChange(state: NavigationState | undefined): void {
-  const appStack = state?.routes.find((r) => r.name === 'AppStack');
-  const params = appStack?.params as RootParamList['AppStack'] | undefined;
-  if (params?.navData) homeTabs = params.navData;
+function onStateChange(_state: NavigationState | undefined): void {
   onStackChange();
 }
 
@@ -48,8 +42,9 @@ export interface NavigatorProps {
   startAtHome?: boolean;
 }
 
-function homeState(): { routes: { name: 'AppStack'; params: RootParamList['AppStack'] }[] } | undefined {
-  return homeTabs ? { routes: [{ name: 'AppStack', params: { navData: homeTabs } }] } : undefined;
+/** The home tabs again after a crash, with the tab list start-up ended with. */
+function homeState(): { routes: { name: 'AppStack' }[] } | undefined {
+  return getTabList().length > 0 ? { routes: [{ name: 'AppStack' }] } : undefined;
 }
 
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */

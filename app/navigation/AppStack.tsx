@@ -7,8 +7,9 @@ import { OpeningSpinner } from '../components';
 import { colors } from '../config/theme';
 import { stackCover } from '../platform/stackCover';
 import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
+import { refreshStoredTabList } from '../shell/checkCache';
 import StackNavigatorService from './StackNavigatorService';
-import type { AppStackParamList, RootParamList, ScreenProps, StackRouteName } from './routes';
+import type { AppStackParamList, StackRouteName } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PRELOAD_AFTER_MS = 5000;
@@ -30,8 +31,6 @@ function afterFirstDraw(then: () => void): () => void {
     cancel();
   };
 }
-
-type Props = NativeStackScreenProps<RootParamList, 'AppStack'>;
 
 // The key of the screen on top of the stack, given to every screen in the commit that changes it,
 // so a covered screen is hidden in the same frame as the one above it shows.
@@ -70,15 +69,10 @@ const screenLayout = ({ route, children }: { route: { key: string }; children: R
 );
 const screenOptions = { headerShown: false, ...stackCover.screenOptions };
 
-type AnyStackScreen = React.ComponentType<
-  NativeStackScreenProps<AppStackParamList> & { screenProps: ScreenProps }
->;
+type AnyStackScreen = React.ComponentType<NativeStackScreenProps<AppStackParamList>>;
 
-/** The main stack; every stacked screen gets `screenProps` with the home tab list. */
-export default function AppStack({ route }: Props) {
-  const navData = route.params?.navData;
-  const screenProps = useMemo<ScreenProps>(() => ({ navData: navData ?? [] }), [navData]);
-
+/** The main stack: the home tabs and every screen stacked over them. */
+export default function AppStack() {
   useEffect(() => {
     StackNavigatorService.setContainer(true);
     return () => StackNavigatorService.setContainer(false);
@@ -89,7 +83,11 @@ export default function AppStack({ route }: Props) {
   // the home tabs have had the link to themselves.
   useEffect(() => {
     const cancelIdle = afterFirstDraw(() => void preloadDetails());
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => {
+      void preloadScreens();
+      // A start from the stored tab list asks for the list then too, in the background.
+      void refreshStoredTabList();
+    }, PRELOAD_AFTER_MS);
     return () => {
       cancelIdle();
       clearTimeout(timer);
@@ -103,14 +101,10 @@ export default function AppStack({ route }: Props) {
         const Screen = stackRoutes[name] as AnyStackScreen | null;
         if (!Screen) return [];
         return [
-          <Stack.Screen key={name} name={name}>
-            {(props) => (
-              <Screen {...(props as NativeStackScreenProps<AppStackParamList>)} screenProps={screenProps} />
-            )}
-          </Stack.Screen>,
+          <Stack.Screen key={name} name={name} component={Screen as React.ComponentType<object>} />,
         ];
       }),
-    [screenProps],
+    [],
   );
 
   return (

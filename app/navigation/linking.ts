@@ -30,7 +30,7 @@ type AddressParams = { [R in StackRouteName]?: (params: AppStackParamList[R]) =>
  * list, a mobile number) stay in memory and never reach the address bar or the browser's history.
  */
 const addressParams: AddressParams = {
-  DetailsScreen: (p) => ({ id: typeof p?.item?._id === 'string' ? p.item._id : '-' }),
+  DetailsScreen: (p) => ({ id: typeof p?.id === 'string' ? p.id : '-' }),
   ViewAllScreen: (p) => ({ section: typeof p?.SectionName === 'string' ? p.SectionName : '-' }),
 };
 

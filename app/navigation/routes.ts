@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ContentItem, PackageInfo, SectionInfo } from '../api/records';
-import type { CatalogueUtils } from '../components/openContent';
+import type { ContentItem, PackageInfo } from '../api/records';
 
 /** The switch navigator: the splash screen, then the app stack. */
 export type RootParamList = {
   SplashSceen: undefined;
-  AppStack: { navData: SectionInfo[] };
+  AppStack: undefined;
 };
 
 /** Every route of the app stack with what its senders pass. */
 export type AppStackParamList = {
   TabScreen: { item?: ContentItem } | undefined;
-  DetailsScreen: { item: ContentItem; utils?: CatalogueUtils; stylesProp?: unknown };
+  DetailsScreen: { id: string };
   ViewAllScreen: { SectionData: ContentItem[]; Title?: string; LayoutType?: string; SectionName?: string };
   SearchScreen: { placeholderText?: string; tabName?: string; queryType: string };
   LoginScreen: { item: ContentItem };
@@ -31,15 +30,11 @@ export type StackRouteName = keyof AppStackParamList;
 /** Every route name of the whole tree; the app stack's routes are reached from anywhere by name. */
 export type AllParamList = RootParamList & AppStackParamList;
 
-export interface ScreenProps {
-  navData: SectionInfo[];
-}
-
 /** What the app stack hands a stacked screen. */
 export type StackScreenInputs<R extends StackRouteName = StackRouteName> = NativeStackScreenProps<
   AppStackParamList,
   R
-> & { screenProps: ScreenProps };
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,24 +1,33 @@
 // Addresses that name a title: `/details/<id>` on the web build and on the share link's host (an
 // app link on Android), and `zentro://title/<id>` for the app's own scheme.
 
-const ID = '([^/?#]+)';
-const WEB_PATH = new RegExp(`^/details/${ID}/?$`);
-const SCHEME = new RegExp(`^zentro://title/${ID}/?(?:[?#].*)?$`, 'i');
+// A title address is anything under `/details/` (or the scheme's `title/`); its id is one segment.
+const WEB_TITLE = /^\/details(?:\/|$)/;
+const WEB_PATH = /^\/details\/([^/?#]+)\/?$/;
+const SCHEME_TITLE = /^zentro:\/\/title(?:[/?#]|$)/i;
+const SCHEME = /^zentro:\/\/title\/([^/?#]+)\/?(?:[?#].*)?$/i;
 
-function decode(part: string): string | undefined {
+/** The longest id the app asks the platform about. */
+export const TITLE_ID_LIMIT = 256;
+
+function decode(part: string | undefined): string | null {
+  if (part === undefined) return null;
   try {
     const id = decodeURIComponent(part);
-    return id.trim() !== '' && id.length <= 256 ? id : undefined;
+    return id.trim() !== '' && id.length <= TITLE_ID_LIMIT ? id : null;
   } catch {
-    return undefined;
+    return null;
   }
 }
 
-/** The title id an address names, or undefined for any other address. */
-export function titleIdOf(address: string | null | undefined): string | undefined {
+/**
+ * The title id an address names; null for a title address whose id cannot be read (empty, not
+ * decodable, longer than 256 characters, or followed by another segment), which the app says is not
+ * found; undefined for any other address.
+ */
+export function titleIdOf(address: string | null | undefined): string | null | undefined {
   if (!address) return undefined;
-  const scheme = SCHEME.exec(address);
-  if (scheme) return decode(scheme[1]);
+  if (SCHEME_TITLE.test(address)) return decode(SCHEME.exec(address)?.[1]);
   let path: string;
   try {
     const url = new URL(address, 'http://localhost');
@@ -27,6 +36,6 @@ export function titleIdOf(address: string | null | undefined): string | undefine
   } catch {
     return undefined;
   }
-  const web = WEB_PATH.exec(path);
-  return web ? decode(web[1]) : undefined;
+  if (!WEB_TITLE.test(path)) return undefined;
+  return decode(WEB_PATH.exec(path)?.[1]);
 }

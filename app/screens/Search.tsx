@@ -4,6 +4,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -12,16 +13,18 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
+import { send } from '../api/send';
 import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components';
 import { useOpenGuard } from '../components/openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
+import { colors, textPresets } from '../config/theme';
 import type { StackScreenInputs } from '../navigation/routes';
 import RecentSearches from './RecentSearches';
 import { cardExtent, PAGE_SIZE } from './searchPaging';
 import { useRecentSearches } from './useRecentSearches';
-import { usePages } from './usePages';
+import { useListPages } from './useListPages';
 
 /** The style inputs the route table hands the screen from the theme. */
 export interface SearchStyleInputs {
@@ -45,7 +48,6 @@ interface SearchState {
   searchResults: ContentItem[] | undefined;
   loading: boolean;
   query: string;
-  fullyLoaded: boolean;
 }
 
 /** Finds titles while the user types; pages of ten are appended as the list reaches its end. */
@@ -61,35 +63,34 @@ export default function Search(props: SearchProps) {
   const recent = useRecentSearches();
   // The text in the field: only its own answer makes it a recent search.
   const typed = useRef('');
-  const pages = usePages<ContentItem>({
-    key: '',
-    ask: (requests, text, page) =>
-      requests.send('fetchSearchResults', [text, queryType, page, PAGE_SIZE]).then((a) => {
+  // Each change of the text is a search of its own, a text typed again included; a search the text
+  // has moved on from is cancelled.
+  const [search, setSearch] = useState({ text: '', turn: 0 });
+  const pages = useListPages<ContentItem>({
+    queryKey: ['fetchSearchResults', search.text, queryType, search.turn],
+    enabled: search.turn > 0,
+    ask: (page, signal) =>
+      send('fetchSearchResults', [search.text, queryType, page, PAGE_SIZE], { signal }).then((a) => {
         const list = a.data.results;
-        if (page === 1 && Array.isArray(list) && text === typed.current) recent.answered(text);
+        if (page === 1 && Array.isArray(list) && search.text === typed.current) recent.answered(search.text);
         return list;
       }),
     // The empty text lists nothing to page through.
-    pages: (text) => text !== '',
+    paged: search.text !== '',
     contentHeight: (count) => Math.ceil(count / columns) * extent,
   });
   const state: SearchState = {
-    searchResults: pages.state.entries,
-    loading: pages.state.loading,
-    query: pages.state.key,
-    fullyLoaded: pages.state.fullyLoaded,
+    searchResults: pages.entries,
+    loading: pages.loading,
+    query: search.text,
   };
   const open = useOpenGuard();
-  const { restart, onScroll } = pages;
+  const { onScroll } = pages;
 
-  // Every change of the text asks for its first page; only the answer to the last one is shown.
-  const _onChange = useCallback(
-    ({ text }: { text: string }) => {
-      typed.current = text;
-      restart(text);
-    },
-    [restart],
-  );
+  const _onChange = useCallback(({ text }: { text: string }) => {
+    typed.current = text;
+    setSearch((s) => ({ text, turn: s.turn + 1 }));
+  }, []);
   // A recent text goes into the field (a new field, since it keeps its own text) and is searched.
   const [field, setField] = useState({ version: 0, text: '' });
   const { startAnew } = recent;
@@ -145,9 +146,26 @@ export default function Search(props: SearchProps) {
   );
 
   const noMatch =
-    state.query !== '' && Array.isArray(state.searchResults) && state.searchResults.length === 0;
+    state.query !== '' &&
+    !pages.firstPending &&
+    Array.isArray(state.searchResults) &&
+    state.searchResults.length === 0;
   const footer = (
     <>
+      {pages.firstFailed ? (
+        <View style={styles.failed} testID="search.failed">
+          <Text style={props.msgStyles}>Couldn&apos;t load the results.</Text>
+          <Pressable
+            onPress={pages.retry}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID="search.retry"
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {state.loading ? (
         <View style={styles.spinnerRow} testID="search.loading">
           <Spinner />
@@ -228,4 +246,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 10 },
   column: { flex: 1, minWidth: 0 },
   spinnerRow: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  failed: { alignItems: 'center', paddingVertical: 24 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  retryText: textPresets.buttonOnDark,
 });

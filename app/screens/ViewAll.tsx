@@ -1,4 +1,4 @@
-import React, { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
-import sheet, { colors } from '../config/theme';
+import { send } from '../api/send';
+import sheet, { colors, font, textPresets } from '../config/theme';
 import { useOpenGuard } from '../components/openContent';
 import { IconButton, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
@@ -19,7 +20,7 @@ import { classTile, type GridRow, gridRows, TileSizeContext } from '../component
 import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
 import type { StackScreenInputs } from '../navigation/routes';
-import { usePages } from './usePages';
+import { useListPages } from './useListPages';
 import { mergeEntries, PAGE_SIZE } from './viewAllPaging';
 
 type RenderCell = (item: ContentItem, layoutType?: string, props?: unknown) => ReactElement | null;
@@ -51,32 +52,26 @@ export default function ViewAll(props: ViewAllProps) {
   // Opened before the row's items arrived: the row's placeholders, which nothing would replace, so
   // the grid asks for its first page itself, showing the spinner until it has the answer.
   const [startsEmpty] = useState(() => entries.length > 0 && entries.every((e) => e?.isProxy === true));
-  const [firstPending, setFirstPending] = useState(startsEmpty);
 
-  const pages = usePages<ContentItem>({
-    key: SectionName ?? '',
-    entries,
-    ask: (requests, name, page) => {
-      const answer = requests
-        .send('fetchMoreForViewAll', [name, page, PAGE_SIZE])
-        .then((a) => a.data.results);
-      if (page === 1) answer.finally(() => setFirstPending(false)).catch(() => {});
-      return answer;
-    },
+  const name = SectionName ?? '';
+  const pages = useListPages<ContentItem>({
+    queryKey: ['fetchMoreForViewAll', name],
+    entries: startsEmpty ? undefined : entries,
+    // An empty section has nothing to page through.
+    enabled: startsEmpty || entries.length > 0,
+    ask: (page, signal) =>
+      send('fetchMoreForViewAll', [name, page, PAGE_SIZE], { signal }).then((a) => a.data.results),
     merge: mergeEntries,
     endMargin: 20,
     // A failed page must not be asked for again on every scroll event while the grid rests at its end.
     leaveEndAfterFailure: true,
   });
-  const state: ViewAllState = { sectionData: pages.state.entries ?? [], loading: pages.state.loading };
+  // Until its first page comes, a grid opened on placeholders shows them.
+  const shown = pages.entries ?? (startsEmpty && pages.firstPending ? entries : []);
+  const state: ViewAllState = { sectionData: shown, loading: pages.loading };
+  const firstPending = pages.firstPending;
   const open = useOpenGuard();
-  const { onScroll: onEnd, restart } = pages;
-
-  useEffect(() => {
-    if (startsEmpty) restart(SectionName ?? '');
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { onScroll: onEnd } = pages;
 
   // As many columns as the window holds; the tiles take the window's class size.
   const { width } = useWindowSize();
@@ -109,12 +104,8 @@ export default function ViewAll(props: ViewAllProps) {
 
   const _onPressItem = useCallback((item: ContentItem) => open(item), [open]);
 
-  const { stop } = pages;
-  const _goBack = useCallback(() => {
-    // A page still on its way is of no use to a screen on its way out.
-    stop();
-    navigation.goBack();
-  }, [navigation, stop]);
+  // A page still on its way is cancelled as the screen goes.
+  const _goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const renderCell = useCallback(
     (item: ContentItem, index: number) => (
@@ -174,6 +165,19 @@ export default function ViewAll(props: ViewAllProps) {
                 <View testID="viewall.spinner">
                   <Spinner />
                 </View>
+              ) : pages.firstFailed ? (
+                <View style={styles.failed} testID="viewall.failed">
+                  <Text style={styles.message}>Couldn&apos;t load this page.</Text>
+                  <Pressable
+                    onPress={pages.retry}
+                    accessibilityRole="button"
+                    accessibilityLabel="Retry"
+                    testID="viewall.retry"
+                    style={styles.retry}
+                  >
+                    <Text style={styles.retryText}>Retry</Text>
+                  </Pressable>
+                </View>
               ) : undefined
             }
             testID="viewall.grid"
@@ -192,4 +196,14 @@ const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center', paddingTop: 10 },
   row: { flexDirection: 'row' },
   cell: { margin: VIEW_ALL_CELL_MARGIN },
+  failed: { alignItems: 'center', paddingVertical: 24 },
+  message: { ...font.regular, fontSize: 16, color: colors.grayMedium, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  retryText: textPresets.buttonOnDark,
 });

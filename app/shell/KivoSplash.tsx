@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Text from '../components/primitives/Text';
 import { useWindowSize } from '../config/windowSize';
 import { useRequestScope } from '../api/useRequests';
+import { setTabList } from '../components/tabList';
 import { Images } from '../config/images';
 import { colors, textPresets } from '../config/theme';
 import type { RootParamList } from '../navigation/routes';
@@ -41,7 +42,8 @@ export default function KivoSplash({ navigation }: Props) {
   const loadTabs = useCallback(async () => {
     try {
       const navData = await requests.keep(checkCache());
-      navigation.replace('AppStack', { navData });
+      setTabList(navData);
+      navigation.replace('AppStack');
       // A title address the app was opened at is opened over the home tabs.
       void openStartTitle();
     } catch (e) {

@@ -11,6 +11,7 @@ import type { SectionInfo } from '../api/records';
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
 import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
+import { useTabList } from '../components/tabList';
 import { GLOBALS } from '../config/GLOBALS';
 import { colors, font } from '../config/theme';
 import { ShowNavigationBar } from '../config/utils';
@@ -114,9 +115,9 @@ function KivoTabBar(props: MaterialTopTabBarProps) {
 const renderTabBar = (props: MaterialTopTabBarProps) => <KivoTabBar {...props} />;
 
 /** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
-export default function KivoTabs({ navigation, screenProps }: KivoTabsProps) {
-  // Taken once: a changed list is only seen on the next start.
-  const [data] = useState<readonly SectionInfo[]>(() => screenProps?.navData ?? []);
+export default function KivoTabs({ navigation }: KivoTabsProps) {
+  // The list start-up ended with, or the platform's fresh one once a stored tab's group is gone.
+  const data = useTabList();
   const [TabScreens, setTabScreens] = useState<TabRoute[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const currentTab = useRef('Home');

@@ -4,6 +4,7 @@ import { isUnauthorized } from '../api/apiError';
 import type { SectionInfo } from '../api/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { loadStored, readTabList, saveStored } from '../config/storedKeys';
+import { offerFreshTabList } from '../components/tabList';
 
 export interface CheckCacheError {
   error: string;
@@ -12,6 +13,10 @@ export interface CheckCacheError {
 }
 
 const NO_TABS = 'The server sent no list of tabs. Please try again later.';
+
+// This run started from the stored tab list, which the platform may have changed since.
+let storedStart = false;
+let refreshed = false;
 
 /**
  * The home tab list: from the store when it holds a usable one, else from the server (then stored).
@@ -24,7 +29,10 @@ export async function checkCache(): Promise<SectionInfo[]> {
   } catch {
     throw { error: 'The saved list of tabs could not be read. Please try again.' } satisfies CheckCacheError;
   }
-  if (stored) return stored;
+  if (stored) {
+    storedStart = true;
+    return stored;
+  }
 
   let results: SectionInfo[] | undefined;
   try {
@@ -39,4 +47,28 @@ export async function checkCache(): Promise<SectionInfo[]> {
   if (!tabs) throw { error: NO_TABS } satisfies CheckCacheError;
   saveStored('navData', tabs).catch(() => {});
   return tabs;
+}
+
+/**
+ * After a start from the stored list: asks the platform for the list once, stores a usable answer for
+ * the next start and offers it to the home tabs. A failure changes nothing.
+ */
+export async function refreshStoredTabList(): Promise<void> {
+  if (!storedStart || refreshed) return;
+  refreshed = true;
+  try {
+    const { results } = (await send('fetchTabData', [GLOBALS.GROUP_NAME])).data;
+    const tabs = readTabList(results);
+    if (!tabs) return;
+    saveStored('navData', tabs).catch(() => {});
+    offerFreshTabList(tabs);
+  } catch {
+    // The stored list stays; the next start asks again.
+  }
+}
+
+/** For tests: a new start. */
+export function resetTabListRefresh(): void {
+  storedStart = false;
+  refreshed = false;
 }

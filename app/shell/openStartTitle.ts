@@ -1,10 +1,10 @@
 // A title address (a reload of `/details/<id>`, a typed or shared link, `zentro://title/<id>`):
 // once start-up has reached the home tabs, the title's record is read from the platform by its id
 // and opened as a tile would open it, through the content-open rule.
+import { queryClient } from '../api/queryClient';
 import type { ContentItem } from '../api/records';
-import { send } from '../api/send';
+import { titleQuery } from '../api/titles';
 import { openContent } from '../components/openContent';
-import { GLOBALS } from '../config/GLOBALS';
 import { currentScreen } from '../navigation/navigationRef';
 import { onTitleAddress, takeStartTitle } from '../platform/titleAddress';
 
@@ -20,13 +20,14 @@ async function homeShown(): Promise<boolean> {
   return false;
 }
 
-/** Reads the title by its id and opens it; an id the platform does not know gives the rule's alert. */
-export async function openTitleById(id: string): Promise<void> {
+/**
+ * Reads the title by its id (into the query cache, where its screen finds it) and opens it; an id the
+ * platform does not know, or one that cannot be read (null), gives the rule's alert.
+ */
+export async function openTitleById(id: string | null): Promise<void> {
   let item: ContentItem | undefined;
   try {
-    const { data } = await send('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
-    const found = data.results?.[0];
-    if (found && found._id === id) item = found;
+    if (id !== null) item = await queryClient.fetchQuery(titleQuery(id));
   } catch {
     item = undefined;
   }
@@ -41,5 +42,5 @@ export async function openStartTitle(): Promise<void> {
   started = true;
   onTitleAddress((id) => void openTitleById(id));
   const id = await takeStartTitle();
-  if (id && (await homeShown())) await openTitleById(id);
+  if (id !== undefined && (await homeShown())) await openTitleById(id);
 }

@@ -1,19 +1,11 @@
 // The registration begun by the root as soon as the stored data has been checked, so its request
 // (or, on a later start, the properties request) is under way while the navigators' code runs.
-import { GLOBALS } from '../config/GLOBALS';
 import { DeviceRegistrationService, type RegistrationResult } from '../api/registration';
+import { applyRegistration, readSignIn } from '../api/sessionStore';
 
 let early: Promise<RegistrationResult> | undefined;
 
-/** Puts a registration's pair into GLOBALS, unless someone has signed in during this run. */
-export function applyRegistration(result: RegistrationResult): void {
-  // The empty loginKey counts as nobody: a Retry after a refused key registers again and must
-  // replace it.
-  if (GLOBALS.clientKey && GLOBALS.loginKey) return;
-  GLOBALS.clientKey = result.clientKey;
-  GLOBALS.deviceId = result.deviceId;
-  GLOBALS.loginKey = '';
-}
+export { applyRegistration };
 
 /**
  * Starts the registration once. Completes (never fails) when it has settled, so the caller can
@@ -24,6 +16,8 @@ export function beginRegistration(): Promise<void> {
     early = DeviceRegistrationService.registerDevice();
     // In GLOBALS at once, before the later start's properties request is built from it.
     early.then(applyRegistration, () => {});
+    // Whoever signed in on an earlier run is still signed in, for every screen alike.
+    readSignIn().catch(() => {});
   }
   return early.then(
     () => {},

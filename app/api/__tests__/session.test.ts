@@ -78,13 +78,33 @@ it.each([
   expect(secrets.has('clientKey')).toBe(false);
 });
 
-it('registers again only once per start', async () => {
+it('a renewal that failed is forgotten: the next 401 registers again and the request goes through', async () => {
+  registerAnew.mockRejectedValueOnce({ msg: 'offline', step: 'registration' });
+  await expect(withSession(request(['old']))).rejects.toMatchObject({ status: 401 });
+  // The built-in key went out meanwhile and is refused in turn: that 401 renews again.
+  GLOBALS.clientKey = 'old';
+  await expect(withSession(request(['old']))).resolves.toBe('new');
+  expect(registerAnew).toHaveBeenCalledTimes(2);
+});
+
+it('requests refused together while a renewal fails share that one renewal', async () => {
+  let fail: (reason: unknown) => void = () => {};
+  registerAnew.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+  const burst = [1, 2, 3].map(() => withSession(request(['old'])));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  fail({ msg: 'offline', step: 'registration' });
+  const outcomes = await Promise.allSettled(burst);
+  expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+  expect(registerAnew).toHaveBeenCalledTimes(1);
+});
+
+it('a key refused again after a renewal is renewed again', async () => {
   await withSession(request(['old']));
   registerAnew.mockResolvedValue({ clientKey: 'newer', deviceId: 'd' });
   const call = request(['new']);
-  await expect(withSession(call)).rejects.toMatchObject({ status: 401 });
-  expect(call).toHaveBeenCalledTimes(1);
-  expect(registerAnew).toHaveBeenCalledTimes(1);
+  await expect(withSession(call)).resolves.toBe('newer');
+  expect(call).toHaveBeenCalledTimes(2);
+  expect(registerAnew).toHaveBeenCalledTimes(2);
 });
 
 it.each([

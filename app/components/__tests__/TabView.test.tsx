@@ -186,7 +186,8 @@ describe('TabView', () => {
       RenderSections.mock.calls.filter(([, i]) => i === index).map(([, , , props]) => props.inView);
 
     // Nothing counts as in view until the list knows where it lies in the window.
-    expect(inView(1)).toEqual([false]);
+    expect(inView(1).length).toBeGreaterThan(0);
+    expect(inView(1).every((v) => v === false)).toBe(true);
     await fireEvent(screen.getByTestId('tabview.movies'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 300, width: 400, height: 700 } },
     });

@@ -1,6 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+import { titleQuery } from '@/api/titles';
 import { ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { type ResumeEntry, watchedShare } from '@/config/resume';
 import { forgetResume } from '@/config/resumeStore';
@@ -85,7 +87,14 @@ function ResumeTile({ cellStyle, entry, onOpen, onRemove }: TileProps) {
 function ContinueWatching() {
   const list = useResumeList();
   const open = useOpenTitle();
-  const onOpen = useCallback((entry: ResumeEntry) => open(entry.item), [open]);
+  // The saved copy may be old (a title free then, paid now): the title is opened as the platform
+  // describes it today, and only without an answer as it was saved.
+  const onOpen = useCallback(
+    (entry: ResumeEntry) => {
+      queryClient.fetchQuery(titleQuery(entry.id)).then(open, () => open(entry.item));
+    },
+    [open],
+  );
   const onRemove = useCallback((entry: ResumeEntry) => {
     void forgetResume(entry.id);
   }, []);

@@ -1,10 +1,10 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ContentItem } from '@/api/records';
-import { useRequestScope } from '@/api/useRequests';
+import { send } from '@/api/send';
 import { GLOBALS } from '@/config/GLOBALS';
 import { useCatalogueUtils } from '../catalogue';
-import { useConnectivity } from '../connectivity';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
 
 export interface RowProps {
@@ -23,68 +23,79 @@ export interface RowProps {
   /** Told how many items the row holds once they have arrived. */
   onRowItems?: (sectionName: string, count: number) => void;
 }
+/** An answer that carried no list: the row keeps its placeholders and asks again later. */
+class NoItems extends Error {}
+
+/** A row's items, shared by every row of the section. */
+export function rowItemsQuery(sectionName: string) {
+  return queryOptions<ContentItem[]>({
+    queryKey: ['fetchTabContents', sectionName],
+    queryFn: async ({ signal }) => {
+      const { data } = await send(
+        'fetchTabContents',
+        (): [string, string] => [sectionName, GLOBALS.clientKey],
+        { signal },
+      );
+      if (!data.results) throw new NoItems();
+      return data.results;
+    },
+  });
+}
+
 /**
  * A row's items: placeholders until the row is in view, then one request; the answer replaces the
  * placeholders. A request that fails (or brings no list) leaves the placeholders, and the row asks
  * again the next time it comes into view: once it has been outside the window, or its tab has come
- * into view again.
+ * into view again (and, through the query layer, once when the network returns).
  */
 export function useRowItems(props: RowProps, onError?: (error: unknown) => void) {
-  const { sectionName, inView = false, viewVisits = 0 } = props;
+  const { sectionName = '', inView = false, viewVisits = 0 } = props;
   const utils = useCatalogueUtils();
-  // A row whose items failed asks again, once, when the network comes back.
-  const { reconnects } = useConnectivity();
-  const [data, setData] = useState<ContentItem[] | null>(null);
-  const APILock = useRef(false);
-  // After a failure: the tab visit it happened in, and whether the row has left the window since.
-  const failure = useRef<{ visits: number; leftView: boolean; reconnects: number } | null>(null);
+  const [asked, setAsked] = useState(inView);
+  if (inView && !asked) setAsked(true);
+  const query = useQuery({ ...rowItemsQuery(sectionName), enabled: asked });
+  const { data, error, refetch, fetchStatus } = query;
+
   const lastProps = useRef(props);
   const failed = useRef(onError);
-  const requests = useRequestScope();
-  const reconnectsNow = useRef(reconnects);
-
   useEffect(() => {
     lastProps.current = props;
     failed.current = onError;
-    reconnectsNow.current = reconnects;
   });
 
+  // After a failure: the tab visit it happened in, and whether the row has left the window since.
+  const failure = useRef<{ visits: number; leftView: boolean } | null>(null);
   useEffect(() => {
-    if (APILock.current) return;
-    const missed = failure.current;
-    if (!inView) {
-      if (missed) missed.leftView = true;
+    if (error == null) {
+      failure.current = null;
       return;
     }
-    if (missed && !missed.leftView && missed.visits === viewVisits && missed.reconnects === reconnects)
-      return;
-    failure.current = null;
-    APILock.current = true;
-    const giveUp = () => {
-      APILock.current = false;
-      failure.current = {
-        visits: lastProps.current.viewVisits ?? 0,
-        leftView: false,
-        reconnects: reconnectsNow.current,
-      };
-    };
-    requests
-      .send('fetchTabContents', (): [string, string] => [sectionName ?? '', GLOBALS.clientKey])
-      .then(
-        ({ data: { results } }) => {
-          if (!results) return giveUp();
-          // Drawing the row's tiles may take longer than a frame: as a transition React draws them
-          // in slices between the frames of a scroll that goes on meanwhile.
-          startTransition(() => setData(results));
-          lastProps.current.onRowItems?.(sectionName ?? '', results.length);
-        },
-        (error: unknown) => {
-          giveUp();
-          failed.current?.(error);
-        },
-      );
-  }, [inView, viewVisits, reconnects, sectionName, requests]);
+    failure.current = { visits: lastProps.current.viewVisits ?? 0, leftView: false };
+    if (!(error instanceof NoItems)) failed.current?.(error);
+  }, [error]);
 
-  const entries = useMemo(() => data ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [data, utils]);
+  useEffect(() => {
+    const missed = failure.current;
+    if (!missed || fetchStatus !== 'idle') return;
+    if (!inView) {
+      missed.leftView = true;
+      return;
+    }
+    if (!missed.leftView && missed.visits === viewVisits) return;
+    failure.current = null;
+    refetch();
+  }, [inView, viewVisits, fetchStatus, refetch]);
+
+  useEffect(() => {
+    if (data) lastProps.current.onRowItems?.(sectionName, data.length);
+  }, [data, sectionName]);
+
+  // Drawing the row's tiles may take longer than a frame: deferred, React draws them in slices
+  // between the frames of a scroll that goes on meanwhile.
+  const shown = useDeferredValue(data);
+  const entries = useMemo(
+    () => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES),
+    [shown, utils],
+  );
   return { entries };
 }

@@ -10,7 +10,8 @@ jest.mock('@/shell/KivoSplash', () => {
   return {
     __esModule: true,
     default: () => {
-      order.push('splash drawn');
+      // A development render may run twice; it is one drawing.
+      if (order.at(-1) !== 'splash drawn') order.push('splash drawn');
       return <Text>splash</Text>;
     },
   };

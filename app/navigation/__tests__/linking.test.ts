@@ -29,7 +29,7 @@ describe('addresses of the screens', () => {
   it.each([
     ['the splash', { routes: [{ name: 'SplashSceen' }] } as PartialState<NavigationState>, '/'],
     ['the home tabs, whichever tab', stacked(), '/'],
-    ['a title', stacked({ name: 'DetailsScreen', params: { item, utils: {} } }), '/details/mv-salt-and-ash'],
+    ['a title', stacked({ name: 'DetailsScreen', params: { id: 'mv-salt-and-ash' } }), '/details/mv-salt-and-ash'],
     [
       'a view-all grid',
       stacked({
@@ -55,17 +55,17 @@ describe('addresses of the screens', () => {
     ['my packs', stacked({ name: 'KivoMyPacksScreen' }), '/my-packs'],
     [
       'the privacy page above a title',
-      stacked({ name: 'DetailsScreen', params: { item } }, { name: 'KivoPnPScreen' }),
+      stacked({ name: 'DetailsScreen', params: { id: 'mv-salt-and-ash' } }, { name: 'KivoPnPScreen' }),
       '/privacy',
     ],
     [
-      'a title whose record has no id',
-      stacked({ name: 'DetailsScreen', params: { item: { title: 'x' } } }),
+      'a title without an id',
+      stacked({ name: 'DetailsScreen', params: {} }),
       '/details/-',
     ],
     [
       'an id that needs escaping',
-      stacked({ name: 'DetailsScreen', params: { item: { _id: 'a/b c' } } }),
+      stacked({ name: 'DetailsScreen', params: { id: 'a/b c' } }),
       '/details/a%2Fb%20c',
     ],
   ])('%s', (_name, state, path) => {

@@ -14,15 +14,23 @@ it.each([
   ['zentro://title/mv-copper-sky', 'mv-copper-sky'],
   ['ZENTRO://title/mv-copper-sky?from=share', 'mv-copper-sky'],
   ['/', undefined],
-  ['/details/', undefined],
-  ['/details/a/b', undefined],
   ['/view-all/home_trending', undefined],
+  ['/detailsx/mv-copper-sky', undefined],
   ['zentro://details/mv-copper-sky', undefined],
   ['javascript:alert(1)//details/x', undefined],
-  ['/details/%E0%A4%A', undefined],
-  ['/details/%20', undefined],
-  [`/details/${'x'.repeat(300)}`, undefined],
   [null, undefined],
+  // Title addresses whose id cannot be read: the app says the title was not found.
+  ['/details', null],
+  ['/details/', null],
+  ['/details/a/b', null],
+  ['/details/%', null],
+  ['/details/%E0%A4%A', null],
+  ['/details/%20', null],
+  [`/details/${'x'.repeat(256)}`, 'x'.repeat(256)],
+  [`/details/${'x'.repeat(257)}`, null],
+  [`/details/${'x'.repeat(20_000)}`, null],
+  ['zentro://title/', null],
+  ['zentro://title/a/b', null],
 ])('the address %j names the title %j', (address, id) => {
   expect(titleIdOf(address)).toBe(id);
 });

@@ -18,7 +18,7 @@ export const takeStartTitle: TakeStartTitle = async () => {
 export const onTitleAddress: OnTitleAddress = (listener) => {
   const subscription = Linking.addEventListener('url', ({ url }) => {
     const id = titleIdOf(url);
-    if (id) listener(id);
+    if (id !== undefined) listener(id);
   });
   return () => subscription.remove();
 };

@@ -1,5 +1,11 @@
-/** The title the app was opened for (a link or a typed address), once per run; undefined after. */
-export type TakeStartTitle = () => Promise<string | undefined>;
+/**
+ * The title the app was opened for (a link or a typed address), once per run; null for a title
+ * address whose id cannot be read; undefined after, or for any other address.
+ */
+export type TakeStartTitle = () => Promise<string | null | undefined>;
 
-/** Calls `listener` with the title of each link that reaches the running app; returns the unsubscribe. */
-export type OnTitleAddress = (listener: (id: string) => void) => () => void;
+/**
+ * Calls `listener` with the title of each link that reaches the running app (null for a title link
+ * whose id cannot be read); returns the unsubscribe.
+ */
+export type OnTitleAddress = (listener: (id: string | null) => void) => () => void;

@@ -86,11 +86,15 @@ interface Wanted {
   subtitleTrack?: string;
 }
 
-/** Puts the wanted quality, audio and subtitles into effect on an instance that has its levels. */
-function applyWanted(hls: Hls, wanted: Wanted, starting: boolean): void {
+/**
+ * Puts the wanted quality, audio and subtitles into effect on an instance that has its levels. The
+ * levels are touched only at the start and when the quality itself changed: setting a level switches
+ * at once and flushes the buffered picture, which a subtitle or audio choice must never do.
+ */
+function applyWanted(hls: Hls, wanted: Wanted, starting: boolean, qualityChanged = true): void {
   const cap = qualityCap(wanted.quality);
   const heights = hls.levels.map((l) => l.height);
-  if (heights.length > 0) {
+  if (heights.length > 0 && (starting || qualityChanged)) {
     // Levels are in bitrate order; the highest one within the cap, or the lowest when none fits.
     let top = -1;
     heights.forEach((h, i) => {
@@ -277,7 +281,7 @@ export const VideoView: VideoViewComponent = ({
       });
       instance.on(HlsLib.Events.AUDIO_TRACKS_UPDATED, report);
       instance.on(HlsLib.Events.SUBTITLE_TRACKS_UPDATED, () => {
-        applyWanted(instance, wanted.current, false);
+        applyWanted(instance, wanted.current, false, false);
         report();
       });
       instance.loadSource(source);
@@ -310,10 +314,13 @@ export const VideoView: VideoViewComponent = ({
     };
   }, [source]);
 
+  const appliedQuality = useRef(quality);
   useEffect(() => {
     wanted.current = { quality, audioTrack, subtitleTrack };
+    const qualityChanged = appliedQuality.current !== quality;
+    appliedQuality.current = quality;
     const hls = hlsRef.current;
-    if (hls && hls.levels.length) applyWanted(hls, wanted.current, false);
+    if (hls && hls.levels.length) applyWanted(hls, wanted.current, false, qualityChanged);
   }, [quality, audioTrack, subtitleTrack, attached]);
 
   useEffect(() => {

@@ -266,6 +266,17 @@ describe('Search', () => {
     expect(asked).toHaveLength(requests);
   });
 
+  it('asks for the next page when ten cards fill the screen exactly, since nothing can scroll', async () => {
+    await openSearch();
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 1020 } } });
+    await type('sta');
+    await asked[0].answer(results('sta', 0, 10));
+    expect(pages()).toEqual([
+      ['sta', 1],
+      ['sta', 2],
+    ]);
+  });
+
   it('stops filling the screen after a failed page until the user reaches the end again', async () => {
     await openSearch();
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 2500 } } });
@@ -308,13 +319,54 @@ describe('Search', () => {
     expect(asked).toHaveLength(2);
   });
 
-  it('keeps the list when a search request fails', async () => {
+  it("a failed first page shows an error with Retry, never the last text's results", async () => {
     await openSearch();
     await type('sta');
     await asked[0].answer(results('sta', 0, 2));
     await type('star');
     await asked[1].fail();
-    expect(shownTitles()).toEqual(['sta title 0', 'sta title 1']);
+    expect(shownTitles()).toEqual([]);
+    expect(screen.getByTestId('search.failed')).toHaveTextContent(/Couldn.t load the results\./);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(pages()).toEqual([
+      ['sta', 1],
+      ['star', 1],
+      ['star', 1],
+    ]);
+    await asked[2].answer(results('star', 0, 2));
+    expect(shownTitles()).toEqual(['star title 0', 'star title 1']);
+    expect(screen.queryByTestId('search.failed')).toBeNull();
+  });
+
+  it("never pages a new text on from the last text's list", async () => {
+    await openSearch();
+    await type('sta');
+    await asked[0].answer(results('sta', 0, 10));
+    await type('star');
+    // While the new text's first page is on its way, the end of the old list asks for nothing.
+    await scrollToEnd(1020);
+    expect(pages()).toEqual([
+      ['sta', 1],
+      ['star', 1],
+    ]);
+    await asked[1].fail();
+    await scrollToEnd(1020);
+    expect(pages()).toEqual([
+      ['sta', 1],
+      ['star', 1],
+    ]);
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('cancels the search a new text replaces, and the open one when the screen goes', async () => {
+    await openSearch();
+    await type('sta');
+    await type('star');
+    const signals = fetchSearch.mock.calls.map((c) => (c[4] as { signal: AbortSignal }).signal);
+    expect(signals[0].aborted).toBe(true);
+    expect(signals[1].aborted).toBe(false);
+    await screen.unmount();
+    expect(signals[1].aborted).toBe(true);
   });
 
   it('opens a result without an id with the content-open alert', async () => {

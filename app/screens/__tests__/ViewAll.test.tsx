@@ -207,7 +207,7 @@ describe('ViewAll', () => {
     expect(StackNavigatorService.navigate).toHaveBeenCalledTimes(1);
     expect(StackNavigatorService.navigate).toHaveBeenCalledWith(
       'DetailsScreen',
-      expect.objectContaining({ item: list[1], utils: undefined }),
+      { id: list[1]._id },
     );
   });
 

@@ -1,21 +1,18 @@
-import { GLOBALS } from '@/config/GLOBALS';
-import { saveStoredAll } from '@/config/storedKeys';
+import { signIn, SignInNotKept } from '@/api/sessionStore';
 import { showAlert } from '@/platform/alerts';
 
 export const LOGIN_NOT_KEPT =
   "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";
 
 /**
- * Remembers the subscriber: the content-open rule reads "passLogin" to treat the user as signed in.
+ * Remembers the subscriber through the session, which every screen and the content-open rule read.
  * A store that refuses the write (full) keeps the sign-in for this run and says so.
  */
 export async function storeLogin(userid: string | undefined): Promise<void> {
-  const id = userid ?? '';
-  GLOBALS.loginKey = id;
   try {
-    await saveStoredAll({ loginKey: id, passLogin: id });
-  } catch {
-    showAlert('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
+    await signIn(userid);
+  } catch (e) {
+    if (e instanceof SignInNotKept) showAlert('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
   }
 }
 

@@ -1,10 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 
 import type { ContentItem } from '@/api/records';
+import { isTitleId, seedTitle, titleQuery } from '@/api/titles';
+import { Spinner, Text } from '@/components';
+import { isSignedIn } from '@/api/sessionStore';
 import { GLOBALS } from '@/config/GLOBALS';
 import { ParseImgURL } from '@/config/images';
-import sheet, { colors } from '@/config/theme';
+import { colors, font, textPresets } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
 import { currentScreen } from '@/navigation/navigationRef';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
@@ -28,10 +32,48 @@ import { useStream } from './useStream';
 export type DetailsProps = StackScreenInputs<'DetailsScreen'>;
 
 export const SHARE_COPIED = 'The message and link were copied.';
+export const TITLE_NOT_FOUND = 'This title was not found.';
+
+/**
+ * The details screen of the title its address names: the record the opening tile left in the query
+ * cache, or, opened from an address, the record asked for by its id.
+ */
+export default function Details({ navigation, route }: DetailsProps) {
+  const id = route.params?.id;
+  const valid = isTitleId(id);
+  const title = useQuery({ ...titleQuery(valid ? id : ''), enabled: valid });
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  if (!valid || title.isError) return <TitleMissing onBack={goBack} />;
+  if (!title.data) {
+    return (
+      <View role="main" style={[styles.screen, styles.centre]} testID="details.loading">
+        <Spinner color={colors.primary} />
+      </View>
+    );
+  }
+  return <TitleDetails key={id} item={title.data} navigation={navigation} />;
+}
+
+function TitleMissing({ onBack }: { onBack: () => void }) {
+  return (
+    <View role="main" style={[styles.screen, styles.centre]} testID="details.missing">
+      <Text role="alert" style={styles.missing}>
+        {TITLE_NOT_FOUND}
+      </Text>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface TitleDetailsProps {
+  item: ContentItem;
+  navigation: DetailsProps['navigation'];
+}
 
 /** Where a title is watched: the player, and below it what belongs to the title's type. */
-export default function Details({ navigation, route }: DetailsProps) {
-  const { item, utils } = route.params;
+function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const screen = useScreenState(item);
   const { state, update, requests, current } = screen;
   const loads = useDetailsLoads(screen);
@@ -84,9 +126,10 @@ export default function Details({ navigation, route }: DetailsProps) {
     (other: ContentItem) => {
       const openOther = () => {
         controls.leave();
-        navigation.replace('DetailsScreen', { item: other, stylesProp: sheet, utils });
+        seedTitle(other);
+        navigation.replace('DetailsScreen', { id: other._id ?? '' });
       };
-      if (GLOBALS.loginKey) {
+      if (isSignedIn()) {
         openOther();
       } else if (other.generalInfo?.isSellable === false) {
         // A free title opens for everyone, as it does from the home tabs: a silent sign-in first.
@@ -106,7 +149,7 @@ export default function Details({ navigation, route }: DetailsProps) {
         StackNavigatorService.navigate('LoginScreen', { item: other });
       }
     },
-    [controls, navigation, requests, utils],
+    [controls, navigation, requests],
   );
 
   const shareApp = useCallback(() => {
@@ -184,4 +227,14 @@ export default function Details({ navigation, route }: DetailsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   column: { flex: 1, alignSelf: 'center' },
+  centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  missing: { ...font.regular, fontSize: 16, color: colors.white, textAlign: 'center' },
+  back: {
+    marginTop: 16,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  backText: textPresets.buttonOnDark,
 });

@@ -4,6 +4,7 @@ import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useWindowSize } from '@/config/windowSize';
 import { IMG } from '@/config/images';
 import sheet, { colors, font, textPresets } from '@/config/theme';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
 import { VideoView } from '@/platform/video';
 import type { LiveState, PlayerTracks, VideoHandle } from '@/platform/video/types';
@@ -89,35 +90,40 @@ export default function PlayerArea(props: PlayerAreaProps) {
   useEffect(() => {
     keys.current = { props, settingsOpen, playing };
   });
+  // Only the screen in front takes the keys: a covered details screen stays mounted under the next.
+  const focused = useScreenFocused();
   useEffect(
     () =>
-      listenPlayerKeys((key) => {
-        const { props: p, settingsOpen: open, playing: on } = keys.current;
-        switch (key) {
-          case 'escape':
-            if (open) setSettingsOpen(false);
-            else if (p.isFullScreen) p.onPressCollapseScreen();
-            else return false;
+      focused
+        ? listenPlayerKeys((key) => {
+            const { props: p, settingsOpen: open, playing: on } = keys.current;
+            switch (key) {
+              case 'escape':
+                if (open) setSettingsOpen(false);
+                else if (p.isFullScreen) p.onPressCollapseScreen();
+                else return false;
+                return true;
+              case 'fullScreen':
+                if (p.isFullScreen) p.onPressCollapseScreen();
+                else p.onPressFullScreen();
+                return true;
+              default:
+                break;
+            }
+            if (!on || !video.current) return false;
+            if (key === 'playPause') video.current.togglePlay();
+            else if (key === 'mute') video.current.toggleMute();
+            else video.current.seekBy(key === 'seekBack' ? -SEEK_S : SEEK_S);
             return true;
-          case 'fullScreen':
-            if (p.isFullScreen) p.onPressCollapseScreen();
-            else p.onPressFullScreen();
-            return true;
-          default:
-            break;
-        }
-        if (!on || !video.current) return false;
-        if (key === 'playPause') video.current.togglePlay();
-        else if (key === 'mute') video.current.toggleMute();
-        else video.current.seekBy(key === 'seekBack' ? -SEEK_S : SEEK_S);
-        return true;
-      }),
-    [video],
+          })
+        : undefined,
+    [video, focused],
   );
 
+  // The system's media controls speak for the screen in front only.
   const metadata = useMemo(
-    () => (props.title ? { title: props.title, artwork: props.artwork } : undefined),
-    [props.title, props.artwork],
+    () => (focused && props.title ? { title: props.title, artwork: props.artwork } : undefined),
+    [focused, props.title, props.artwork],
   );
 
   let body: React.ReactNode;

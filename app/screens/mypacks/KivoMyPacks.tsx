@@ -1,9 +1,11 @@
 import React, { useCallback } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SubscribedPack } from '@/api/records';
-import { useRequest, useRequestScope } from '@/api/useRequests';
-import { saveStored } from '@/config/storedKeys';
+import { signOut } from '@/api/sessionStore';
+import { operationQuery } from '@/api/queries';
+import { send } from '@/api/send';
 import sheet, { colors, font } from '@/config/theme';
 import { IconButton, Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
@@ -32,27 +34,30 @@ const layout = (_: ArrayLike<SubscribedPack> | null | undefined, index: number) 
 
 /** The packages the subscriber holds, each with its own Unsubscribe. */
 export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPacksScreen'>) {
-  const requests = useRequestScope();
-  const packs = useRequest('packs', (scope) => scope.send('fetchPAASMyPacks', []));
+  // Asked each time the screen opens: a pack taken or dropped since shows.
+  const packs = useQuery({ ...operationQuery('fetchPAASMyPacks', []), gcTime: 0 });
   const view = packs.data ? packsView(packs.data) : undefined;
   const state: PacksState = {
     packInfo: view?.packInfo ?? [],
     packageId: view?.packInfo[0]?.packageId,
-    showMessage: packs.error !== undefined ? PACKS_FAILED : (view?.showMessage ?? ''),
-    show_spinner: packs.pending,
+    showMessage: packs.isError ? PACKS_FAILED : (view?.showMessage ?? ''),
+    show_spinner: packs.isPending,
   };
 
+  const { mutateAsync: unsubscribeFrom } = useMutation({
+    mutationFn: (pack: SubscribedPack) => send('fetchPAASUnSubscriptione', [pack.packageId ?? '', '']),
+  });
   const unsubscribe = useCallback(
     async (pack: SubscribedPack) => {
       const close = (message: string) => showAlert('', message, [{ text: 'Close', style: 'cancel' }]);
       try {
-        const answer = await requests.send('fetchPAASUnSubscriptione', [pack.packageId ?? '', '']);
+        const answer = await unsubscribeFrom(pack);
         if (!isUnsubscribed(answer.data.code)) return close(answerText(answer.data.message));
         showAlert('', DONE_TEXT, [
           {
             text: 'OK',
             onPress: () => {
-              saveStored('passLogin', '').catch(() => {});
+              void signOut();
               StackNavigatorService.backToHome();
             },
           },
@@ -61,7 +66,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
         close(failureText(error));
       }
     },
-    [requests],
+    [unsubscribeFrom],
   );
 
   const onPressUnSubsciption = useCallback(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem, PackageInfo } from '@/api/records';
+import { seedTitle } from '@/api/titles';
 import { useRequestScope } from '@/api/useRequests';
 import type { ApiResult } from '@/api/zentroAPI';
 import { colors, font } from '@/config/theme';
@@ -68,7 +69,8 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
       const answer = await requests.send('fetchSignInPAAS', [mobileNo]);
       if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
       await requests.keep(storeLogin(answer.data.userid));
-      navigation.replace('DetailsScreen', { item });
+      seedTitle(item);
+      navigation.replace('DetailsScreen', { id: item._id ?? '' });
     } catch {
       // A failed sign-in leaves the choice in place for another press of Subscribe.
     } finally {

@@ -8,6 +8,7 @@ import { resetSession } from '@/api/session';
 import { GLOBALS } from '@/config/GLOBALS';
 import { showAlert } from '@/platform/alerts';
 import KivoSplash from '../KivoSplash';
+import { getTabList } from '@/components/tabList';
 
 jest.mock('@/api/registration', () => ({
   DeviceRegistrationService: { registerDevice: jest.fn() },
@@ -41,6 +42,12 @@ async function renderSplash() {
   return navigation;
 }
 
+/** The splash has opened the app stack with `tabs` as the home tab list. */
+function expectHome(navigation: { replace: jest.Mock }, tabs: unknown) {
+  expect(navigation.replace).toHaveBeenCalledWith('AppStack');
+  expect(getTabList()).toEqual(tabs);
+}
+
 /** Closes the alert shown last, as the user pressing its only button would. */
 async function closeAlert() {
   const [, , buttons] = alert.mock.calls[alert.mock.calls.length - 1];
@@ -71,7 +78,7 @@ describe('KivoSplash start-up', () => {
     expect(GLOBALS).toMatchObject({ clientKey: 'k2', deviceId: 'd2' });
     expect(fetchTabData).toHaveBeenCalledTimes(2);
     expect(alert).not.toHaveBeenCalled();
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
   });
 
   it('a second refusal ends in "Network Error", and Retry registers before asking again', async () => {
@@ -97,7 +104,7 @@ describe('KivoSplash start-up', () => {
     expect(registerDevice).toHaveBeenCalledTimes(2);
     expect(registerAnew).toHaveBeenCalledTimes(1);
     expect(GLOBALS.clientKey).toBe('k3');
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
   });
 
   it('first start: registers, fetches and stores the tab list, opens the app stack', async () => {
@@ -107,7 +114,7 @@ describe('KivoSplash start-up', () => {
 
     expect(GLOBALS).toMatchObject({ clientKey: 'k1', deviceId: 'd1', loginKey: '' });
     expect(fetchTabData).toHaveBeenCalledWith('androidNavMenu', expect.anything());
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
     expect(JSON.parse((await AsyncStorage.getItem('navData')) ?? 'null')).toEqual(tabs);
   });
 
@@ -117,7 +124,7 @@ describe('KivoSplash start-up', () => {
     const navigation = await renderSplash();
 
     expect(fetchTabData).not.toHaveBeenCalled();
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
   });
 
   it.each([
@@ -132,7 +139,7 @@ describe('KivoSplash start-up', () => {
     const navigation = await renderSplash();
 
     expect(fetchTabData).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
   });
 
   it('a stored tab entry whose title is not text opens the app without that title', async () => {
@@ -141,9 +148,7 @@ describe('KivoSplash start-up', () => {
     const navigation = await renderSplash();
 
     expect(fetchTabData).not.toHaveBeenCalled();
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', {
-      navData: [{ name: 'home', layoutType: 'x' }],
-    });
+    expectHome(navigation, [{ name: 'home', layoutType: 'x' }]);
   });
 
   it('a refused registration shows its alert, then Retry registers again', async () => {
@@ -165,7 +170,7 @@ describe('KivoSplash start-up', () => {
     await act(async () => {});
 
     expect(registerDevice).toHaveBeenCalledTimes(2);
-    expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+    expectHome(navigation, tabs);
   });
 
   it.each([
@@ -214,7 +219,7 @@ describe('KivoSplash start-up', () => {
       await act(async () => {});
 
       expect(registerDevice).toHaveBeenCalledTimes(1);
-      expect(navigation.replace).toHaveBeenCalledWith('AppStack', { navData: tabs });
+      expectHome(navigation, tabs);
     },
   );
 });

@@ -7,6 +7,7 @@ import type { AppStackParamList } from '@/navigation/routes';
 import type { SectionInfo } from '@/api/records';
 import zentroAPI from '@/api/zentroAPI';
 import KivoTabs from '../KivoTabs';
+import { setTabList } from '@/components/tabList';
 
 jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
 jest.mock('@/components/menu', () => {
@@ -40,8 +41,10 @@ const navData: SectionInfo[] = [
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+beforeEach(() => setTabList(navData));
+
 function Home(props: NativeStackScreenProps<AppStackParamList, 'TabScreen'>) {
-  return <KivoTabs {...props} screenProps={{ navData }} />;
+  return <KivoTabs {...props} />;
 }
 
 const consoleError = console.error;

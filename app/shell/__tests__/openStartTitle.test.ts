@@ -27,11 +27,11 @@ describe('openTitleById', () => {
     sendMock.mockResolvedValueOnce({ data: { code: 200, results: [record] } });
     await openTitleById('mv-copper-sky');
     // With the location the content-open rule sends.
-    expect(sendMock).toHaveBeenCalledWith('fetchContentDetails', [
-      'mv-copper-sky',
-      GLOBALS.postal_code,
-      GLOBALS.area,
-    ]);
+    expect(sendMock).toHaveBeenCalledWith(
+      'fetchContentDetails',
+      ['mv-copper-sky', GLOBALS.postal_code, GLOBALS.area],
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
     expect(openContent).toHaveBeenCalledWith(record);
   });
 
@@ -48,6 +48,12 @@ describe('openTitleById', () => {
   ])('hands the rule nothing, so it alerts, when %s', async (_name, answer) => {
     answer();
     await openTitleById('mv-nowhere');
+    expect(openContent).toHaveBeenCalledWith(undefined);
+  });
+
+  it('asks nothing for a title address whose id cannot be read, and the rule alerts', async () => {
+    await openTitleById(null);
+    expect(sendMock).not.toHaveBeenCalled();
     expect(openContent).toHaveBeenCalledWith(undefined);
   });
 });

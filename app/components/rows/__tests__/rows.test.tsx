@@ -207,7 +207,7 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(
       'DetailsScreen',
-      expect.objectContaining({ item: items[1], utils }),
+      { id: items[1]._id },
     );
   });
 });

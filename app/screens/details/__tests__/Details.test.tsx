@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { queryClient } from '@/api/queryClient';
+import { titleKey } from '@/api/titles';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { showAlert } from '@/platform/alerts';
@@ -11,11 +13,13 @@ import { shareContent } from '@/platform/share';
 import { storage } from '@/platform/storage';
 import { UNPLAYABLE } from '../PlayerArea';
 import { NO_PROGRAMMES } from '../DetailsColumn';
+import { TITLE_NOT_FOUND } from '../Details';
 import { NOTIFICATIONS_OFF } from '../useReminders';
 import {
   answer,
   channel,
   drawDetails,
+  drawDetailsById,
   fail,
   fakeApi,
   has,
@@ -117,6 +121,33 @@ describe('a movie', () => {
     expect(take('CheckFavourite').args.slice(0, 2)).toEqual(['mv-a', 'movie']);
   });
 
+  test('opened from an address, it asks for the record by its id once, then shows it', async () => {
+    await drawDetailsById('mv-a');
+    expect(screen.getByTestId('details.loading')).toBeOnTheScreen();
+    const asked = take('fetchContentDetails', 'mv-a');
+    expect(has('fetchContentDetails', 'mv-a')).toBe(false);
+    await act(async () => asked.resolve({ code: 200, results: [movie] }));
+    expect(screen.getByTestId('details.title')).toHaveTextContent('Salt & Ash');
+  });
+
+  test.each([
+    ['an answer about another title', { code: 200, results: [{ ...movie, _id: 'mv-other' }] }],
+    ['an answer without a record', { code: 200, results: [] }],
+  ])('opened from an address, %s says the title was not found, with a way back', async (_name, body) => {
+    await drawDetailsById('mv-a');
+    const asked = take('fetchContentDetails', 'mv-a');
+    await act(async () => asked.resolve(body));
+    expect(screen.getByRole('alert')).toHaveTextContent(TITLE_NOT_FOUND);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('an id that cannot be a title asks nothing and says the title was not found', async () => {
+    await drawDetailsById('x'.repeat(257));
+    expect(has('fetchContentDetails')).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(TITLE_NOT_FOUND);
+  });
+
   test('without similar titles there is no heading', async () => {
     await drawDetails(movie);
     await answer('fetchWatchedList', []);
@@ -124,9 +155,8 @@ describe('a movie', () => {
   });
 
   test('a related title replaces the screen when signed in, else opens the login screen', async () => {
-    const utils = { tag: 'utils' };
     const other = { _id: 'mv-b', title: 'Copper Sky', generalInfo: { title: 'Copper Sky' } };
-    await drawDetails(movie, utils);
+    await drawDetails(movie);
     await answer('fetchWatchedList', [other]);
     await fireEvent.press(screen.getByRole('button', { name: 'Copper Sky' }));
     expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { item: other });
@@ -134,11 +164,9 @@ describe('a movie', () => {
 
     GLOBALS.loginKey = 'user-1';
     await fireEvent.press(screen.getByRole('button', { name: 'Copper Sky' }));
-    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', {
-      item: other,
-      stylesProp: expect.anything(),
-      utils,
-    });
+    // Only the id travels; the record waits in the cache for the next screen.
+    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', { id: 'mv-b' });
+    expect(queryClient.getQueryData(titleKey('mv-b'))).toEqual(other);
     // Replacing counts as leaving: portrait, bar back, listeners gone, later answers dropped.
     expect(lockPortrait).toHaveBeenCalled();
     expect(ShowNavigationBar).toHaveBeenCalled();
@@ -159,7 +187,7 @@ describe('a movie', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     await act(async () => signIn.resolve({ code: 200 }));
     expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ item: free }));
+    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', { id: 'mv-f' });
     expect(StackNavigatorService.navigate).not.toHaveBeenCalled();
   });
 

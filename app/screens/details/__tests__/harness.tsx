@@ -4,6 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ContentItem } from '@/api/records';
+import { queryClient } from '@/api/queryClient';
+import { titleKey } from '@/api/titles';
 import zentroAPI from '@/api/zentroAPI';
 import { ToastHost } from '@/platform/toast';
 import Details from '../Details';
@@ -68,11 +70,13 @@ export const navigation = {
   addListener: jest.fn(() => () => {}),
 };
 
-export function drawDetails(item: ContentItem, utils?: unknown) {
+/** Opens the details screen as a tile does: the tile's record in the cache, the id in the route. */
+export function drawDetails(item: ContentItem) {
+  const id = typeof item._id === 'string' && item._id !== '' ? item._id : 'untitled';
+  queryClient.setQueryData(titleKey(id), item);
   const props = {
     navigation,
-    route: { key: 'd', name: 'DetailsScreen', params: { item, utils } },
-    screenProps: { navData: [] },
+    route: { key: 'd', name: 'DetailsScreen', params: { id } },
   } as unknown as React.ComponentProps<typeof Details>;
   return render(
     <>
@@ -80,6 +84,15 @@ export function drawDetails(item: ContentItem, utils?: unknown) {
       <ToastHost />
     </>,
   );
+}
+
+/** Opens the details screen from an address: only the id, nothing in the cache. */
+export function drawDetailsById(id: string) {
+  const props = {
+    navigation,
+    route: { key: 'd', name: 'DetailsScreen', params: { id } },
+  } as unknown as React.ComponentProps<typeof Details>;
+  return render(<Details {...props} />);
 }
 
 const hls = (link: string) => ({ format: 'hls', link });

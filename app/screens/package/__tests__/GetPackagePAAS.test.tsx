@@ -135,7 +135,7 @@ describe('GetPackagePAAS', () => {
     await fireEvent.press(subscribe());
     expect(api.fetchSignInPAAS).toHaveBeenCalledWith('97412345678', expect.anything());
     expect(GLOBALS.loginKey).toBe('U2');
-    expect(replace).toHaveBeenCalledWith('DetailsScreen', { item });
+    expect(replace).toHaveBeenCalledWith('DetailsScreen', { id: item._id });
   });
 
   test('a refused existing-subscriber sign-in shows its message and keeps the choice', async () => {
