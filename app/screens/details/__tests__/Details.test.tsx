@@ -485,10 +485,8 @@ describe('a live channel', () => {
     expect(screen.getByTestId('live.p0.icon.play')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: /^Breakfast, On now/ }));
     expect(alertMock).not.toHaveBeenCalled();
-    expect(navigation.replace).toHaveBeenCalledWith(
-      'DetailsScreen',
-      expect.objectContaining({ item: onAir }),
-    );
+    expect(navigation.replace).toHaveBeenCalledWith('DetailsScreen', { id: 'p0' });
+    expect(queryClient.getQueryData(titleKey('p0'))).toEqual(onAir);
     expect(await storage.getItem('alarmList')).toBeNull();
   });
 
