@@ -255,7 +255,8 @@ test('a hung section list gives up after 20 s, offers Retry, and the tab asks ag
   });
   await page.goto('/');
   await expect(page.getByTestId('tabview.home.loading')).toBeVisible();
-  expect(asked).toBe(1);
+  // The look leaves as the tab comes into view, within a frame of its overlay.
+  await expect.poll(() => asked).toBe(1);
 
   await page.clock.runFor(20_000);
   await expect(page.getByText("Couldn't load this page.")).toBeVisible();
