@@ -105,6 +105,9 @@ test('every row of a view-all grid is drawn at the height the grid assumes, land
     await expect(page.getByTestId('slider.home_banner')).toBeVisible();
     await page.getByRole('link', { name: `More ${title}` }).click();
     await expect(page.locator('[data-testid^="viewall.cell."]').first()).toBeVisible();
+    // The grid asks for its next page at once while it cannot fill the window; the spinner row
+    // below the cells is not a cell.
+    await expect(page.getByTestId('viewall.spinner')).toHaveCount(0);
     const rows = await measure(page, 'viewall.grid');
     expect(rows.length).toBeGreaterThan(2);
     expect(apart(rows)).toEqual([]);
