@@ -23,9 +23,8 @@ const appText = {
 
 // The app's layers from the ground up; a module imports only from its own layer and those below
 // it, type imports included. Where a layer still reaches up (config into api's records, platform
-// into config's theme and into navigation's title address, the navigators into the screens they
-// draw, the route map into shell's screens) the zone is not written yet: docs/architecture.md
-// lists them.
+// into config's theme, the navigators into the screens they draw, the route map into shell's
+// screens) the zone is not written yet: docs/architecture.md lists them.
 const layer = (name) => `./app/${name}`;
 const root = ['./app/App.tsx', './app/checkStoredFlavour.ts'];
 const layerMessage =
@@ -33,7 +32,7 @@ const layerMessage =
 const layerZones = [
   {
     target: layer('platform'),
-    from: [layer('api'), layer('components'), layer('screens'), layer('shell'), ...root],
+    from: [layer('api'), layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
   },
   {
     target: layer('config'),

@@ -173,6 +173,7 @@ describe("the app's layers look only down", () => {
   it.each<[keyof typeof stands, keyof typeof modules, boolean, string[]]>([
     ['platform', 'components', false, up],
     ['platform', 'api', true, up],
+    ['platform', 'navigation', false, up],
     ['config', 'screens', false, up],
     ['config', 'navigation', true, up],
     ['api', 'components', false, up],

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { titleIdOf } from '@/navigation/titleAddress';
+import { titleIdOf } from './titleId';
 import type { OnTitleAddress, TakeStartTitle } from './types';
 
 let taken = false;

@@ -1,4 +1,4 @@
-import { titleIdOf } from '@/navigation/titleAddress';
+import { titleIdOf } from './titleId';
 import type { OnTitleAddress, TakeStartTitle } from './types';
 
 let taken = false;

@@ -1,4 +1,4 @@
-import { titleIdOf } from '../titleAddress';
+import { titleIdOf } from '../titleAddress/titleId';
 
 // The app link's host rule lives in the config plugin, which Expo loads at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
