@@ -45,3 +45,14 @@ export function seedTitle(item: ContentItem): void {
 export function heldTitle(id: string): ContentItem | undefined {
   return queryClient.getQueryData<ContentItem>(titleKey(id));
 }
+
+const packagesKey = (id: string) => ['fetchContentPackageDetails', id] as const;
+
+/** The packages the login screen found for title `id`, for the package screen after it. */
+export function holdPackages<T>(id: string, list: T[] | undefined): void {
+  queryClient.setQueryData(packagesKey(id), { list });
+}
+
+export function heldPackages<T>(id: string): T[] | undefined {
+  return queryClient.getQueryData<{ list: T[] | undefined }>(packagesKey(id))?.list;
+}

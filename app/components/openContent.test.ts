@@ -109,7 +109,7 @@ describe('openContent', () => {
       expect(queryClient.getQueryData(titleKey((item as ContentItem)._id!))).toBe(item);
     } else if (outcome === 'login') {
       expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('LoginScreen', { item });
+      expect(navigate).toHaveBeenCalledWith('LoginScreen', { id: (item as ContentItem)._id });
     } else {
       expect(navigate).not.toHaveBeenCalled();
     }

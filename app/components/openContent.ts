@@ -33,7 +33,8 @@ function openDetails(item: ContentItem): OpenOutcome {
 }
 
 function openLogin(item: ContentItem): OpenOutcome {
-  StackNavigatorService.navigate('LoginScreen', { item });
+  seedTitle(item);
+  StackNavigatorService.navigate('LoginScreen', { id: item._id ?? '' });
   return 'login';
 }
 

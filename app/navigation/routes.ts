@@ -1,7 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ContentItem, PackageInfo } from '../api/records';
-
 /** The switch navigator: the splash screen, then the app stack. */
 export type RootParamList = {
   SplashSceen: undefined;
@@ -10,14 +8,14 @@ export type RootParamList = {
 
 /** Every route of the app stack with what its senders pass. */
 export type AppStackParamList = {
-  TabScreen: { item?: ContentItem } | undefined;
+  TabScreen: undefined;
   DetailsScreen: { id: string };
-  ViewAllScreen: { SectionData: ContentItem[]; Title?: string; LayoutType?: string; SectionName?: string };
+  ViewAllScreen: { Title?: string; LayoutType?: string; SectionName?: string };
   SearchScreen: { placeholderText?: string; tabName?: string; queryType: string };
-  LoginScreen: { item: ContentItem };
-  // packsData is absent when the package answer held no list.
-  GetPackageScreen: { mobileNo: string; item: ContentItem; packsData?: PackageInfo[] };
-  OTPScreen: { mobileNo: string; item: ContentItem; packPrice: string; packageId: string };
+  // Titles travel by id; their records (and the packages found for them) wait in the query cache.
+  LoginScreen: { id: string };
+  GetPackageScreen: { mobileNo: string; id: string };
+  OTPScreen: { mobileNo: string; id: string; packPrice: string; packageId: string };
   KivoMyPacksScreen: undefined;
   KivoTnCScreen: undefined;
   KivoHelpScreen: undefined;

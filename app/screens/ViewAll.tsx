@@ -10,12 +10,20 @@ import {
 } from 'react-native';
 
 import type { ContentItem } from '../api/records';
+import { queryClient } from '../api/queryClient';
 import { send } from '../api/send';
+import { buildProxy, potrait } from '../config/images';
 import sheet, { colors, font, textPresets } from '../config/theme';
 import { useOpenGuard } from '../components/openContent';
 import { IconButton, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
-import { VIEW_ALL_CELL_MARGIN, viewAllColumns, viewAllRowHeight } from '../components/sectionHeights';
+import { rowItemsQuery } from '../components/rows/useRowItems';
+import {
+  PLACEHOLDER_TILES,
+  VIEW_ALL_CELL_MARGIN,
+  viewAllColumns,
+  viewAllRowHeight,
+} from '../components/sectionHeights';
 import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
@@ -30,7 +38,6 @@ export type ViewAllProps = StackScreenInputs<'ViewAllScreen'> & {
 };
 
 interface ViewAllParams {
-  SectionData?: ContentItem[];
   Title?: string;
   LayoutType?: string;
   SectionName?: string;
@@ -48,12 +55,14 @@ export default function ViewAll(props: ViewAllProps) {
   const params = (route?.params ?? {}) as ViewAllParams;
   const { Title, LayoutType, SectionName } = params;
 
-  const entries = Array.isArray(params.SectionData) ? params.SectionData : [];
-  // Opened before the row's items arrived: the row's placeholders, which nothing would replace, so
-  // the grid asks for its first page itself, showing the spinner until it has the answer.
-  const [startsEmpty] = useState(() => entries.length > 0 && entries.every((e) => e?.isProxy === true));
-
   const name = SectionName ?? '';
+  // The row's items, as the row's query holds them. Opened before they arrived, the grid shows the
+  // row's placeholders and asks for its first page itself, showing the spinner until it has it.
+  const [held] = useState(() => queryClient.getQueryData<ContentItem[]>(rowItemsQuery(name).queryKey));
+  const startsEmpty = held === undefined;
+  const [placeholders] = useState(() => buildProxy(potrait, PLACEHOLDER_TILES));
+  const entries = held ?? placeholders;
+
   const pages = useListPages<ContentItem>({
     queryKey: ['fetchMoreForViewAll', name],
     entries: startsEmpty ? undefined : entries,

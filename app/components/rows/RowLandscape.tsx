@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
 function RowLandscape(props: RowProps) {
   const { title, sectionName, tabName } = props;
   const { entries } = useRowItems(props);
-  const { _onPressContent, onPressMore } = useRowActions(props, entries);
+  const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
     <LandscapeBody

@@ -80,7 +80,7 @@ const PotraitBody = memo(function PotraitBody({
 function RowPotrait(props: RowProps) {
   const { title, sectionName } = props;
   const { entries } = useRowItems(props, logFailure);
-  const { _onPressContent, onPressMore } = useRowActions(props, entries);
+  const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
     <PotraitBody

@@ -42,10 +42,10 @@ describe('StackNavigatorService.backToHome', () => {
     [
       'the end of the subscription road',
       () => {
-        StackNavigatorService.navigate('LoginScreen', { item: { _id: 'mv' } });
+        StackNavigatorService.navigate('LoginScreen', { id: 'mv' });
         StackNavigatorService.replace('OTPScreen', {
           mobileNo: '9',
-          item: {},
+          id: 'mv',
           packPrice: '2',
           packageId: 'P',
         });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { queryClient } from '@/api/queryClient';
 import zentroAPI from '@/api/zentroAPI';
 import type { ContentItem } from '@/api/records';
 import { GLOBALS } from '@/config/GLOBALS';
@@ -30,13 +31,16 @@ const entries = (from: number, count: number): ContentItem[] =>
 
 const goBack = jest.fn();
 
+/** The view-all of section "top", whose row holds `SectionData` (placeholders: still loading). */
 function screenFor(SectionData: ContentItem[]) {
+  if (!SectionData.every((e) => e?.isProxy === true))
+    queryClient.setQueryData(['fetchTabContents', 'top'], SectionData);
   const props = {
     navigation: { goBack },
     route: {
       key: 'v',
       name: 'ViewAllScreen',
-      params: { SectionData, Title: 'Top picks', LayoutType: GLOBALS.ROW_LANDSCAPE, SectionName: 'top' },
+      params: { Title: 'Top picks', LayoutType: GLOBALS.ROW_LANDSCAPE, SectionName: 'top' },
     },
     RenderViewAll,
   } as unknown as ViewAllProps;
@@ -205,10 +209,7 @@ describe('ViewAll', () => {
     await fireEvent.press(cell);
     await act(async () => {});
     expect(StackNavigatorService.navigate).toHaveBeenCalledTimes(1);
-    expect(StackNavigatorService.navigate).toHaveBeenCalledWith(
-      'DetailsScreen',
-      { id: list[1]._id },
-    );
+    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('DetailsScreen', { id: list[1]._id });
   });
 
   it('goes back with its back arrow', async () => {

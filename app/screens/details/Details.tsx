@@ -146,7 +146,8 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
           )
           .finally(() => (signingIn.current = false));
       } else {
-        StackNavigatorService.navigate('LoginScreen', { item: other });
+        seedTitle(other);
+        StackNavigatorService.navigate('LoginScreen', { id: other._id ?? '' });
       }
     },
     [controls, navigation, requests],
@@ -179,7 +180,9 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const onLoad = useCallback(() => update({ isPlay: true }), [update]);
   // As a tap on the title's tile would: the login screen leads on to its packages.
   const onSubscribe = useCallback(() => {
-    StackNavigatorService.navigate('LoginScreen', { item: current.current.itemData });
+    const { itemData } = current.current;
+    seedTitle(itemData);
+    StackNavigatorService.navigate('LoginScreen', { id: itemData._id ?? '' });
   }, [current]);
 
   // The player and the title's information share one column; a wide window centres it, capped.

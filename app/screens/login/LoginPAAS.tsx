@@ -10,6 +10,7 @@ import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText, signInCode } from '../account/signIn';
+import { heldTitle, holdPackages } from '@/api/titles';
 import { useRequestScope } from '@/api/useRequests';
 import { disclaimerLines } from './disclaimer';
 import { nextNumberField, planFor } from './numberPlans';
@@ -37,7 +38,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     is_mobile_valid: false,
     enable_continue: false,
     show_spinner: false,
-    item: route.params?.item ?? {},
+    item: heldTitle(route.params?.id ?? '') ?? {},
   }));
   const requests = useRequestScope();
   // Presses arrive faster than redraws; a sequence under way refuses a second one.
@@ -72,7 +73,8 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
       if (results && results.length === 0) return stop(NO_PACKAGES);
       const packsData = results?.[0]?.packages;
       stop();
-      navigation.replace('GetPackageScreen', { mobileNo, item, packsData });
+      holdPackages(item._id ?? '', packsData);
+      navigation.replace('GetPackageScreen', { mobileNo, id: item._id ?? '' });
     } catch (error) {
       stop(failureText(error));
     }

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { heldTitle } from '@/api/titles';
 import { Text, Textfield } from '@/components';
 import { colors, font } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
@@ -15,13 +16,13 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
   const { height } = useWindowSize();
   const { state, confirmed, onOTPChange, onPressGo, onPressResend } = useOtp({
     mobileNo: route.params?.mobileNo,
-    item: route.params?.item,
+    item: heldTitle(route.params?.id ?? ''),
     packageId: route.params?.packageId ?? '',
     packPrice: route.params?.packPrice ?? '',
   });
 
   const onPressChangeNumber = useCallback(
-    () => navigation.replace('LoginScreen', { item: state.item }),
+    () => navigation.replace('LoginScreen', { id: state.item._id ?? '' }),
     [navigation, state.item],
   );
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem, PackageInfo } from '@/api/records';
-import { seedTitle } from '@/api/titles';
+import { heldPackages, heldTitle, seedTitle } from '@/api/titles';
 import { useRequestScope } from '@/api/useRequests';
 import type { ApiResult } from '@/api/zentroAPI';
 import { colors, font } from '@/config/theme';
@@ -36,15 +36,18 @@ function showError(message: string) {
 }
 
 /** The second station of the subscription road: the package and the subscription request. */
+const listOrNothing = <T,>(list: T[] | undefined): T[] | undefined =>
+  Array.isArray(list) ? list : undefined;
+
 export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<'GetPackageScreen'>) {
   const { height } = useWindowSize();
   const [state, setState] = useState<PackageState>(() => ({
     selectedPackage: PLACEHOLDER.value,
     packageId: '',
     getPackPrice: undefined,
-    packsData: Array.isArray(route.params?.packsData) ? route.params.packsData : undefined,
+    packsData: listOrNothing(heldPackages<PackageInfo>(route.params?.id ?? '')),
     mobileNo: route.params?.mobileNo ?? '',
-    item: route.params?.item ?? {},
+    item: heldTitle(route.params?.id ?? '') ?? {},
     show_spinner: false,
   }));
   const entries = useMemo(() => getPackages(state.packsData), [state.packsData]);
@@ -102,7 +105,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
       case 'existing':
         return onExistUser();
       case 'otp':
-        navigation.replace('OTPScreen', { mobileNo, item, packPrice: price, packageId });
+        navigation.replace('OTPScreen', { mobileNo, id: item._id ?? '', packPrice: price, packageId });
         return;
       case 'invalid':
         busy.current = false;
@@ -116,7 +119,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
   }, [state, navigation, requests, renderFresh, onExistUser]);
 
   const onPressChangeNumber = useCallback(
-    () => navigation.replace('LoginScreen', { item: state.item }),
+    () => navigation.replace('LoginScreen', { id: state.item._id ?? '' }),
     [navigation, state.item],
   );
 

@@ -7,7 +7,6 @@ import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { showAlert } from '@/platform/alerts';
 import { storage } from '@/platform/storage';
 import { OPEN_SETTLE_MS } from '@/components/openContent';
-import { utils } from '@/components/renderers';
 import RowLandscape from '../RowLandscape';
 import RowPotrait from '../RowPotrait';
 
@@ -171,11 +170,10 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(screen.queryAllByTestId(/^tile\./).length).toBeLessThan(100);
   });
 
-  it('offers its placeholders to the view-all screen before the items arrive', async () => {
+  it('opens the view-all screen by its section before the items arrive (only names travel)', async () => {
     await shown(name, false);
     await fireEvent.press(screen.getByTestId('row.top.more'));
     expect(navigate).toHaveBeenCalledWith('ViewAllScreen', {
-      SectionData: [utils.potrait[0], utils.potrait[0], utils.potrait[0], utils.potrait[0]],
       Title: 'Top picks',
       LayoutType: name === 'RowPotrait' ? GLOBALS.ROW_POTRAIT : GLOBALS.ROW_LANDSCAPE,
       SectionName: 'top',

@@ -159,7 +159,7 @@ describe('a movie', () => {
     await drawDetails(movie);
     await answer('fetchWatchedList', [other]);
     await fireEvent.press(screen.getByRole('button', { name: 'Copper Sky' }));
-    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { item: other });
+    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { id: 'mv-b' });
     expect(navigation.replace).not.toHaveBeenCalled();
 
     GLOBALS.loginKey = 'user-1';
@@ -277,7 +277,7 @@ describe('the player area', () => {
       return;
     }
     await fireEvent.press(subscribe!);
-    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { item });
+    expect(StackNavigatorService.navigate).toHaveBeenCalledWith('LoginScreen', { id: item._id });
   });
 
   test('a player error gives way to the message', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
 import type { ContentItem } from '@/api/records';
+import { heldPackages, seedTitle } from '@/api/titles';
 import { GLOBALS } from '@/config/GLOBALS';
 import { showAlert } from '@/platform/alerts';
 import { storage } from '@/platform/storage';
@@ -27,9 +28,10 @@ const replace = jest.fn();
 const shippedTenant = GLOBALS.tenantId;
 
 function open() {
+  seedTitle(item);
   const props = {
     navigation: { replace },
-    route: { key: 'l', name: 'LoginScreen', params: { item } },
+    route: { key: 'l', name: 'LoginScreen', params: { id: 'mv-paid' } },
   } as unknown as StackScreenInputs<'LoginScreen'>;
   return render(<LoginPAAS {...props} />);
 }
@@ -88,11 +90,8 @@ describe('LoginPAAS', () => {
     await fireEvent.press(next());
     expect(api.fetchSignInPAAS).toHaveBeenCalledWith('9740000000', expect.anything());
     expect(api.fetchContentPackageDetails).toHaveBeenCalledWith('mv-paid', expect.anything());
-    expect(replace).toHaveBeenCalledWith('GetPackageScreen', {
-      mobileNo: '97412345678',
-      item,
-      packsData: packages,
-    });
+    expect(replace).toHaveBeenCalledWith('GetPackageScreen', { mobileNo: '97412345678', id: 'mv-paid' });
+    expect(heldPackages('mv-paid')).toEqual(packages);
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(storage.multiSet).not.toHaveBeenCalled();
   });
@@ -108,11 +107,8 @@ describe('LoginPAAS', () => {
     await fireEvent.press(next());
     expect(api.fetchSignInPAAS).toHaveBeenCalledWith('200000000000', expect.anything());
     // No results: the package screen opens with no list.
-    expect(replace).toHaveBeenCalledWith('GetPackageScreen', {
-      mobileNo: '201234567890',
-      item,
-      packsData: undefined,
-    });
+    expect(replace).toHaveBeenCalledWith('GetPackageScreen', { mobileNo: '201234567890', id: 'mv-paid' });
+    expect(heldPackages('mv-paid')).toBeUndefined();
   });
 
   test("the keyboard's Enter key does what Next does, only for a number that fits", async () => {

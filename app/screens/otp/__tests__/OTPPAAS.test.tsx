@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ContentItem } from '@/api/records';
+import { seedTitle } from '@/api/titles';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
@@ -34,12 +35,13 @@ const ok = (data: object) => Promise.resolve({ status: 200, data });
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 function open() {
+  seedTitle(item);
   const props = {
     navigation: { replace },
     route: {
       key: 'o',
       name: 'OTPScreen',
-      params: { mobileNo: '97412345678', item, packPrice: '2', packageId: 'ZTV_DAILY' },
+      params: { mobileNo: '97412345678', id: item._id, packPrice: '2', packageId: 'ZTV_DAILY' },
     },
   } as unknown as StackScreenInputs<'OTPScreen'>;
   return render(
@@ -75,7 +77,7 @@ describe('OTPPAAS', () => {
     expect(resend()).toBeEnabled();
     expect(screen.getByText("Oops we couldn't detect the OTP. Please enter it below.")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'Change Number' }));
-    expect(replace).toHaveBeenCalledWith('LoginScreen', { item });
+    expect(replace).toHaveBeenCalledWith('LoginScreen', { id: item._id });
   });
 
   test('the confirm button follows the field: six digits read "Go"', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ContentItem, PackageInfo } from '@/api/records';
+import { holdPackages, seedTitle } from '@/api/titles';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
@@ -55,12 +56,15 @@ const backToHome = StackNavigatorService.backToHome as jest.Mock;
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 
 function open(packs: PackageInfo[] | null = packsData) {
+  // As the login screen leaves them: the title's record and the packages it found.
+  seedTitle(item);
+  holdPackages(item._id!, packs as PackageInfo[] | undefined);
   const props = {
     navigation: { replace },
     route: {
       key: 'p',
       name: 'GetPackageScreen',
-      params: { mobileNo: '97412345678', item, packsData: packs },
+      params: { mobileNo: '97412345678', id: item._id },
     },
   } as unknown as StackScreenInputs<'GetPackageScreen'>;
   return render(<GetPackagePAAS {...props} />);
@@ -120,7 +124,7 @@ describe('GetPackagePAAS', () => {
     await fireEvent.press(subscribe());
     expect(replace).toHaveBeenCalledWith('OTPScreen', {
       mobileNo: '97412345678',
-      item,
+      id: item._id,
       packPrice: '2',
       packageId: 'ZTV_DAILY',
     });
@@ -214,6 +218,6 @@ describe('GetPackagePAAS', () => {
   test('Change Number goes back to the login screen with the title only', async () => {
     await open();
     await fireEvent.press(screen.getByRole('link', { name: 'Change Number' }));
-    expect(replace).toHaveBeenCalledWith('LoginScreen', { item });
+    expect(replace).toHaveBeenCalledWith('LoginScreen', { id: item._id });
   });
 });
