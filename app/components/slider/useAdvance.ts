@@ -3,7 +3,13 @@ import { type RefObject, useCallback, useContext, useEffect, useRef } from 'reac
 import type { LayoutChangeEvent } from 'react-native';
 
 import { type AutoAdvance, createAutoAdvance } from './autoAdvance';
-import type { Geometry } from './useSlidePosition';
+
+/** The strip's page width, its number of slides and the advance's period, as last drawn. */
+export interface Geometry {
+  width: number;
+  count: number;
+  delay: number;
+}
 
 type Cause = 'layout' | 'screen' | 'focus';
 

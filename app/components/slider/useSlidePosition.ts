@@ -3,17 +3,11 @@ import type { FlatList } from 'react-native';
 
 import { autoStep, pageAt, type StepResult, swipeEnd } from './sliderMath';
 import type { SliderIndicatorsHandle } from './SliderIndicators';
-import { useAdvance } from './useAdvance';
+import { type Geometry, useAdvance } from './useAdvance';
 import type { Slide } from './useSlides';
 
 export const FIRST_POSITION_MS = 5;
 export const SWIPE_PAUSE_MS = 10000;
-
-export interface Geometry {
-  width: number;
-  count: number;
-  delay: number;
-}
 
 interface Inputs {
   strip: RefObject<FlatList<Slide | null> | null>;
