@@ -170,6 +170,12 @@ for (const size of SIZES) {
     }
 
     if (size.desktop) {
+      // A tile under the mouse shows the pointer and lights up; a touch screen shows neither.
+      const tile = page.getByTestId('row.home_trending').getByRole('button').first();
+      await tile.hover();
+      expect(await tile.evaluate((el) => [getComputedStyle(el).cursor, getComputedStyle(el).filter])).toEqual(
+        ['pointer', 'brightness(1.15)'],
+      );
       // A mouse over a row shows its arrows; one moves the row on by a screen of whole tiles.
       const strip = page.getByTestId('row.home_trending.strip');
       const scroller = strip.locator('xpath=.').first();

@@ -99,7 +99,15 @@ try {
   );
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  expect(activity.$['android:screenOrientation'] === 'portrait', 'the main activity is not portrait');
+  // The app turns by its own rule (portrait on phones, free on larger screens, see
+  // app/shell/useRestOrientation.ts); a lock or a refusal to resize here would bind tablets,
+  // foldables and desktop windows too, which Android 16 ignores on large screens anyway.
+  const orientation = activity.$['android:screenOrientation'];
+  expect(
+    orientation === undefined || orientation === 'unspecified',
+    `the main activity's orientation is locked in the manifest (${orientation})`,
+  );
+  expect(activity.$['android:resizeableActivity'] !== 'false', 'the main activity refuses to be resized');
 
   // Title addresses: the app's scheme (zentro://title/<id>) and the share host's verified app link.
   const filters = activity['intent-filter'] ?? [];
@@ -136,5 +144,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'Android project: permissions, network security configuration, portrait, title links, com.zentro.paas',
+  'Android project: permissions, network security configuration, free orientation and resizing, title links, com.zentro.paas',
 );

@@ -79,6 +79,29 @@ function page(fontFaces: string): string {
         outline-offset: -3px !important;
         box-shadow: inset 0 0 0 5px #000000;
       }
+      /* With a mouse, what can be pressed shows the pointer and lights up under it (a touch
+         screen has no hover, so nothing stays lit after a tap). */
+      @media (hover: hover) and (pointer: fine) {
+        [role='button'],
+        [role='link'],
+        [role='tab'],
+        [role='menuitem'],
+        [role='radio'] {
+          cursor: pointer;
+        }
+        [role='button']:not([aria-disabled='true']):hover,
+        [role='tab']:hover,
+        [role='menuitem']:hover,
+        [role='radio']:hover {
+          filter: brightness(1.15);
+        }
+        [role='link']:hover {
+          text-decoration: underline;
+        }
+        [aria-disabled='true'] {
+          cursor: default;
+        }
+      }
       /* Drawn with the page itself; the app's splash takes over once its picture is on screen. */
       #boot {
         position: fixed;

@@ -5,6 +5,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { getTabList } from '../components/tabList';
 import { colors } from '../config/colors';
 import KivoSplash from '../shell/KivoSplash';
+import { useRestOrientation } from '../shell/useRestOrientation';
 import { onStackChange } from './focusOnReturn';
 import { linking } from './linking';
 import type { RootParamList } from './routes';
@@ -50,6 +51,7 @@ function homeState(): { routes: { name: 'AppStack' }[] } | undefined {
 /** The switch between the splash screen and the app stack; nothing leads back to the splash. */
 export default function AppNavigator({ startAtHome = false }: NavigatorProps) {
   const [initialState] = useState(() => (startAtHome ? homeState() : undefined));
+  useRestOrientation();
 
   // Once the splash has been drawn, while its requests are under way.
   useEffect(() => {

@@ -1,6 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { AddOrientationListener, LockLandscape, LockPortrait, OrientationName, Unlock } from './types';
+import type {
+  AddOrientationListener,
+  LockLandscape,
+  LockPortrait,
+  OrientationName,
+  SetRestOrientation,
+  Unlock,
+} from './types';
 
 // Best effort: a refused lock must not break playback.
 async function attempt(run: () => Promise<void>): Promise<void> {
@@ -11,8 +18,19 @@ async function attempt(run: () => Promise<void>): Promise<void> {
   }
 }
 
+let rest: 'portrait' | 'free' = 'portrait';
+
 export const lockPortrait: LockPortrait = () =>
-  attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+  attempt(() =>
+    rest === 'free'
+      ? ScreenOrientation.unlockAsync()
+      : ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  );
+
+export const setRestOrientation: SetRestOrientation = (next) => {
+  rest = next;
+  return lockPortrait();
+};
 
 export const lockLandscape: LockLandscape = () =>
   attempt(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));

@@ -1,4 +1,11 @@
-import type { AddOrientationListener, LockLandscape, LockPortrait, OrientationName, Unlock } from './types';
+import type {
+  AddOrientationListener,
+  LockLandscape,
+  LockPortrait,
+  OrientationName,
+  SetRestOrientation,
+  Unlock,
+} from './types';
 
 // A browser page cannot turn the phone; "landscape" here is the browser's full screen, turned
 // sideways where the browser lets a page lock its orientation, or a phone's browser turned
@@ -94,3 +101,6 @@ export const addOrientationListener: AddOrientationListener = (listener) => {
     }
   };
 };
+
+// A page is never locked outside full screen: the browser's window turns and resizes as it will.
+export const setRestOrientation: SetRestOrientation = async () => {};
