@@ -22,7 +22,9 @@ const SIZES: Size[] = [
   { width: 1920, height: 1080, desktop: true },
 ];
 
-const SHOTS = process.env.E2E_SCREENSHOTS === '1';
+// JPEG in docs/ (a few MB for the whole set); PNG into another folder with E2E_SCREENSHOTS_DIR.
+const SHOTS_DIR = process.env.E2E_SCREENSHOTS_DIR;
+const SHOTS = process.env.E2E_SCREENSHOTS === '1' || Boolean(SHOTS_DIR);
 
 async function openPage(browser: Browser, baseURL: string, size: Size): Promise<Page> {
   const context = await browser.newContext({
@@ -51,7 +53,11 @@ async function shoot(page: Page, size: Size, name: string): Promise<void> {
       { timeout: 5000 },
     )
     .catch(() => {});
-  await page.screenshot({ path: `docs/screenshots/${name}-${size.width}x${size.height}.png` });
+  await page.screenshot(
+    SHOTS_DIR
+      ? { path: `${SHOTS_DIR}/${name}-${size.width}x${size.height}.png` }
+      : { path: `docs/screenshots/${name}-${size.width}x${size.height}.jpg`, quality: 60 },
+  );
 }
 
 interface Box {
@@ -277,3 +283,70 @@ async function checkDetails(page: Page, size: Size, name: string): Promise<void>
   expect(await cutTiles(page)).toEqual([]);
   expect(await layoutFaults(page)).toEqual([]);
 }
+
+/** The home row at the top of the list, and how far its top lies above the list's. */
+async function topRow(page: Page): Promise<{ row: string; above: number }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="tabview.home.list"]')!.getBoundingClientRect();
+    const rows = [...document.querySelectorAll('[data-testid^="row.home_"]')].filter((r) =>
+      /^row\.[^.]+$/.test(r.getAttribute('data-testid') ?? ''),
+    );
+    const first = rows.find((r) => r.getBoundingClientRect().bottom > list.top + 1)!;
+    const box = first.getBoundingClientRect();
+    return { row: first.getAttribute('data-testid')!, above: (list.top - box.top) / box.height };
+  });
+}
+
+test('a window resized live from 412 to 1280 and back keeps the place on home and the playback', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await openPage(browser, baseURL!, { width: 412, height: 915, desktop: true });
+  await openHome(page);
+  await expect(page.getByTestId('row.home_trending').getByRole('button').first()).toBeVisible();
+  const list = page.getByTestId('tabview.home.list');
+  await list.hover();
+  await page.mouse.wheel(0, 700);
+  await expect.poll(async () => (await topRow(page)).row).not.toBe('row.home_trending');
+  await page.waitForTimeout(300);
+  const shown = await topRow(page);
+
+  for (const [width, height] of [
+    [1280, 800],
+    [412, 915],
+  ]) {
+    await page.setViewportSize({ width, height });
+    // The same row at the top, as far into it as before.
+    await expect
+      .poll(async () => {
+        const now = await topRow(page);
+        return now.row === shown.row && Math.abs(now.above - shown.above) < 0.05;
+      })
+      .toBe(true);
+    await expect.poll(() => cutTiles(page)).toEqual([]);
+  }
+
+  // The player goes on playing, in the same video, through both resizes.
+  await page.goto('/details/mv-the-weekend-wedding');
+  const time = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await expect.poll(time).toBeGreaterThan(0.5);
+  await page.evaluate(
+    () => ((document.querySelector('video') as HTMLVideoElement & { mark?: number }).mark = 1),
+  );
+  for (const [width, height] of [
+    [1280, 800],
+    [412, 915],
+  ]) {
+    const before = await time();
+    await page.setViewportSize({ width, height });
+    await expect.poll(time).toBeGreaterThan(before + 0.3);
+    const video = await page.evaluate(() => {
+      const v = document.querySelector('video') as HTMLVideoElement & { mark?: number };
+      return { mark: v.mark, paused: v.paused };
+    });
+    expect(video).toEqual({ mark: 1, paused: false });
+    const player = await box(page, 'details.player');
+    expect(player.right - player.left).toBe(width === 1280 ? 853 : 412);
+  }
+  await page.context().close();
+});

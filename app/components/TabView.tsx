@@ -1,5 +1,12 @@
 import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { SectionInfo } from '../api/records';
 import { useWindowSize } from '../config/windowSize';
@@ -9,6 +16,7 @@ import LoadingOverlay from './primitives/LoadingOverlay';
 import { sectionLayouts } from './sectionHeights';
 import TabViewFailed from './TabViewFailed';
 import { useSectionReach } from './useSectionReach';
+import { useKeepPlace } from './useKeepPlace';
 import { type FocusSource, useTabSections } from './useTabSections';
 
 /** What the tab tells each of its sections; everything else a section needs it has of its own. */
@@ -67,6 +75,14 @@ function TabView(props: TabViewProps) {
   );
   const { reach, listBox, onListLayout, onScroll } = useSectionReach(listed, layouts, height);
   const drawn = useMemo(() => ({ reach, viewVisits }), [reach, viewVisits]);
+  const { list, onScroll: keepPlace } = useKeepPlace(layouts);
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepPlace(e);
+      onScroll(e);
+    },
+    [keepPlace, onScroll],
+  );
 
   const renderItem: ListRenderItem<SectionInfo> = ({ item, index }) =>
     RenderSections(item, index, tabName, { inView: index < reach, viewVisits, onRowItems });
@@ -85,6 +101,7 @@ function TabView(props: TabViewProps) {
     // a layout on web.
     <View key="list" style={styles.fill} testID={`tabview.${tabName}`} ref={listBox} onLayout={onListLayout}>
       <FlatList
+        ref={list}
         testID={`tabview.${tabName}.list`}
         data={listed}
         renderItem={renderItem}
@@ -92,7 +109,7 @@ function TabView(props: TabViewProps) {
         getItemLayout={getItemLayout}
         initialNumToRender={firstScreen}
         extraData={drawn}
-        onScroll={onScroll}
+        onScroll={onListScroll}
         scrollEventThrottle={16}
         removeClippedSubviews={false}
         showsVerticalScrollIndicator={false}

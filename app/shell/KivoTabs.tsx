@@ -38,15 +38,17 @@ const BUILD_DELAY_MS = 100;
 const DRAWER_WIDTH = 300;
 const TAB_WIDTH = 80;
 const TAB_HEIGHT = 48;
-// Spread across a wide window, a tab grows to at most this; the bar is centred.
+// Spread across a wide window, a tab grows to at most this; the bar is centred. To fit a narrow
+// phone's window a tab may shrink to this, which still holds the longest label.
 const WIDEST_TAB = 200;
+const NARROWEST_TAB = 64;
 
 /**
  * How the tab bar sits in a window `windowWidth` wide: tabs of 80 scrolling sideways when they do
- * not all fit, otherwise spread over the window, each at most 200 wide, the bar centred.
+ * not all fit even at 64, otherwise spread over the window, each at most 200 wide, the bar centred.
  */
 export function tabBarLayout(tabCount: number, windowWidth: number) {
-  if (tabCount === 0 || tabCount * TAB_WIDTH > windowWidth)
+  if (tabCount === 0 || tabCount * NARROWEST_TAB > windowWidth)
     return { scroll: true, tabWidth: TAB_WIDTH, barWidth: windowWidth };
   const tabWidth = Math.min(WIDEST_TAB, windowWidth / tabCount);
   return { scroll: false, tabWidth, barWidth: tabWidth * tabCount };

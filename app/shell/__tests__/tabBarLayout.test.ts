@@ -3,7 +3,8 @@ import { tabBarLayout } from '../KivoTabs';
 describe('tabBarLayout', () => {
   it.each([
     // tabs, window, scrolls, each tab, the bar
-    [5, 360, true, 80, 360],
+    [5, 360, false, 72, 360],
+    [6, 360, true, 80, 360],
     [5, 412, false, 82.4, 412],
     [5, 820, false, 164, 820],
     [5, 1280, false, 200, 1000],
