@@ -12,6 +12,7 @@ import type { NavigatorProps } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
 import { loadFonts } from './platform/fonts';
 import { isOnline, subscribeConnectivity } from './platform/network';
+import { TapShieldHost } from './platform/tapShield';
 import { ToastHost } from './platform/toast';
 import { CrashProbe } from './shell/CrashProbe';
 import RootErrorBoundary from './shell/RootErrorBoundary';
@@ -81,6 +82,7 @@ export default function App() {
             )}
             <ToastHost />
             <AlertHost />
+            <TapShieldHost />
           </SafeAreaProvider>
         </View>
       </QueryClientProvider>

@@ -22,4 +22,5 @@ export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as TabView } from './TabView';
 export { default as Header, type HeaderHandle } from './Header';
 export { default as OpeningSpinner } from './OpeningSpinner';
+export { appOpenLock, OpenLockProvider } from './openContent';
 export { Indicator, Option, OptionList, Select } from './select';

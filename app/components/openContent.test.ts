@@ -11,14 +11,19 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { storage } from '../platform/storage';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 
 import {
   createOpenGuard,
+  createOpenLock,
   OPEN_FAILED,
   OPEN_SETTLE_MS,
   openContent,
+  OpenLockProvider,
   SIGN_IN_FAILED,
   useOpening,
+  useOpenGuard,
+  useOpenLock,
 } from './openContent';
 import { utils } from './renderers';
 
@@ -148,7 +153,13 @@ describe('openContent', () => {
       new ApiError('network'),
       `${SIGN_IN_FAILED} Could not reach the server. Please check your connection and try again.`,
     ],
-    ['a silent sign-in that fails otherwise', free, '', new Error('x'), `${SIGN_IN_FAILED} Please try again.`],
+    [
+      'a silent sign-in that fails otherwise',
+      free,
+      '',
+      new Error('x'),
+      `${SIGN_IN_FAILED} Please try again.`,
+    ],
     ['a silent sign-in called off', free, '', new ApiError('aborted'), null],
     [
       "a paid title's details past the time limit",
@@ -236,7 +247,31 @@ describe('createOpenGuard', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps guards of different openers apart', async () => {
+  it('shares one lock among the openers of the app stack: a press elsewhere starts nothing meanwhile', async () => {
+    getItem.mockResolvedValue('u1');
+    const lock = createOpenLock();
+    const wrapper = ({ children }: { children: React.ReactNode }) =>
+      React.createElement(OpenLockProvider, { value: lock }, children);
+    const row = (await renderHook(() => useOpenGuard(), { wrapper })).result.current;
+    const viewAll = (await renderHook(() => useOpenGuard(), { wrapper })).result.current;
+    const more = (await renderHook(() => useOpenLock(), { wrapper })).result.current;
+    row(free);
+    viewAll(paid);
+    more(async () => {
+      navigate('ViewAllScreen');
+      return 'screen';
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ item: free }));
+    // Once the screen has had the rest of the burst, the next press opens.
+    await jest.advanceTimersByTimeAsync(OPEN_SETTLE_MS);
+    viewAll(paid);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps guards of different openers apart outside the app stack', async () => {
     getItem.mockResolvedValue('u1');
     const row = createOpenGuard();
     const slider = createOpenGuard();

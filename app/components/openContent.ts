@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { ApiError } from '../api/apiError';
 import type { ContentItem } from '../api/records';
@@ -11,6 +11,7 @@ import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
 import { isOnline } from '../platform/network';
+import { TAP_BURST_MS } from '../platform/tapShield';
 import { showToast } from '../platform/toast';
 import { preparePlayer } from '../platform/video';
 
@@ -23,7 +24,7 @@ export interface CatalogueUtils {
 }
 
 /** What an opening ended in; callers only need it to know whether a screen is on its way. */
-export type OpenOutcome = 'details' | 'login' | 'alert' | 'none';
+export type OpenOutcome = 'details' | 'login' | 'screen' | 'alert' | 'none';
 
 function openDetails(item: ContentItem): OpenOutcome {
   // The details screen reads the tile's record from the cache rather than asking for it again.
@@ -138,24 +139,26 @@ export function useOpening(): number {
   );
 }
 
-// A new screen is still sliding in for a moment after the navigation; a second tap of a double tap
-// lands in that window.
-export const OPEN_SETTLE_MS = 600;
+// The rest of the burst of taps that opened a screen is taken by the tap shield; the lock holds as
+// long, so a key pressed again meanwhile opens nothing either.
+export const OPEN_SETTLE_MS = TAP_BURST_MS;
 
 export type OpenGuard = (item: ContentItem | null | undefined, utils?: CatalogueUtils) => void;
 
-/** One opener's guard: while an opening runs, further presses start nothing. */
-export function createOpenGuard(open: typeof openContent = openContent): OpenGuard {
+/** Starts an opening unless another is under way (or has only just opened its screen). */
+export type OpenLock = (start: () => Promise<OpenOutcome>) => void;
+
+export function createOpenLock(): OpenLock {
   let busy = false;
-  return (item, utils) => {
+  return (start) => {
     if (busy) return;
     busy = true;
     countOpening(1);
-    open(item, utils).then(
+    start().then(
       (outcome) => {
         countOpening(-1);
-        if (outcome === 'details' || outcome === 'login') setTimeout(() => (busy = false), OPEN_SETTLE_MS);
-        else busy = false;
+        if (outcome === 'none' || outcome === 'alert') busy = false;
+        else setTimeout(() => (busy = false), OPEN_SETTLE_MS);
       },
       () => {
         countOpening(-1);
@@ -165,13 +168,38 @@ export function createOpenGuard(open: typeof openContent = openContent): OpenGua
   };
 }
 
-/** The guard of the calling component, kept for its whole life. */
+/** An opener's guard: while an opening of its lock runs, further presses start nothing. */
+export function createOpenGuard(open: typeof openContent = openContent, lock = createOpenLock()): OpenGuard {
+  return (item, utils) => lock(() => open(item, utils));
+}
+
+/**
+ * The app's one lock, which the app stack hands to every opener: a press on a row, the banner, the
+ * resume row, a view-all, search or "More" starts nothing while an opening of any of them runs,
+ * on whichever screen. Outside it (a widget drawn on its own) each opener has a lock of its own.
+ */
+export const appOpenLock = createOpenLock();
+const OpenLockContext = createContext<OpenLock | undefined>(undefined);
+export const OpenLockProvider = OpenLockContext.Provider;
+
+/** The lock of the calling opener: the app's, else its own for its whole life. */
+export function useOpenLock(): OpenLock {
+  const shared = useContext(OpenLockContext);
+  const own = useRef<OpenLock | null>(null);
+  return useCallback<OpenLock>(
+    (start) => {
+      if (shared) return shared(start);
+      own.current ??= createOpenLock();
+      own.current(start);
+    },
+    [shared],
+  );
+}
+
+/** Opens titles under the calling opener's lock. */
 export function useOpenGuard(): OpenGuard {
-  const guard = useRef<OpenGuard | null>(null);
-  return useCallback<OpenGuard>((item, utils) => {
-    if (!guard.current) guard.current = createOpenGuard();
-    guard.current(item, utils);
-  }, []);
+  const lock = useOpenLock();
+  return useCallback<OpenGuard>((item, utils) => lock(() => openContent(item, utils)), [lock]);
 }
 
 export default openContent;

@@ -3,7 +3,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OpeningSpinner } from '../components';
+import { appOpenLock, OpeningSpinner, OpenLockProvider } from '../components';
 import { colors } from '../config/theme';
 import { stackCover } from '../platform/stackCover';
 import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
@@ -109,14 +109,17 @@ export default function AppStack() {
 
   return (
     <View style={styles.container}>
-      <Stack.Navigator
-        initialRouteName="TabScreen"
-        screenOptions={screenOptions}
-        layout={stackLayout}
-        screenLayout={screenLayout}
-      >
-        {screens}
-      </Stack.Navigator>
+      {/* Every opener on every screen of the stack shares one lock. */}
+      <OpenLockProvider value={appOpenLock}>
+        <Stack.Navigator
+          initialRouteName="TabScreen"
+          screenOptions={screenOptions}
+          layout={stackLayout}
+          screenLayout={screenLayout}
+        >
+          {screens}
+        </Stack.Navigator>
+      </OpenLockProvider>
       <OpeningSpinner />
     </View>
   );

@@ -1,4 +1,5 @@
 import { focusMemory } from '../platform/focusMemory';
+import { raiseTapShield } from '../platform/tapShield';
 import { stackedScreens } from './navigationRef';
 
 let shown: string[] = [];
@@ -15,6 +16,9 @@ export function onStackChange(): void {
   const top = now.at(-1);
   const previousTop = before.at(-1);
   if (!top || top === previousTop) return;
+  // A screen that has just come to the top takes no tap of the burst that brought it there: the
+  // second tap of a double tap on "More" must not open a title of the view-all.
+  raiseTapShield();
   if (previousTop && !before.includes(top)) {
     // A new screen on top: unless it replaced the one below, that one is left for it.
     if (now.includes(previousTop)) focusMemory.leave(previousTop);

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { escapeButton } from '../alerts/index.web';
-import { ModalPanel, TAP_SHIELD_MS } from '../modalPanel';
+import { ModalPanel } from '../modalPanel';
+import { TAP_BURST_MS, TapShieldHost } from '../tapShield';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,21 +32,44 @@ function Panels({
   );
 }
 
-describe('the modal panel', () => {
-  test('once closed it takes the touches for a moment, empty, then goes', async () => {
-    const calls = { onFirst: jest.fn(), onSecond: jest.fn() };
-    const view = await render(<Panels first second={false} {...calls} />);
-    expect(screen.getByText('first panel')).toBeOnTheScreen();
-    expect(screen.queryByTestId('modalPanel.shield')).toBeNull();
+/** A panel over the app with the shield's host, as the root mounts it. */
+function withShield(first: boolean) {
+  return (
+    <>
+      <Panels first={first} second={false} onFirst={jest.fn()} onSecond={jest.fn()} />
+      <TapShieldHost />
+    </>
+  );
+}
 
-    await view.rerender(<Panels first={false} second={false} {...calls} />);
+describe('the modal panel', () => {
+  test('once closed, the shield takes the touches for the rest of the burst, empty, then goes', async () => {
+    const view = await render(withShield(true));
+    expect(screen.getByText('first panel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tapShield')).toBeNull();
+
+    await view.rerender(withShield(false));
     expect(screen.queryByText('first panel')).toBeNull();
-    const shield = screen.getByTestId('modalPanel.shield');
+    const shield = screen.getByTestId('tapShield');
     expect(shield.props.onStartShouldSetResponder()).toBe(true);
-    await act(() => jest.advanceTimersByTime(TAP_SHIELD_MS - 1));
-    expect(screen.getByTestId('modalPanel.shield')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(TAP_BURST_MS - 1));
+    expect(screen.getByTestId('tapShield')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('modalPanel.shield')).toBeNull();
+    expect(screen.queryByTestId('tapShield')).toBeNull();
+  });
+
+  test('a tap the shield takes carries the burst on; a tap after the burst finds the screen', async () => {
+    const view = await render(withShield(true));
+    await view.rerender(withShield(false));
+    // The second and third taps of a triple tap, 150 ms apart.
+    for (let i = 0; i < 2; i++) {
+      await act(() => jest.advanceTimersByTime(150));
+      screen.getByTestId('tapShield').props.onResponderGrant();
+    }
+    await act(() => jest.advanceTimersByTime(TAP_BURST_MS - 1));
+    expect(screen.getByTestId('tapShield')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('tapShield')).toBeNull();
   });
 
   test('is named for assistive technology', async () => {

@@ -1,6 +1,4 @@
-import { makeModalPanel, ModalShield } from './panel';
-
-export { TAP_SHIELD_MS } from './panel';
+import { makeModalPanel } from './panel';
 
 // On a phone the system moves its screen reader into a dialog that opens.
-export const ModalPanel = makeModalPanel(ModalShield);
+export const ModalPanel = makeModalPanel();

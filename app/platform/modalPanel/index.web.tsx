@@ -1,8 +1,4 @@
-import { useEffect } from 'react';
-
-import { makeModalPanel, type PanelContent, type TapShield } from './panel';
-
-export { TAP_SHIELD_MS } from './panel';
+import { makeModalPanel, type PanelContent } from './panel';
 
 /**
  * The focus goes to the chosen entry of a list, else to the first thing to press: a scrolling box
@@ -21,19 +17,4 @@ function focusInto(content: PanelContent): void {
   );
 }
 
-/**
- * A plain layer over the page rather than a modal: a modal would hold the keyboard's focus too,
- * and what is typed right after an alert closes must reach the field it was typed into.
- */
-const PageShield: TapShield = () => {
-  useEffect(() => {
-    const layer = document.createElement('div');
-    layer.dataset.testid = 'modalPanel.shield';
-    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647' });
-    document.body.appendChild(layer);
-    return () => layer.remove();
-  }, []);
-  return null;
-};
-
-export const ModalPanel = makeModalPanel(PageShield, focusInto);
+export const ModalPanel = makeModalPanel(focusInto);

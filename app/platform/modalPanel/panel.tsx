@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { raiseTapShield } from '../tapShield';
 import type { ModalPanelComponent } from './types';
 
 /** Moves the focus onto the panel's content once it is shown (the view holding the content). */
@@ -8,21 +9,8 @@ export type FocusInto = (content: PanelContent) => void;
 
 export type PanelContent = React.ComponentRef<typeof View>;
 
-/** How long a closed panel keeps taking touches: the later taps of a double or triple tap. */
-export const TAP_SHIELD_MS = 600;
-
-/** What takes the touches over the whole screen for a moment after a panel has closed. */
-export type TapShield = React.ComponentType<object>;
-
-/** A see-through modal that takes every touch. */
-export const ModalShield: TapShield = () => (
-  <Modal visible transparent animationType="none" onRequestClose={() => {}}>
-    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="modalPanel.shield" />
-  </Modal>
-);
-
-/** The panel, with the platform's way of taking the focus into it and of shielding the screen. */
-export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalPanelComponent {
+/** The panel, with the platform's way of taking the focus into it. */
+export function makeModalPanel(focusInto?: FocusInto): ModalPanelComponent {
   return function ModalPanel({
     visible,
     label,
@@ -34,18 +22,13 @@ export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalP
     children,
   }) {
     const content = useRef<PanelContent>(null);
-    const [wasVisible, setWasVisible] = useState(visible);
-    const [shielding, setShielding] = useState(false);
-    if (wasVisible !== visible) {
-      setWasVisible(visible);
-      setShielding(!visible);
-    }
-
-    useEffect(() => {
-      if (!shielding) return;
-      const timer = setTimeout(() => setShielding(false), TAP_SHIELD_MS);
-      return () => clearTimeout(timer);
-    }, [shielding]);
+    // The rest of the burst of taps that closed the panel lands on the shield, not on what lay
+    // under it; raised before the next event is handled.
+    const wasVisible = useRef(visible);
+    useLayoutEffect(() => {
+      if (wasVisible.current && !visible) raiseTapShield();
+      wasVisible.current = visible;
+    }, [visible]);
 
     // The focus goes in once the modal is up (its own handling of keys starts then too), and again
     // for new content in a modal that stayed up (the next alert of a queue).
@@ -68,26 +51,21 @@ export function makeModalPanel(Shield: TapShield, focusInto?: FocusInto): ModalP
     // A panel goes at once, in the same commit as the press that closes it (no closing animation):
     // its focus trap ends with it and the focus is back on the opener before anything else is
     // typed, while the shield takes the later taps of a quick series.
-    return (
-      <>
-        {visible ? (
-          <Modal
-            visible
-            transparent={transparent}
-            animationType={animationType}
-            onRequestClose={onClose}
-            onShow={onShow}
-            aria-label={label}
-            testID={testID}
-          >
-            <View ref={content} style={styles.content}>
-              {children}
-            </View>
-          </Modal>
-        ) : null}
-        {shielding ? <Shield /> : null}
-      </>
-    );
+    return visible ? (
+      <Modal
+        visible
+        transparent={transparent}
+        animationType={animationType}
+        onRequestClose={onClose}
+        onShow={onShow}
+        aria-label={label}
+        testID={testID}
+      >
+        <View ref={content} style={styles.content}>
+          {children}
+        </View>
+      </Modal>
+    ) : null;
   };
 }
 
