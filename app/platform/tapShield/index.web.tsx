@@ -7,17 +7,19 @@ const burst = createBurst();
 let layer: HTMLElement | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-// Event times and the clock are both the page's high-resolution time, so a burst is measured from
-// the moment of the tap even when the page was busy when it came.
+// Every time is read from the page's clock when the event is handled: an event's own time stamp
+// may come from another clock than the page's (a test's fake one).
+const now = () => performance.now();
+
 if (typeof window !== 'undefined') {
-  const note = (event: PointerEvent) => burst.noteTap(event.timeStamp);
+  const note = () => burst.noteTap(now());
   window.addEventListener('pointerdown', note, { capture: true, passive: true });
   window.addEventListener('pointerup', note, { capture: true, passive: true });
 }
 
 function lowerWhenDone(): void {
   timer = undefined;
-  const left = burst.left(performance.now());
+  const left = burst.left(now());
   if (left > 0) {
     timer = setTimeout(lowerWhenDone, left);
     return;
@@ -31,12 +33,12 @@ function lowerWhenDone(): void {
  * and what is typed right after an alert closes must reach the field it was typed into.
  */
 export const raiseTapShield: RaiseTapShield = () => {
-  burst.raise(performance.now());
+  burst.raise(now());
   if (!layer) {
     layer = document.createElement('div');
     layer.dataset.testid = 'tapShield';
     Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647' });
-    layer.addEventListener('pointerdown', (event) => burst.takeTap(event.timeStamp));
+    layer.addEventListener('pointerdown', () => burst.takeTap(now()));
     document.body.appendChild(layer);
   }
   if (timer === undefined) lowerWhenDone();
