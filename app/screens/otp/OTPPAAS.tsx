@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { heldTitle } from '@/api/titles';
@@ -9,7 +9,27 @@ import type { StackScreenInputs } from '@/navigation/routes';
 import AccountLogo from '../account/AccountLogo';
 import { OTP_LENGTH } from './otpRules';
 import OtpButtons from './OtpButtons';
-import { useOtp } from './useOtp';
+import { RESEND_DELAY_S, useOtp } from './useOtp';
+
+export { CODE_SENT } from './useOtp';
+
+/** The line under the buttons while the wait for the next resend runs. */
+export const resendWaitText = (seconds: number) => `You can ask for a new code in ${seconds} s.`;
+
+/** The seconds left until "Resend" comes back, counted down once a second. */
+function ResendWait({ until }: { until: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, []);
+  const seconds = Math.min(RESEND_DELAY_S, Math.max(0, Math.ceil((until - now) / 1000)));
+  return (
+    <Text style={styles.wait} testID="otp.resendWait">
+      {resendWaitText(seconds)}
+    </Text>
+  );
+}
 
 /** The third station of the subscription road: the one-time password sent by SMS. */
 export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScreen'>) {
@@ -61,6 +81,7 @@ export default function OTPPAAS({ navigation, route }: StackScreenInputs<'OTPScr
         onResend={() => void onPressResend()}
         onGo={() => void onPressGo()}
       />
+      {state.resendAt > 0 ? <ResendWait until={state.resendAt} /> : null}
       {state.timerRunning ? null : (
         <Pressable
           accessibilityRole="link"
@@ -98,6 +119,7 @@ const styles = StyleSheet.create({
     borderColor: colors.blue,
     textAlign: 'center',
   },
+  wait: { ...font.regular, fontSize: 13, color: colors.black, marginTop: 12 },
   changeNumber: { marginTop: 24, padding: 6 },
   changeNumberText: {
     ...font.regular,

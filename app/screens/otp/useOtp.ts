@@ -4,18 +4,24 @@ import { Keyboard } from 'react-native';
 import type { ContentItem } from '@/api/records';
 import { useRequestScope } from '@/api/useRequests';
 import { showAlert } from '@/platform/alerts';
+import { hideToast, showToast } from '@/platform/toast';
 import { answerText, failureText } from '../account/signIn';
+import { subscriptionOutcome } from '../package/subscriptionOutcome';
 import { confirmOutcome, isCompleteOtp } from './otpRules';
 import { useOtpSuccess } from './useOtpSuccess';
 
-const RESEND_DELAY_S = 30;
+export const RESEND_DELAY_S = 30;
 const INVALID_NUMBER = 'Please enter a valid number';
+export const CODE_SENT = 'A new code was sent';
+const CODE_SENT_TOAST_MS = 2000;
 
 export interface OtpState {
   otp_value: string;
   enable_go: boolean;
   enable_resend: boolean;
   timerRunning: boolean;
+  /** When "Resend" comes back (ms since 1970) while the wait for it runs; 0 once it is over. */
+  resendAt: number;
   show_spinner: boolean;
   mobileNo: string;
   item: ContentItem;
@@ -39,6 +45,7 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
     enable_go: false,
     enable_resend: false,
     timerRunning: true,
+    resendAt: Date.now() + RESEND_DELAY_S * 1000,
     show_spinner: false,
     mobileNo: mobileNo ?? '',
     item: item ?? {},
@@ -48,15 +55,27 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
   // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
   // second tap (the buttons show again during the move home) cannot send the used code again.
   const confirming = useRef(false);
+  // Set while a resend is on its way: one request at a time, however quick the taps.
+  const resending = useRef(false);
+  const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const toast = useRef<number | null>(null);
 
-  // Resend can be pressed once the SMS has had its time to come.
-  useEffect(() => {
-    const resendTimer = setTimeout(
-      () => setState((s) => ({ ...s, enable_resend: true, timerRunning: false })),
-      RESEND_DELAY_S * 1000,
-    );
-    return () => clearTimeout(resendTimer);
+  // Resend can be pressed once the SMS has had its time to come; each code sent starts it again.
+  const enableResendAfterDelay = useCallback((seconds: number) => {
+    if (resendTimer.current) clearTimeout(resendTimer.current);
+    resendTimer.current = setTimeout(() => {
+      resendTimer.current = null;
+      setState((s) => ({ ...s, enable_resend: true, timerRunning: false, resendAt: 0 }));
+    }, seconds * 1000);
   }, []);
+  useEffect(() => {
+    enableResendAfterDelay(RESEND_DELAY_S);
+    return () => {
+      if (resendTimer.current) clearTimeout(resendTimer.current);
+      resendTimer.current = null;
+      if (toast.current !== null) hideToast('bottom', toast.current);
+    };
+  }, [enableResendAfterDelay]);
 
   const onOTPChange = useCallback(
     (text: string) => setState((s) => ({ ...s, otp_value: text, enable_go: isCompleteOtp(text) })),
@@ -99,17 +118,36 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
     }
   }, [state, packageId, packPrice, requests, onLoginSuccess, renderFresh]);
 
+  // A sent code restarts the wait for the next one and says so; a refusal (too many codes asked
+  // for) shows the platform's own words, and Resend stays, as after a failure.
   const onPressResend = useCallback(async () => {
-    if (!state.enable_resend) return;
+    if (!state.enable_resend || resending.current) return;
+    resending.current = true;
+    setState((s) => ({ ...s, enable_resend: false }));
     try {
-      await requests.send('fetchSignInPacksPAAS', [state.mobileNo, packageId, packPrice]);
+      const answer = await requests.send('fetchSignInPacksPAAS', [state.mobileNo, packageId, packPrice]);
       setState((s) => ({ ...s, show_spinner: false }));
       renderFresh();
+      if (subscriptionOutcome(answer.data.code) === 'otp') {
+        setState((s) => ({ ...s, resendAt: Date.now() + RESEND_DELAY_S * 1000 }));
+        enableResendAfterDelay(RESEND_DELAY_S);
+        toast.current = showToast(CODE_SENT, {
+          position: 'bottom',
+          duration: CODE_SENT_TOAST_MS,
+          variant: 'screen',
+        });
+      } else {
+        setState((s) => ({ ...s, enable_resend: true }));
+        showError(answerText(answer.data.message));
+      }
     } catch (error) {
+      setState((s) => ({ ...s, enable_resend: true }));
       showError(failureText(error));
       renderFresh();
+    } finally {
+      resending.current = false;
     }
-  }, [state, packageId, packPrice, requests, renderFresh]);
+  }, [state, packageId, packPrice, requests, renderFresh, enableResendAfterDelay]);
 
   return { state, confirmed, onOTPChange, onPressGo, onPressResend };
 }

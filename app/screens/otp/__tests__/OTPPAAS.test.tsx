@@ -10,7 +10,7 @@ import { showAlert } from '@/platform/alerts';
 import { storage } from '@/platform/storage';
 import { LOGIN_NOT_KEPT } from '@/screens/account/signIn';
 import { ToastHost } from '@/platform/toast';
-import OTPPAAS from '../OTPPAAS';
+import OTPPAAS, { CODE_SENT, resendWaitText } from '../OTPPAAS';
 
 jest.mock('@/api/zentroAPI', () => {
   const actual = jest.requireActual('@/api/zentroAPI');
@@ -251,25 +251,62 @@ describe('OTPPAAS', () => {
     expect(storage.multiSet).not.toHaveBeenCalled();
   });
 
-  test('Resend sends the package request again, clears the field and stays enabled', async () => {
-    api.fetchSignInPacksPAAS.mockReturnValue(ok({ code: 500, message: 'ignored' }));
+  test('Resend: one request in flight, "A new code was sent", and the 30 s wait again', async () => {
+    let answer: (value: { status: number; data: object }) => void = () => {};
+    api.fetchSignInPacksPAAS.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.getByTestId('otp.resendWait')).toHaveTextContent(resendWaitText(30));
+    await advance(10_000);
+    expect(screen.getByTestId('otp.resendWait')).toHaveTextContent(resendWaitText(20));
+    await advance(20_000);
+    expect(screen.queryByTestId('otp.resendWait')).toBeNull();
+    await fireEvent.changeText(field(), '12');
+
+    // Three quick taps while the first is on its way: one request.
+    for (let i = 0; i < 3; i++) await fireEvent.press(resend());
+    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledTimes(1);
+    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledWith('97412345678', 'ZTV_DAILY', '2', expect.anything());
+    expect(resend()).toBeDisabled();
+    await act(async () => answer({ status: 200, data: { code: 217, message: 'An OTP has been sent' } }));
+    expect(screen.getByText(CODE_SENT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    expect(showAlert).not.toHaveBeenCalled();
+
+    // The wait starts again: nothing is sent before it is over.
+    expect(screen.getByTestId('otp.resendWait')).toHaveTextContent(resendWaitText(30));
+    await fireEvent.press(resend());
+    await advance(29_999);
+    expect(resend()).toBeDisabled();
+    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledTimes(1);
+    // "Change Number" stays while the wait runs again.
+    expect(screen.getByRole('link', { name: 'Change Number' })).toBeOnTheScreen();
+    await advance(1);
+    expect(resend()).toBeEnabled();
+  });
+
+  test.each([
+    [
+      'a refusal shows its own message',
+      () => ok({ code: 429, message: 'Too many OTPs were asked for this number.' }),
+      'Too many OTPs were asked for this number.',
+    ],
+    [
+      'a failure shows the error',
+      () => Promise.reject(new ApiError('http', 502)),
+      'The server could not handle the request (HTTP 502). Please try again later.',
+    ],
+  ])('%s, and Resend stays', async (_what, reply, message) => {
+    api.fetchSignInPacksPAAS.mockImplementation(reply);
     await open();
     await advance(30_000);
     await fireEvent.changeText(field(), '12');
     await fireEvent.press(resend());
-    expect(api.fetchSignInPacksPAAS).toHaveBeenCalledWith('97412345678', 'ZTV_DAILY', '2', expect.anything());
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('', message, [{ text: 'OK' }]);
+    expect(screen.queryByText(CODE_SENT)).toBeNull();
     expect(field().props.value).toBe('');
+    expect(resend()).toBeEnabled();
+    expect(screen.queryByTestId('otp.resendWait')).toBeNull();
     await fireEvent.press(resend());
     expect(api.fetchSignInPacksPAAS).toHaveBeenCalledTimes(2);
-    expect(resend()).toBeEnabled();
-
-    api.fetchSignInPacksPAAS.mockRejectedValue(new ApiError('http', 502));
-    await fireEvent.press(resend());
-    expect(showAlert).toHaveBeenCalledWith(
-      '',
-      'The server could not handle the request (HTTP 502). Please try again later.',
-      [{ text: 'OK' }],
-    );
   });
 });
