@@ -18,6 +18,19 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
 }
 
+/** Where the page's video is, in seconds (0 without one). */
+export const videoTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+
+/** Plays the open title up to `seconds` (by seeking there) and a little further. */
+export async function playTo(page: Page, seconds: number): Promise<void> {
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+  await page.evaluate((s) => {
+    document.querySelector('video')!.currentTime = s;
+  }, seconds);
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(seconds + 0.5);
+}
+
 /** Every test has its own browser context, so the app starts as on a new device. */
 async function openFresh(page: Page): Promise<void> {
   await page.goto('/');

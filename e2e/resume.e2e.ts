@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, playTo, test, videoTime } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const MOVIE = 'mv-the-weekend-wedding';
 
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 const continueRow = (page: Page) => page.getByTestId('row.__continueWatching');
-
-/** Plays the open title up to `seconds` (by seeking there) and a little further. */
-async function playTo(page: Page, seconds: number): Promise<void> {
-  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
-  await page.evaluate((s) => {
-    document.querySelector('video')!.currentTime = s;
-  }, seconds);
-  await expect.poll(() => videoTime(page)).toBeGreaterThan(seconds + 0.5);
-}
 
 async function leave(page: Page): Promise<void> {
   await page.getByTestId('details.player.back').click();

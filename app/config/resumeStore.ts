@@ -1,43 +1,53 @@
 // The stored resume list, shared by the player (which writes positions) and the home row (which
-// shows and removes them). Writes go one after another, so a removal and a save never cross.
+// shows and removes them). Every change reads the list as it is at that moment, under the store's
+// lock for the key, so a position saved in another tab (or a removal and a save of this one) is
+// never written over; the list another tab writes comes here by the storage event.
 import type { ContentItem } from '../api/records';
 import { type ResumeEntry, withPosition } from './resume';
-import { loadStored, saveStored } from './storedKeys';
+import { loadStored, updateStored, watchStored } from './storedKeys';
 
 type Listener = (list: ResumeEntry[]) => void;
 
+// What this tab last read or wrote: the home row draws from it without asking the store.
 let cache: ResumeEntry[] | undefined;
-let queue: Promise<unknown> = Promise.resolve();
 const listeners = new Set<Listener>();
+let stopWatching: (() => void) | undefined;
 
-async function current(): Promise<ResumeEntry[]> {
-  if (!cache) {
-    // A store that cannot be read holds nothing to resume.
-    cache = (await loadStored('resumeList').catch(() => undefined)) ?? [];
-  }
-  return cache;
+function tell(list: ResumeEntry[]): void {
+  cache = list;
+  listeners.forEach((l) => l(list));
 }
 
+// This tab's changes, one after another; a read waits for the ones asked for before it.
+let pending: Promise<unknown> = Promise.resolve();
+
 function change(next: (list: ResumeEntry[]) => ResumeEntry[]): Promise<void> {
-  const run = queue.then(async () => {
-    const before = await current();
+  let changed: ResumeEntry[] | undefined;
+  const run = updateStored('resumeList', (stored) => {
+    const before = stored ?? [];
     const after = next(before);
-    if (after === before) return;
-    cache = after;
-    listeners.forEach((l) => l(after));
-    await saveStored('resumeList', after).catch(() => {
-      // kept for this run; the next save tries again
-    });
-  });
-  queue = run.catch(() => {});
+    if (after === before) return undefined;
+    changed = after;
+    return after;
+  }).then(
+    () => {
+      if (changed) tell(changed);
+    },
+    () => {
+      // A store that refuses the write keeps the list for this run (the store layer holds it).
+      if (changed) tell(changed);
+    },
+  );
+  pending = run;
   return run;
 }
 
 /** The remembered titles, most recent first. */
-export function loadResumeList(): Promise<ResumeEntry[]> {
-  const run = queue.then(current);
-  queue = run.catch(() => {});
-  return run;
+export async function loadResumeList(): Promise<ResumeEntry[]> {
+  await pending;
+  // A store that cannot be read holds nothing to resume.
+  cache ??= (await loadStored('resumeList').catch(() => undefined)) ?? [];
+  return cache;
 }
 
 /** Records that the viewer is at `position` of `item` (or has finished it, or barely begun). */
@@ -49,8 +59,15 @@ export function forgetResume(id: string): Promise<void> {
   return change((list) => (list.some((e) => e.id === id) ? list.filter((e) => e.id !== id) : list));
 }
 
-/** Calls `listener` with the list after every change; returns the unsubscribe. */
+/** Calls `listener` with the list after every change, this tab's or another's; returns the unsubscribe. */
 export function subscribeResumeList(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  stopWatching ??= watchStored('resumeList', (list) => tell(list ?? []));
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
 }

@@ -6,6 +6,7 @@ import { isRecord, readSection } from '../api/read';
 import type { SectionInfo } from '../api/records';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
+import { exclusive } from '../platform/storeLock';
 import { readRecentSearches } from './recentSearches';
 import { readResumeList, type ResumeEntry } from './resume';
 
@@ -207,23 +208,32 @@ export function mergeIds(stored: readonly string[], added: readonly string[]): s
   return merged;
 }
 
-// Appends of this run one after another, so two quick ones do not write over each other.
-let appending: Promise<unknown> = Promise.resolve();
+/**
+ * Reads `key` as it is at the moment of writing, changes it with `change` and stores the result,
+ * with no other writer of the key in between (in this app, and in another browser tab), so what
+ * another tab wrote since this screen read the key is kept. A store that cannot be read counts as
+ * holding nothing; `change` giving back what it was given (or nothing) writes nothing. Gives the
+ * value the key holds afterwards.
+ */
+export function updateStored<K extends StoredKey>(
+  key: K,
+  change: (stored: StoredValues[K] | undefined) => StoredValues[K] | undefined,
+): Promise<StoredValues[K] | undefined> {
+  return exclusive(`stored:${key}`, async () => {
+    const stored = await loadStored(key).catch(() => undefined);
+    const next = change(stored);
+    if (next === undefined || next === stored) return stored;
+    await saveStored(key, next);
+    return next;
+  });
+}
 
 /**
  * Adds `ids` to the list stored under `key` as it is now (another tab may have added to it since
- * this screen read it) and stores the merge; gives the merged list. A store that cannot be read
- * merges with what this run holds.
+ * this screen read it) and stores the merge; gives the merged list.
  */
 export function appendStored(key: IdListKey, ids: readonly string[]): Promise<string[]> {
-  const run = appending.then(async () => {
-    const stored = (await loadStored(key).catch(() => undefined)) ?? [];
-    const merged = mergeIds(stored, ids);
-    await saveStored(key, merged);
-    return merged;
-  });
-  appending = run.catch(() => {});
-  return run;
+  return updateStored(key, (stored) => mergeIds(stored ?? [], ids)).then((merged) => merged ?? []);
 }
 
 /** Calls `onChange` with the new value of `key` whenever another tab changes it. */
