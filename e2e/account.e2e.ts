@@ -321,3 +321,69 @@ test('my packs asks a signed-out user to log in, and says so when the list canno
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeBanner(page)).toBeVisible();
 });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeVisible();
+}
+
+test('the menu shows who is signed in, masked, and "Sign out" forgets the sign-in once confirmed', async ({
+  page,
+}) => {
+  // A postpaid number is subscribed at once.
+  await openHome(page);
+  await openMenu(page);
+  await expect(page.getByTestId('sidenav.number')).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: 'Sign out' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await copperSky(page).click();
+  await subscribeWith(page, '88123456789', 'Cinema Weekly');
+  await expect(homeBanner(page)).toBeVisible();
+
+  await openMenu(page);
+  await expect(page.getByTestId('sidenav.number')).toHaveText('Signed in as •••••••6789');
+  // Only the last four digits are kept.
+  expect(await stored(page, 'loginNumber')).toBe('•••••••6789');
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('88123456789');
+  await page.screenshot({ path: `${SHOTS}/menu-signed-in.png` });
+
+  // Asked first: Cancel keeps the sign-in.
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Sign out');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
+
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
+  await page.getByTestId('alert.dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('toast.bottom')).toHaveText('You are signed out');
+  expect(await stored(page, 'passLogin')).toBe('');
+  expect(await stored(page, 'loginNumber')).toBeNull();
+  await openMenu(page);
+  await expect(page.getByTestId('sidenav.number')).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: 'Sign out' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // A paid title leads to the login road again.
+  await copperSky(page).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+});
+
+test('signed out, My Packs offers "Login" onto the login road', async ({ page }) => {
+  await openHome(page);
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await expect(page.getByTestId('mypacks.message')).toHaveText(
+    'You need to Login with Mobile Number to access this.',
+  );
+  await page.screenshot({ path: `${SHOTS}/mypacks-login.png` });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('97412345678');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Choose Package:')).toBeVisible();
+  // Back from the road returns to My Packs.
+  await page.goBack();
+  await expect(page.getByTestId('mypacks.message')).toBeVisible();
+});

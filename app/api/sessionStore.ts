@@ -6,19 +6,29 @@ import { useSyncExternalStore } from 'react';
 
 import { GLOBALS, type ServerPropertiesRecord } from '../config/GLOBALS';
 import { settings } from '../config/settings';
-import { loadStored, saveStored, saveStoredAll } from '../config/storedKeys';
+import { loadStored, removeStored, saveStored, saveStoredAll } from '../config/storedKeys';
 
 export interface Session {
   clientKey: string;
   deviceId: string;
   /** The signed-in subscriber's id; the empty text when nobody is signed in. */
   user: string;
+  /** The number they signed in with, every digit but the last four masked; '' when not known. */
+  number: string;
   properties: ServerPropertiesRecord;
 }
 
 /** A sign-in whose write the store refused: it holds for this run only. */
 export class SignInNotKept extends Error {}
 
+/** Every digit but the last four as "•": all the app shows, and keeps, of a number. */
+export function maskedNumber(mobile: string): string {
+  const digits = mobile.replace(/[^0-9]/g, '');
+  return '•'.repeat(Math.max(0, digits.length - 4)) + digits.slice(-4);
+}
+
+// Not in GLOBALS: no request carries it.
+let signedInNumber = '';
 let session: Session = readGlobals();
 // A sign-in made during this run: a registration that settles later must not undo it.
 let signedInThisRun = false;
@@ -29,6 +39,7 @@ function readGlobals(): Session {
     clientKey: GLOBALS.clientKey,
     deviceId: GLOBALS.deviceId,
     user: GLOBALS.loginKey ?? '',
+    number: (GLOBALS.loginKey ?? '') === '' ? '' : signedInNumber,
     properties: GLOBALS.AllProps,
   };
 }
@@ -37,6 +48,7 @@ interface Change {
   clientKey?: string;
   deviceId?: string;
   user?: string;
+  number?: string;
   properties?: ServerPropertiesRecord;
 }
 
@@ -44,6 +56,7 @@ function update(change: Change): void {
   if (change.clientKey !== undefined) GLOBALS.clientKey = change.clientKey;
   if (change.deviceId !== undefined) GLOBALS.deviceId = change.deviceId;
   if (change.user !== undefined) GLOBALS.loginKey = change.user;
+  if (change.number !== undefined) signedInNumber = change.number;
   if (change.properties !== undefined) GLOBALS.AllProps = change.properties;
   session = readGlobals();
   listeners.forEach((l) => l());
@@ -97,20 +110,30 @@ export function setProperties(properties: ServerPropertiesRecord): void {
  */
 export async function readSignIn(): Promise<boolean> {
   const stored = await loadStored('passLogin');
-  update({ user: stored ?? '' });
+  update(stored === session.user ? { user: stored ?? '' } : { user: stored ?? '', number: '' });
   return isSignedIn();
 }
 
+/** Reads the signed-in number kept by an earlier run, for the side menu, once it is wanted. */
+export async function readSignedInNumber(): Promise<void> {
+  if (!isSignedIn() || session.number !== '') return;
+  const user = session.user;
+  const number = await loadStored('loginNumber').catch(() => undefined);
+  if (number && session.user === user) update({ number });
+}
+
 /**
- * Remembers the subscriber for this run and the next ones. Rejects with SignInNotKept when the store
- * refuses the write; the sign-in still holds for this run.
+ * Remembers the subscriber, signed in with `mobile`, for this run and the next ones; of the number
+ * only its masked form is kept. Rejects with SignInNotKept when the store refuses the write; the
+ * sign-in still holds for this run.
  */
-export async function signIn(userid: string | undefined): Promise<void> {
+export async function signIn(userid: string | undefined, mobile = ''): Promise<void> {
   const id = userid ?? '';
+  const number = maskedNumber(mobile);
   signedInThisRun = id !== '';
-  update({ user: id });
+  update({ user: id, number });
   try {
-    await saveStoredAll({ loginKey: id, passLogin: id });
+    await saveStoredAll({ loginKey: id, passLogin: id, loginNumber: number });
   } catch {
     throw new SignInNotKept();
   }
@@ -119,8 +142,12 @@ export async function signIn(userid: string | undefined): Promise<void> {
 /** Nobody is signed in any more (an unsubscribe, a sign-out): for this run and the next. */
 export async function signOut(): Promise<void> {
   signedInThisRun = false;
-  update({ user: '' });
-  await Promise.all([saveStored('passLogin', ''), saveStored('loginKey', '')]).catch(() => {});
+  update({ user: '', number: '' });
+  await Promise.all([
+    saveStored('passLogin', ''),
+    saveStored('loginKey', ''),
+    removeStored('loginNumber'),
+  ]).catch(() => {});
 }
 
 /** For tests: the state of a fresh start. */
@@ -130,6 +157,7 @@ export function resetSessionStore(): void {
   GLOBALS.deviceId = settings.defaultDeviceId;
   GLOBALS.loginKey = null;
   GLOBALS.AllProps = {};
+  signedInNumber = '';
   session = readGlobals();
   listeners.forEach((l) => l());
 }

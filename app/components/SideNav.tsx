@@ -1,12 +1,15 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
+import { readSignedInNumber, signOut, useSession } from '../api/sessionStore';
 import { Images } from '../config/images';
-import theme, { colors } from '../config/theme';
+import theme, { colors, font } from '../config/theme';
 import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
+import { showAlert } from '../platform/alerts';
 import { drawerElevation } from '../platform/drawer';
 import { Picture } from '../platform/picture';
+import { showToast } from '../platform/toast';
 import Text from './primitives/Text';
 
 export interface MenuEntry {
@@ -40,12 +43,38 @@ const routeFor: Record<string, StackRouteName> = {
 
 const sheet = theme.sideNav(drawerElevation);
 
+export const SIGN_OUT = 'Sign out';
+export const SIGN_OUT_QUESTION = 'Sign out of this device? Paid titles will ask you to log in again.';
+export const SIGNED_OUT = 'You are signed out';
+const signOutEntry: MenuEntry = { title: SIGN_OUT, name: 'signOut' };
+
+/** Asks first; once confirmed the stored sign-in is forgotten, as an unsubscribe does. */
+function confirmSignOut(): void {
+  showAlert(SIGN_OUT, SIGN_OUT_QUESTION, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: SIGN_OUT,
+      onPress: () => {
+        void signOut();
+        showToast(SIGNED_OUT, { position: 'bottom', duration: 2000 });
+      },
+    },
+  ]);
+}
+
 export default function SideNav({ closeDrawer }: SideNavProps) {
+  const { user, number } = useSession();
+  const signedIn = user !== '';
+  useEffect(() => {
+    if (signedIn && number === '') void readSignedInNumber();
+  }, [signedIn, number]);
+  const entries = useMemo(() => (signedIn ? [...options, signOutEntry] : options), [signedIn]);
   const _onPressDarwerItem = useCallback(
     (entry: MenuEntry) => {
       const route = routeFor[entry.name];
       if (route) StackNavigatorService.navigate(route);
       closeDrawer();
+      if (entry.name === signOutEntry.name) confirmSignOut();
     },
     [closeDrawer],
   );
@@ -67,9 +96,18 @@ export default function SideNav({ closeDrawer }: SideNavProps) {
     <View style={[sheet.drawer, styles.panel]} testID="sidenav">
       <View style={[sheet.header, styles.header]}>
         <Picture source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
+        {number ? (
+          <Text
+            style={styles.number}
+            accessibilityLabel={`Signed in as the number ending in ${number.slice(-4)}`}
+            testID="sidenav.number"
+          >
+            {`Signed in as ${number}`}
+          </Text>
+        ) : null}
       </View>
       <FlatList
-        data={options}
+        data={entries}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.name}__${index}`}
         showsVerticalScrollIndicator={false}
@@ -84,4 +122,5 @@ const styles = StyleSheet.create({
   panel: { width: '100%' },
   header: { paddingLeft: 20 },
   logo: { height: 40, width: 150 },
+  number: { ...font.regular, fontSize: 14, color: colors.white, marginTop: 8 },
 });

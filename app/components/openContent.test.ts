@@ -263,7 +263,7 @@ describe('createOpenGuard', () => {
     });
     await jest.advanceTimersByTimeAsync(0);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ item: free }));
+    expect(navigate).toHaveBeenCalledWith('DetailsScreen', expect.objectContaining({ id: free._id }));
     // Once the screen has had the rest of the burst, the next press opens.
     await jest.advanceTimersByTimeAsync(OPEN_SETTLE_MS);
     viewAll(paid);

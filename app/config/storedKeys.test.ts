@@ -73,6 +73,16 @@ const cases: Case<StoredKey>[] = [
   ['loginKey', 'ZU1234ABCD', { 'a control code': 'ZU\u0000', empty: '', '1 MB': 'u'.repeat(MB) }],
   ['passLogin', 'ZU1234ABCD', { 'a control code': 'ZU\u0007', empty: '', '1 MB': 'u'.repeat(MB) }],
   [
+    'loginNumber',
+    '•••••••5678',
+    {
+      'the whole number': '97412345678',
+      'more than four digits shown': '•••••45678',
+      letters: '••••abcd',
+      empty: '',
+    },
+  ],
+  [
     'resumeList',
     [
       {

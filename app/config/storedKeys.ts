@@ -33,6 +33,8 @@ export interface StoredValues {
   /** The signed-in user's id; signing out stores the empty text, which reads as absent. */
   loginKey: string;
   passLogin: string;
+  /** The signed-in number as the side menu shows it: every digit but the last four masked. */
+  loginNumber: string;
   /** Where the viewer stopped each title, most recent first. */
   resumeList: ResumeEntry[];
   /** The player's quality mode: "auto", "saver" or a picture height such as "480". */
@@ -65,6 +67,8 @@ const PLAIN_TEXT = /^[^\u0000-\u001f\u007f]+$/;
 const FLAVOUR_TAG = /^[A-Za-z0-9_.-]+$/;
 const QUALITY_MODE = /^(auto|saver|[1-9][0-9]{2,3})$/;
 const ON_OFF = /^(on|off)$/;
+// Never a whole number: at most its last four digits.
+const MASKED_NUMBER = /^•*[0-9]{1,4}$/;
 
 /** True when `value` can be sent as the client key header: a non-empty, header-safe token. */
 export function isHeaderToken(value: unknown): value is string {
@@ -133,6 +137,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   seasonNum: textMatching(PLAIN_TEXT, 64),
   loginKey: textMatching(PLAIN_TEXT),
   passLogin: textMatching(PLAIN_TEXT),
+  loginNumber: textMatching(MASKED_NUMBER, 32),
   resumeList: json(readResumeList),
   playerQuality: textMatching(QUALITY_MODE, 8),
   recentSearches: { ...json(readRecentSearches), maxLength: 64 * 1024 },

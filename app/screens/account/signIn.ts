@@ -5,12 +5,13 @@ export const LOGIN_NOT_KEPT =
   "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";
 
 /**
- * Remembers the subscriber through the session, which every screen and the content-open rule read.
- * A store that refuses the write (full) keeps the sign-in for this run and says so.
+ * Remembers the subscriber, signed in with `mobile`, through the session, which every screen, the
+ * side menu and the content-open rule read. A store that refuses the write (full) keeps the
+ * sign-in for this run and says so.
  */
-export async function storeLogin(userid: string | undefined): Promise<void> {
+export async function storeLogin(userid: string | undefined, mobile: string): Promise<void> {
   try {
-    await signIn(userid);
+    await signIn(userid, mobile);
   } catch (e) {
     if (e instanceof SignInNotKept) showAlert('', LOGIN_NOT_KEPT, [{ text: 'OK' }]);
   }

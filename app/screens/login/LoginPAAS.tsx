@@ -68,7 +68,13 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
       const signIn = await requests.send('fetchSignInPAAS', [plan.guestNumber]);
       if (signInCode(signIn.data.code) !== 200) return stop(answerText(signIn.data.message));
 
-      const packages = await requests.send('fetchContentPackageDetails', [item._id ?? '']);
+      // Opened from My Packs there is no title, so no title's packages to ask for.
+      if (!item._id) {
+        stop();
+        navigation.replace('GetPackageScreen', { mobileNo, item, packsData: undefined });
+        return;
+      }
+      const packages = await requests.send('fetchContentPackageDetails', [item._id]);
       const { results } = packages.data;
       if (results && results.length === 0) return stop(NO_PACKAGES);
       const packsData = results?.[0]?.packages;

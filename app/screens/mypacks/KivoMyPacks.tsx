@@ -11,9 +11,10 @@ import { IconButton, Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
+import AccountButton from '../account/AccountButton';
 import { answerText, failureText } from '../account/signIn';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
-import { isUnsubscribed, PACKS_FAILED, packsView } from './packsAnswer';
+import { isUnsubscribed, NOT_SIGNED_IN, PACKS_FAILED, packsView } from './packsAnswer';
 
 export const CONFIRM_TEXT = 'Are you sure you want to Unsubscribe Package';
 export const DONE_TEXT = 'You are Successfully Unsubscribed';
@@ -78,6 +79,9 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
     [unsubscribe],
   );
 
+  // The login road, with no title to open at its end.
+  const onPressLogin = useCallback(() => StackNavigatorService.navigate('LoginScreen', { item: {} }), []);
+
   const renderItem: ListRenderItem<SubscribedPack> = useCallback(
     ({ item, index }) => <PackRow pack={item} index={index} onUnsubscribe={onPressUnSubsciption} />,
     [onPressUnSubsciption],
@@ -113,9 +117,20 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
           getItemLayout={layout}
           ListFooterComponent={
             state.showMessage ? (
-              <Text style={styles.message} testID="mypacks.message">
-                {state.showMessage}
-              </Text>
+              <View style={styles.footer}>
+                <Text style={styles.message} testID="mypacks.message">
+                  {state.showMessage}
+                </Text>
+                {state.showMessage === NOT_SIGNED_IN ? (
+                  <AccountButton
+                    label="Login"
+                    enabled
+                    onPress={onPressLogin}
+                    style={styles.login}
+                    testID="mypacks.login"
+                  />
+                ) : null}
+              </View>
             ) : undefined
           }
           testID="mypacks.list"
@@ -131,6 +146,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { flex: 1 },
   column: { width: '90%', marginLeft: '5%' },
+  footer: { alignItems: 'center' },
+  login: { width: 120, height: 36, marginTop: 20 },
   message: {
     ...font.regular,
     fontSize: 18,

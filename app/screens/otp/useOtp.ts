@@ -51,7 +51,7 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
     item: item ?? {},
   }));
   const requests = useRequestScope();
-  const { confirmed, onLoginSuccess } = useOtpSuccess(requests);
+  const { confirmed, onLoginSuccess } = useOtpSuccess(requests, mobileNo ?? '');
   // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
   // second tap (the buttons show again during the move home) cannot send the used code again.
   const confirming = useRef(false);

@@ -15,7 +15,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * A confirmed code: the user is kept as signed in, the screen's own toast says so, and the home
  * tabs come back a moment later. The toast and the move go with the screen.
  */
-export function useOtpSuccess(requests: RequestScope) {
+export function useOtpSuccess(requests: RequestScope, mobileNo: string) {
   const toast = useRef<number | null>(null);
   const successTimer = useRef<Timer | null>(null);
   const [confirmed, setConfirmed] = useState(false);
@@ -31,7 +31,7 @@ export function useOtpSuccess(requests: RequestScope) {
 
   const onLoginSuccess = useCallback(
     async (userid: string | undefined) => {
-      await requests.keep(storeLogin(userid).catch(() => {}));
+      await requests.keep(storeLogin(userid, mobileNo).catch(() => {}));
       setConfirmed(true);
       toast.current = showToast(SUCCESS_TEXT, {
         position: 'bottom',
@@ -43,7 +43,7 @@ export function useOtpSuccess(requests: RequestScope) {
         StackNavigatorService.backToHome();
       }, SUCCESS_MOVE_MS);
     },
-    [requests],
+    [requests, mobileNo],
   );
 
   return { confirmed, onLoginSuccess };

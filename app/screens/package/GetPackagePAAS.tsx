@@ -71,7 +71,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     try {
       const answer = await requests.send('fetchSignInPAAS', [mobileNo]);
       if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
-      await requests.keep(storeLogin(answer.data.userid));
+      await requests.keep(storeLogin(answer.data.userid, mobileNo));
       seedTitle(item);
       navigation.replace('DetailsScreen', { id: item._id ?? '' });
     } catch {
@@ -99,7 +99,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     setState((s) => ({ ...s, show_spinner: false }));
     switch (subscriptionOutcome(answer.data.code)) {
       case 'subscribed':
-        await requests.keep(storeLogin(answer.data.userid).catch(() => {}));
+        await requests.keep(storeLogin(answer.data.userid, mobileNo).catch(() => {}));
         StackNavigatorService.backToHome();
         return;
       case 'existing':

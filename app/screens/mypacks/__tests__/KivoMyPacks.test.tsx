@@ -18,7 +18,12 @@ jest.mock('@/api/zentroAPI', () => {
   };
 });
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/storage', () => ({ storage: { setItem: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/storage', () => ({
+  storage: {
+    setItem: jest.fn(() => Promise.resolve()),
+    removeItem: jest.fn(() => Promise.resolve()),
+  },
+}));
 jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { backToHome: jest.fn() },
@@ -135,8 +140,11 @@ describe('KivoMyPacks', () => {
       { text: 'OK', onPress: expect.any(Function) },
     ]);
     expect(storage.setItem).not.toHaveBeenCalled();
+    expect(storage.removeItem).not.toHaveBeenCalled();
     await answerAlert('OK');
+    // Signed out as the menu's "Sign out" does: the user and the number kept for the menu go.
     expect(storage.setItem).toHaveBeenCalledWith('passLogin', '');
+    expect(storage.removeItem).toHaveBeenCalledWith('loginNumber');
     expect(StackNavigatorService.backToHome).toHaveBeenCalledTimes(1);
   });
 
@@ -165,6 +173,7 @@ describe('KivoMyPacks', () => {
     await answerAlert('Yes');
     expect(alert).toHaveBeenLastCalledWith('', message, [{ text: 'Close', style: 'cancel' }]);
     expect(storage.setItem).not.toHaveBeenCalled();
+    expect(storage.removeItem).not.toHaveBeenCalled();
     expect(screen.getByTestId('mypacks.row.1')).toBeOnTheScreen();
   });
 

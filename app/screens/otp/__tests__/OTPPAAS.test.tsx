@@ -109,6 +109,7 @@ describe('OTPPAAS', () => {
     expect(storage.multiSet).toHaveBeenCalledWith([
       ['loginKey', 'U9'],
       ['passLogin', 'U9'],
+      ['loginNumber', '•••••••5678'],
     ]);
     expect(screen.getByText('Subscription is in Progress')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Resend' })).toBeOnTheScreen();

@@ -112,6 +112,7 @@ describe('GetPackagePAAS', () => {
     expect(storage.multiSet).toHaveBeenCalledWith([
       ['loginKey', 'U1'],
       ['passLogin', 'U1'],
+      ['loginNumber', '•••••••5678'],
     ]);
     expect(backToHome).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
