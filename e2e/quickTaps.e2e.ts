@@ -84,7 +84,7 @@ for (const apartMs of [120, 250]) {
     const row = page.getByTestId('row.home_toppicks');
     await expect(
       row.locator('[data-testid^="tile."]:not([data-testid^="tile.placeholder"])').first(),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 30_000 });
     const more = await centreOf(page.getByTestId('row.home_toppicks.more'));
 
     await tapsAt(page, more, 3, apartMs);

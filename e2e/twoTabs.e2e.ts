@@ -16,6 +16,9 @@ const storedIds = (page: Page, key: string) =>
     key,
   );
 
+const trendingTile = (page: Page, title: string) =>
+  page.getByTestId('row.home_trending').getByRole('button', { name: title }).first();
+
 /** Plays the open title to `seconds` (by seeking there) and a little further, then leaves it. */
 async function watchTo(page: Page, seconds: number): Promise<void> {
   await page.bringToFront();
@@ -33,7 +36,7 @@ test("titles watched in two tabs are both kept to resume, and each tab shows the
   await other.goto(`/details/${LETTERS}`);
   await expect(other.getByTestId('details.title')).toHaveText('Monsoon Letters');
   await openHome(page);
-  await page.getByRole('button', { name: 'The Weekend Wedding' }).first().click();
+  await trendingTile(page, 'The Weekend Wedding').click();
   await expect(page.getByTestId('details')).toBeVisible();
 
   await watchTo(page, 40);
