@@ -43,16 +43,18 @@ const dialog = (page: Page) => page.getByTestId('alert.message');
 
 test('a deliberate tap a third of a second after a dialog has gone acts', async ({ page }) => {
   await openChannel(page);
-  const next = await centreOf(page.getByTestId('details.guide.2'));
   await page.getByTestId('details.guide.1').click();
   await expect(dialog(page)).toContainText('Would you like to set a reminder');
   await page.getByRole('button', { name: 'Cancel' }).click();
   const closed = Date.now();
   await expect(dialog(page)).toHaveCount(0);
+  // Where the next line is now, the lists above it having come in.
+  const line = page.getByTestId('details.guide.2');
+  const next = await centreOf(line);
+  const title = (await line.getAttribute('aria-label'))!.split(', ')[0];
 
   await until(page, closed, 350);
   await page.touchscreen.tap(next.x, next.y);
-  const title = (await page.getByTestId('details.guide.2').getAttribute('aria-label'))!.split(', ')[0];
   await expect(dialog(page)).toContainText(`set a reminder for ${title},`);
 });
 
