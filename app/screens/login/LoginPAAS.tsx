@@ -71,7 +71,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
       // Opened from My Packs there is no title, so no title's packages to ask for.
       if (!item._id) {
         stop();
-        navigation.replace('GetPackageScreen', { mobileNo, item, packsData: undefined });
+        navigation.replace('GetPackageScreen', { mobileNo, id: '' });
         return;
       }
       const packages = await requests.send('fetchContentPackageDetails', [item._id]);

@@ -80,7 +80,7 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
   );
 
   // The login road, with no title to open at its end.
-  const onPressLogin = useCallback(() => StackNavigatorService.navigate('LoginScreen', { item: {} }), []);
+  const onPressLogin = useCallback(() => StackNavigatorService.navigate('LoginScreen', { id: '' }), []);
 
   const renderItem: ListRenderItem<SubscribedPack> = useCallback(
     ({ item, index }) => <PackRow pack={item} index={index} onUnsubscribe={onPressUnSubsciption} />,
