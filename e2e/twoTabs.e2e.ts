@@ -35,6 +35,8 @@ test("titles watched in two tabs are both kept to resume, and each tab shows the
   const other = await context.newPage();
   await other.goto(`/details/${LETTERS}`);
   await expect(other.getByTestId('details.title')).toHaveText('Monsoon Letters');
+  // The tab in use is the one in front.
+  await page.bringToFront();
   await openHome(page);
   await trendingTile(page, 'The Weekend Wedding').click();
   await expect(page.getByTestId('details')).toBeVisible();
