@@ -97,11 +97,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The Text primitive itself, tests that draw stand-ins for real widgets, and the player area
-    // until it is split into its parts.
+    // The Text primitive itself, and tests that draw stand-ins for real widgets.
     files: [
       'app/components/primitives/Text.tsx',
-      'app/screens/details/PlayerArea.tsx',
       'app/**/*.test.{ts,tsx}',
       'app/**/__tests__/**',
     ],

@@ -1,6 +1,7 @@
 // From the tap on a tile to the first video frame, with and without latency on the platform; then
 // open/close cycles of the details screen for heap and listeners left behind.
-// Run: npx tsx bench/playback.bench.ts [latencyMs,...] [runs] [cycles]   (figures only, no assertions)
+// Last, from the end of an episode to the first picture of the next, which plays on its own.
+// Run: npx tsx bench/playback.bench.ts [latencyMs,...] [runs] [cycles] [nextRuns]   (figures only)
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { control, median, phoneContext, requestLog, withPlatform, type LoggedRequest } from './browser';
@@ -14,6 +15,8 @@ declare global {
     __tapAt?: number;
     __frameAt?: number;
     __frameBy?: string;
+    __endedAt?: number;
+    __nextAt?: number;
   }
 }
 
@@ -415,29 +418,100 @@ async function cycleDetails(context: BrowserContext, base: string, cycles: numbe
   };
 }
 
+/**
+ * Runs in every document: at the first `ended` of a <video> after the bench arms it
+ * (`__endedAt = -1`), keeps its time, then the time a picture of another stream is first shown
+ * (a new source, playing, past its first frame).
+ */
+function watchNextEpisode(): void {
+  document.addEventListener(
+    'ended',
+    (e) => {
+      if (window.__endedAt !== -1) return;
+      window.__endedAt = performance.now();
+      const ended = e.target as HTMLVideoElement;
+      const from = ended.currentSrc;
+      const look = () => {
+        const video = document.querySelector('video');
+        if (
+          video &&
+          (video !== ended || video.currentSrc !== from) &&
+          video.currentTime > 0 &&
+          !video.paused
+        ) {
+          window.__nextAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { capture: true },
+  );
+}
+
+/** From the end of an episode to the first picture of the next one, which plays on its own. */
+async function measureNextEpisode(context: BrowserContext, base: string, runs: number): Promise<number[]> {
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByLabel('Search titles').fill('campus');
+  await page.getByRole('button', { name: 'Campus Diaries' }).first().click();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.waitForFunction(() => (document.querySelector('video')?.duration ?? 0) > 30, undefined, {
+      timeout: 30_000,
+    });
+    // Near the end, as a viewer dragging the bar would; the card shows and asks for the next stream.
+    await page.evaluate(() => {
+      window.__endedAt = -1;
+      window.__nextAt = undefined;
+      const v = document.querySelector('video')!;
+      v.currentTime = v.duration - 4;
+    });
+    await page.waitForFunction(() => window.__nextAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    times.push(await page.evaluate(() => window.__nextAt! - window.__endedAt!));
+  }
+  await page.close();
+  console.log(
+    `\nEnded → next episode's first picture ("Campus Diaries", autoplay, no latency), ${runs} runs: ` +
+      `${times.map((t) => t.toFixed(0)).join(', ')} ms   median ${median(times).toFixed(0)} ms`,
+  );
+  return times;
+}
+
 export async function playbackBench(
   latencies = [300, 1000],
   runs = 5,
   cycles = 50,
-): Promise<{ opens?: PlaybackFigures; cycles?: CycleFigures }> {
+  nextRuns = 3,
+): Promise<{ opens?: PlaybackFigures; cycles?: CycleFigures; next?: number[] }> {
   return withPlatform(PORT, async (base, browser) => {
     await control(base, '/__control/reset', 'POST', { forgetDevices: true });
     await control(base, '/__control/faults', 'DELETE');
     const context = await phoneContext(browser);
     await context.addInitScript(watchPlayback);
+    await context.addInitScript(watchNextEpisode);
     const opens = runs > 0 ? await measureOpens(context, base, latencies, runs) : undefined;
     const cycled = cycles > 0 ? await cycleDetails(context, base, cycles) : undefined;
+    const next = nextRuns > 0 ? await measureNextEpisode(context, base, nextRuns) : undefined;
     await context.close();
-    return { opens, cycles: cycled };
+    return { opens, cycles: cycled, next };
   });
 }
 
 if (require.main === module) {
   const latencies = process.argv[2]?.split(',').map(Number);
-  playbackBench(latencies, Number(process.argv[3] ?? 5), Number(process.argv[4] ?? 50)).catch(
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
+  playbackBench(
+    latencies,
+    Number(process.argv[3] ?? 5),
+    Number(process.argv[4] ?? 50),
+    Number(process.argv[5] ?? 3),
+  ).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

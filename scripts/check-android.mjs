@@ -26,15 +26,19 @@ const SKIP = new Set([
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Permissions the app uses: the network, and the reminders' notifications (posting them, and the
- * vibration their builder asks for). expo-notifications adds RECEIVE_BOOT_COMPLETED from its own
- * manifest when Gradle merges, so that reminders outlive a restart.
+ * Permissions the app uses: the network, the reminders' notifications (posting them, and the
+ * vibration their builder asks for), and the foreground service that keeps a video playing in the
+ * background with its now-playing notification. expo-notifications adds RECEIVE_BOOT_COMPLETED
+ * from its own manifest when Gradle merges, so that reminders outlive a restart.
  */
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
+const PLAYBACK_SERVICE = 'expo.modules.video.playbackService.ExpoVideoPlaybackService';
 const REFUSED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -108,6 +112,16 @@ try {
     `the main activity's orientation is locked in the manifest (${orientation})`,
   );
   expect(activity.$['android:resizeableActivity'] !== 'false', 'the main activity refuses to be resized');
+  expect(
+    activity.$['android:supportsPictureInPicture'] === 'true',
+    'the main activity has no picture-in-picture',
+  );
+  const service = (app.service ?? []).find((s) => s.$['android:name'] === PLAYBACK_SERVICE);
+  expect(
+    service?.$['android:foregroundServiceType'] === 'mediaPlayback' &&
+      service.$['android:exported'] === 'false',
+    'no unexported media playback service for background play',
+  );
 
   // Title addresses: the app's scheme (zentro://title/<id>) and the share host's verified app link.
   const filters = activity['intent-filter'] ?? [];
@@ -144,5 +158,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'Android project: permissions, network security configuration, free orientation and resizing, title links, com.zentro.paas',
+  'Android project: permissions, network security configuration, free orientation and resizing, picture-in-picture, playback service, title links, com.zentro.paas',
 );

@@ -16,6 +16,7 @@ class MockHls {
     LEVEL_LOADED: 'hlsLevelLoaded',
     AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
     SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
+    FRAG_LOADED: 'hlsFragLoaded',
   };
   static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
   listeners: { event: string; listener: Listener }[] = [];
@@ -47,12 +48,16 @@ class MockHls {
   emit(event: string, data: object = {}) {
     for (const l of this.listeners) if (l.event === event) l.listener(event, data);
   }
-  startLoad() {
+  loads: number[] = [];
+  sourceLoads = 0;
+  startLoad(at = -1) {
     const { autoLevelCapping, startLevel, currentLevel } = this;
-    this.startedWith = { autoLevelCapping, startLevel, currentLevel };
+    this.startedWith ??= { autoLevelCapping, startLevel, currentLevel };
+    this.loads.push(at);
   }
   loadSource(source: string) {
     this.source = source;
+    this.sourceLoads += 1;
   }
   attachMedia(media: HTMLMediaElement) {
     this.media = media;
@@ -63,8 +68,8 @@ class MockHls {
   destroy() {
     this.destroyed = true;
   }
-  fail(type: string, fatal = true) {
-    this.emit('hlsError', { fatal, type, details: `${type} details` });
+  fail(type: string, fatal = true, code?: number) {
+    this.emit('hlsError', { fatal, type, details: `${type} details`, response: code ? { code } : undefined });
   }
 }
 
@@ -376,4 +381,205 @@ test('tells the browser’s media controls the title and its picture, and forget
   expect(session.metadata).toBeNull();
   root = createRoot(container);
   delete (globalThis as { MediaMetadata?: unknown }).MediaMetadata;
+});
+
+describe('a dropped stream', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is tried again with growing waits from where it was, then waits for Retry', async () => {
+    const onError = jest.fn();
+    const onConnection = jest.fn();
+    const ref = { current: null as null | import('../video/types').VideoHandle };
+    await show({ onError, onConnection, ref: (h) => void (ref.current = h) });
+    const [hls] = MockHls.instances;
+    // The manifest never came: it is asked for again.
+    act(() => hls.fail('networkError'));
+    expect(onConnection).toHaveBeenLastCalledWith('reconnecting');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(hls.sourceLoads).toBe(2);
+    act(() => hls.emit('hlsManifestParsed'));
+    video().currentTime = 42;
+    act(() => hls.emit('hlsFragLoaded'));
+    expect(onConnection).toHaveBeenLastCalledWith('ok');
+    // Playing, then dropped: loading goes on from the picture's position, at 1, 2, 4, 8, 15 s.
+    hls.loads = [];
+    for (const wait of [1000, 2000, 4000, 8000, 15000]) {
+      act(() => hls.fail('networkError'));
+      act(() => jest.advanceTimersByTime(wait - 1));
+      const before = hls.loads.length;
+      act(() => jest.advanceTimersByTime(1));
+      expect(hls.loads.length).toBe(before + 1);
+    }
+    expect(hls.loads).toEqual([42, 42, 42, 42, 42]);
+    act(() => hls.fail('networkError'));
+    expect(onConnection).toHaveBeenLastCalledWith('lost');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(hls.loads).toHaveLength(5);
+    act(() => ref.current!.retry());
+    expect(hls.loads).toHaveLength(6);
+    expect(onError).not.toHaveBeenCalled();
+    expect(hls.destroyed).toBe(false);
+  });
+
+  test.each([404, 403, 410])(
+    'ends with an answer that says the title cannot be played (%s)',
+    async (code) => {
+      const onError = jest.fn();
+      await show({ onError });
+      const [hls] = MockHls.instances;
+      act(() => hls.fail('networkError', true, code));
+      expect(onError).toHaveBeenCalledWith('networkError details');
+      expect(hls.destroyed).toBe(true);
+    },
+  );
+
+  test.each([500, 503, 429])('is tried again after a server error (%s)', async (code) => {
+    const onError = jest.fn();
+    await show({ onError });
+    const [hls] = MockHls.instances;
+    act(() => hls.fail('networkError', true, code));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onError).not.toHaveBeenCalled();
+    expect(hls.sourceLoads).toBe(2);
+  });
+});
+
+describe('hidden page, picture-in-picture and the media controls', () => {
+  const LEVELS = [240, 480, 720].map((height) => ({ height }));
+  let visibility = 'visible';
+  let floating: Element | null = null;
+  beforeEach(() => {
+    visibility = 'visible';
+    floating = null;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'pictureInPictureElement', { configurable: true, get: () => floating });
+  });
+  const turn = (to: string) => {
+    visibility = to;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  };
+
+  test('a hidden page pauses unless the viewer keeps playing in the background', async () => {
+    await show();
+    pause.mockClear();
+    turn('hidden');
+    expect(pause).toHaveBeenCalled();
+    turn('visible');
+    await show({ playInBackground: true });
+    pause.mockClear();
+    turn('hidden');
+    expect(pause).not.toHaveBeenCalled();
+  });
+
+  test('in the background nothing above 480p is loaded while no picture shows; the quality comes back', async () => {
+    await show({ playInBackground: true, quality: 720 });
+    const [hls] = MockHls.instances;
+    hls.levels = LEVELS;
+    act(() => hls.emit('hlsManifestParsed'));
+    expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([2, 2]);
+    turn('hidden');
+    expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([1, -1]);
+    // Floating in picture-in-picture the picture shows: the chosen quality again.
+    floating = video();
+    act(() => void video().dispatchEvent(new Event('enterpictureinpicture')));
+    expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([2, 2]);
+    floating = null;
+    act(() => void video().dispatchEvent(new Event('leavepictureinpicture')));
+    expect(hls.autoLevelCapping).toBe(1);
+    turn('visible');
+    expect([hls.autoLevelCapping, hls.currentLevel]).toEqual([2, 2]);
+  });
+
+  test('picture-in-picture is offered where the browser has it, entered and left through the handle', async () => {
+    const request = jest.fn(() => Promise.resolve());
+    const exit = jest.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'pictureInPictureEnabled', { configurable: true, value: false });
+    expect(layer.supportsPictureInPicture()).toBe(false);
+    Object.defineProperty(document, 'pictureInPictureEnabled', { configurable: true, value: true });
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestPictureInPicture', {
+      configurable: true,
+      value: request,
+    });
+    Object.defineProperty(document, 'exitPictureInPicture', { configurable: true, value: exit });
+    expect(layer.supportsPictureInPicture()).toBe(true);
+    const onPictureInPicture = jest.fn();
+    const ref = { current: null as null | import('../video/types').VideoHandle };
+    await show({ onPictureInPicture, ref: (h) => void (ref.current = h) });
+    ref.current!.togglePictureInPicture();
+    expect(request).toHaveBeenCalledTimes(1);
+    floating = video();
+    act(() => void video().dispatchEvent(new Event('enterpictureinpicture')));
+    expect(onPictureInPicture).toHaveBeenLastCalledWith(true);
+    ref.current!.togglePictureInPicture();
+    expect(exit).toHaveBeenCalledTimes(1);
+    delete (HTMLVideoElement.prototype as { requestPictureInPicture?: unknown }).requestPictureInPicture;
+  });
+
+  test('the media controls play, pause, seek, and offer the next track only when there is one', async () => {
+    const handlers = new Map<string, unknown>();
+    const session = { metadata: null, setActionHandler: (a: string, h: unknown) => void handlers.set(a, h) };
+    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+    const onNextTrack = jest.fn();
+    const metadata = { title: 'Campus Diaries: Orientation' };
+    // No title (a covered screen): no actions either.
+    await show();
+    expect(handlers.size).toBe(0);
+    await show({ metadata });
+    expect(handlers.get('nexttrack')).toBeNull();
+    await show({ metadata, onNextTrack });
+    const v = video();
+    v.currentTime = 50;
+    (handlers.get('seekbackward') as (d: object) => void)({});
+    expect(v.currentTime).toBe(40);
+    (handlers.get('seekforward') as (d: object) => void)({ seekOffset: 30 });
+    expect(v.currentTime).toBe(70);
+    (handlers.get('nexttrack') as () => void)();
+    expect(onNextTrack).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+    root = createRoot(container);
+  });
+});
+
+describe('a live window', () => {
+  const fragments = (first: number) =>
+    Array.from({ length: 5 }, (_, i) => ({
+      start: 100 + i * 2,
+      duration: 2,
+      programDateTime: first + i * 2000,
+    }));
+  const T = Date.UTC(2027, 0, 3, 8, 0, 0);
+
+  test.each([
+    ['inside the window', T + 3000, 103, false],
+    ['before its start', T - 60_000, 100, true],
+  ])('starts at a moment of the stream clock %s', async (_name, date, at, clamped) => {
+    const onClamped = jest.fn();
+    await show({ startAtDate: date, onClamped });
+    const [hls] = MockHls.instances;
+    act(() => hls.emit('hlsLevelLoaded', { details: { live: true, fragments: fragments(T) } }));
+    expect(video().currentTime).toBe(at);
+    expect(onClamped).toHaveBeenCalledTimes(clamped ? 1 : 0);
+  });
+
+  test('a picture that slid out of the window while paused plays from its start, and says so', async () => {
+    const onClamped = jest.fn();
+    const onLiveState = jest.fn();
+    await show({ onClamped, onLiveState });
+    const [hls] = MockHls.instances;
+    act(() => hls.emit('hlsLevelLoaded', { details: { live: true, fragments: fragments(T) } }));
+    const v = video();
+    Object.defineProperty(v, 'seekable', { value: { length: 1, start: () => 200, end: () => 230 } });
+    hls.liveSyncPosition = 224;
+    v.currentTime = 150;
+    act(() => void v.dispatchEvent(new Event('play')));
+    expect(v.currentTime).toBe(200);
+    expect(onClamped).toHaveBeenCalledTimes(1);
+    expect(onLiveState).toHaveBeenLastCalledWith({
+      atEdge: false,
+      paused: true,
+      window: { start: 200, end: 224, position: 200 },
+    });
+  });
 });

@@ -32,10 +32,23 @@ let mockTimeListener: ((payload: { currentTime: number }) => void) | undefined;
 let mockTimeListeners = new Map<string, StatusListener>();
 const mockListeners: Record<string, StatusListener> = {};
 
+const mockSources: unknown[] = [];
+const mockAppState: { listener?: (state: string) => void } = {};
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: {
+    currentState: 'active',
+    addEventListener: (_event: string, listener: (state: string) => void) => {
+      mockAppState.listener = listener;
+      return { remove: () => (mockAppState.listener = undefined) };
+    },
+  },
+}));
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer: (_source: string, setup: (player: typeof mockPlayer) => void) => {
+    useVideoPlayer: (source: unknown, setup: (player: typeof mockPlayer) => void) => {
+      mockSources.push(source);
       const { useState } = jest.requireActual('react');
       const [player] = useState(() => {
         setup(mockPlayer);
@@ -43,7 +56,7 @@ jest.mock('expo-video', () => {
       });
       return player;
     },
-    VideoView: (props: object) => <View {...props} testID="expo.video" />,
+    VideoView: ({ ref: _ref, ...props }: { ref?: unknown }) => <View {...props} testID="expo.video" />,
   };
 });
 jest.mock('expo', () => ({
@@ -83,8 +96,8 @@ beforeEach(() => {
   mockConnectivity.listener = undefined;
 });
 
-test('plays through ExoPlayer with its own controls: no background play, casting, picture-in-picture or second full-screen button', async () => {
-  await render(<VideoView source={STREAM} paused={false} />);
+test('plays through ExoPlayer with its own controls: no casting or second full-screen button; floats when the viewer leaves', async () => {
+  const view = await render(<VideoView source={STREAM} paused={false} />);
   expect(mockPlayer).toMatchObject({
     staysActiveInBackground: false,
     showNowPlayingNotification: false,
@@ -93,10 +106,95 @@ test('plays through ExoPlayer with its own controls: no background play, casting
   });
   expect(screen.getByTestId('expo.video').props).toMatchObject({
     nativeControls: true,
-    allowsPictureInPicture: false,
+    allowsPictureInPicture: true,
+    startsPictureInPictureAutomatically: true,
     fullscreenOptions: { enable: false },
   });
   expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  // A paused video stays where it is when the viewer leaves.
+  await view.rerender(<VideoView source={STREAM} paused />);
+  expect(screen.getByTestId('expo.video').props.startsPictureInPictureAutomatically).toBe(false);
+});
+
+test('background play keeps the player with its notification; with no picture shown, nothing above 480p', async () => {
+  const onPictureInPicture = jest.fn();
+  const view = await render(
+    <VideoView
+      source={STREAM}
+      paused={false}
+      quality="auto"
+      playInBackground
+      onPictureInPicture={onPictureInPicture}
+    />,
+  );
+  expect(mockPlayer).toMatchObject({ staysActiveInBackground: true, showNowPlayingNotification: true });
+  expect(mockPlayer.maxResolution).toBeNull();
+  await act(() => mockAppState.listener!('background'));
+  expect(mockPlayer.maxResolution).toEqual({ width: 854, height: 480 });
+  // Floating, the picture is shown again: the quality in use comes back.
+  await act(() => screen.getByTestId('expo.video').props.onPictureInPictureStart());
+  expect(onPictureInPicture).toHaveBeenCalledWith(true);
+  expect(mockPlayer.maxResolution).toBeNull();
+  await act(() => screen.getByTestId('expo.video').props.onPictureInPictureStop());
+  expect(mockPlayer.maxResolution).toEqual({ width: 854, height: 480 });
+  await act(() => mockAppState.listener!('active'));
+  expect(mockPlayer.maxResolution).toBeNull();
+  await view.rerender(<VideoView source={STREAM} paused={false} playInBackground={false} />);
+  expect(mockPlayer).toMatchObject({ staysActiveInBackground: false, showNowPlayingNotification: false });
+});
+
+test('the now-playing notification gets the title, the programme and the picture with the stream', async () => {
+  await render(
+    <VideoView
+      source={STREAM}
+      paused={false}
+      metadata={{ title: 'Zentro News 24', subtitle: 'Morning Desk', artwork: 'http://x/p.jpg' }}
+    />,
+  );
+  expect(mockSources.at(-1)).toEqual({
+    uri: STREAM,
+    metadata: { title: 'Zentro News 24', artist: 'Morning Desk', artwork: 'http://x/p.jpg' },
+  });
+});
+
+test('a dropped stream is tried again with growing waits from where it was, then waits for Retry; a refusal is final', async () => {
+  jest.useFakeTimers();
+  const onError = jest.fn();
+  const onConnection = jest.fn();
+  const ref = React.createRef<import('../video/types').VideoHandle>();
+  await render(
+    <VideoView source={STREAM} paused={false} onError={onError} onConnection={onConnection} ref={ref} />,
+  );
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  const drop = () => act(() => mockStatusListener!({ status: 'error', error: { message: 'Source error' } }));
+  mockPlayer.currentTime = 61;
+  await drop();
+  expect(onConnection).toHaveBeenLastCalledWith('reconnecting');
+  expect(mockPlayer.replace).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTime(1000));
+  expect(mockPlayer.replace).toHaveBeenCalledWith(STREAM, true);
+  expect(mockPlayer.currentTime).toBe(61);
+  // Still down: 2, 4, 8 and 15 s more, then the viewer is asked.
+  for (const wait of [2000, 4000, 8000, 15000]) {
+    await drop();
+    await act(() => jest.advanceTimersByTime(wait - 1));
+    const before = mockPlayer.replace.mock.calls.length;
+    await act(() => jest.advanceTimersByTime(1));
+    expect(mockPlayer.replace.mock.calls.length).toBe(before + 1);
+  }
+  await drop();
+  expect(onConnection).toHaveBeenLastCalledWith('lost');
+  await act(() => jest.advanceTimersByTime(60_000));
+  expect(mockPlayer.replace).toHaveBeenCalledTimes(5);
+  await act(() => ref.current!.retry());
+  expect(mockPlayer.replace).toHaveBeenCalledTimes(6);
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  expect(onConnection).toHaveBeenLastCalledWith('ok');
+  expect(onError).not.toHaveBeenCalled();
+
+  await act(() => mockStatusListener!({ status: 'error', error: { message: 'Response code: 404' } }));
+  expect(onError).toHaveBeenCalledWith('Response code: 404');
+  jest.useRealTimers();
 });
 
 test('paused pauses and unpausing plays', async () => {
@@ -118,8 +216,8 @@ test('ready gives one onLoad even after rebuffering; an error status gives onErr
     mockStatusListener!({ status: 'readyToPlay' });
   });
   expect(onLoad).toHaveBeenCalledTimes(1);
-  await act(() => mockStatusListener!({ status: 'error', error: { message: 'Source error' } }));
-  expect(onError).toHaveBeenCalledWith('Source error');
+  await act(() => mockStatusListener!({ status: 'error', error: { message: 'Decoder init failed' } }));
+  expect(onError).toHaveBeenCalledWith('Decoder init failed');
 });
 
 test('starts at the given position once ready, reports the position only after that, and seeks', async () => {

@@ -28,6 +28,7 @@ import { useReminders } from './useReminders';
 import { useResume } from './useResume';
 import { useScreenState } from './useScreenState';
 import { useStream } from './useStream';
+import { useWatching } from './useWatching';
 
 export type DetailsProps = StackScreenInputs<'DetailsScreen'>;
 
@@ -82,6 +83,7 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const controls = usePlayerControls(screen, goBack, stream.stickyToast);
   const reminders = useReminders(screen);
   const resume = useResume(state.itemData);
+  const watching = useWatching(screen, loads, resume.videoRef);
   const { detailsCall, fetchWatchedList, share, userChoseSeason } = loads;
   const { fetchVideo } = stream;
 
@@ -188,7 +190,7 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
   // The player and the title's information share one column; a wide window centres it, capped.
   const layout = detailsLayout(useWindowSize());
   return (
-    <View role="main" style={styles.screen} testID="details">
+    <View role="main" style={styles.screen} testID="details" onTouchStart={watching.touched}>
       <HiddenStatusBar />
       <View style={state.isPotrait ? [styles.column, { width: layout.column }] : styles.screen}>
         <View style={state.isPotrait ? layout.player : undefined}>
@@ -199,6 +201,7 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
             isFullScreen={state.isFullScreen}
             unplayable={state.unplayable}
             title={state.itemData.generalInfo?.title ?? state.itemData.title}
+            subtitle={watching.onAirTitle}
             artwork={ParseImgURL(state.itemData.images?.values, 'mdpi', 'coverposter')}
             onLoad={onLoad}
             onError={stream.onVideoError}
@@ -207,6 +210,7 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
             onPressCollapseScreen={controls.onPressCollapseScreen}
             resume={resume}
             onSubscribe={state.needsSubscription ? onSubscribe : undefined}
+            {...watching.player}
           />
         </View>
         {state.isPotrait ? (
@@ -220,6 +224,8 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
             onClickSeason={loads.onClickSeason}
             _onPressItem={_onPressItem}
             AlertMessage={reminders.AlertMessage}
+            fromStart={watching.fromStart}
+            onWatchFromStart={watching.watchFromStart}
           />
         ) : null}
       </View>

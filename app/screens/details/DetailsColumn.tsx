@@ -25,7 +25,12 @@ export interface DetailsColumnProps {
   onClickSeason: (label: string, seasonId: string) => void;
   _onPressItem: (item: ContentItem) => void;
   AlertMessage: (programme: ContentItem, index: number) => void;
+  /** The programme on air whose start the live window still holds. */
+  fromStart?: ContentItem;
+  onWatchFromStart?: (programme: ContentItem) => void;
 }
+
+export const WATCH_FROM_START = 'Watch from the start';
 
 // A programme line: the 16:9 picture and the line's bottom margin.
 const GUIDE_EXTENT = 148 * (9 / 16) + 5;
@@ -52,7 +57,7 @@ function useClock(running: boolean): number {
 
 /** Everything under the player in portrait: heading, description and the block of the title's type. */
 export default function DetailsColumn(props: DetailsColumnProps) {
-  const { state, _onPressItem, AlertMessage } = props;
+  const { state, _onPressItem, AlertMessage, fromStart, onWatchFromStart } = props;
   const record = state.itemData;
   const kind = kindOf(record);
   const isGuide = kind.block === 'guide';
@@ -75,15 +80,28 @@ export default function DetailsColumn(props: DetailsColumnProps) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) =>
       isGuide ? (
-        <ItemLandscapeLive
-          item={item}
-          isLiveTv
-          onNow={isOnAir(item?.startDate, item?.endDate, now)}
-          alermList={state.alermList}
-          onPress={() => onPressGuide(item, index)}
-          pressLabel={guideLabel(item, state.alermList, now)}
-          pressTestID={`details.guide.${index}`}
-        />
+        <View>
+          <ItemLandscapeLive
+            item={item}
+            isLiveTv
+            onNow={isOnAir(item?.startDate, item?.endDate, now)}
+            alermList={state.alermList}
+            onPress={() => onPressGuide(item, index)}
+            pressLabel={guideLabel(item, state.alermList, now)}
+            pressTestID={`details.guide.${index}`}
+          />
+          {fromStart && item?._id === fromStart._id && onWatchFromStart ? (
+            <Pressable
+              onPress={() => onWatchFromStart(item)}
+              style={({ pressed }) => [styles.fromStart, pressed && styles.fromStartPressed]}
+              accessibilityRole="button"
+              accessibilityLabel={`${WATCH_FROM_START}: ${item?.title ?? ''}`}
+              testID="details.guide.fromStart"
+            >
+              <Text style={styles.fromStartText}>{WATCH_FROM_START}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       ) : (
         <ItemLandscapeLive
           item={item}
@@ -93,7 +111,7 @@ export default function DetailsColumn(props: DetailsColumnProps) {
           pressTestID={`details.episode.${index}`}
         />
       ),
-    [onPressGuide, _onPressItem, isGuide, state.alermList, now],
+    [onPressGuide, _onPressItem, isGuide, state.alermList, now, fromStart, onWatchFromStart],
   );
 
   const header = (
@@ -208,6 +226,18 @@ export default function DetailsColumn(props: DetailsColumnProps) {
 }
 
 const styles = StyleSheet.create({
+  // Over the top of the line's picture, clear of its texts, so every guide line keeps its height.
+  fromStart: {
+    position: 'absolute',
+    left: 6,
+    top: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.action,
+  },
+  fromStartPressed: { opacity: 0.8 },
+  fromStartText: { ...font.bold, fontSize: 11, color: colors.white },
   column: { flex: 1, backgroundColor: colors.default },
   guideHead: {
     flexDirection: 'row',

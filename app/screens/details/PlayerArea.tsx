@@ -1,21 +1,34 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWindowSize } from '@/config/windowSize';
 import { IMG } from '@/config/images';
+import { useWindowSize } from '@/config/windowSize';
 import sheet, { colors, font, textPresets } from '@/config/theme';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
-import { hasKeyboard, listenPlayerKeys } from '@/platform/keyboard';
-import { VideoView } from '@/platform/video';
-import type { LiveState, PlayerTracks, VideoHandle } from '@/platform/video/types';
+import { hasKeyboard } from '@/platform/keyboard';
+import { showToast } from '@/platform/toast';
+import { supportsPictureInPicture, VideoView } from '@/platform/video';
+import type {
+  ConnectionState,
+  LiveState,
+  PlayerTracks,
+  QualityMode,
+  VideoHandle,
+} from '@/platform/video/types';
+import ConnectionNotice from './ConnectionNotice';
+import LiveControls from './LiveControls';
+import type { PlaybackPrefs } from './playbackPrefs';
 import PlayerSettings from './PlayerSettings';
 import { useQualityMode } from './qualityMode';
-import { Spinner } from '@/components';
+import { Spinner, Text } from '@/components';
 import StartOver from './StartOver';
+import { usePlayerKeys } from './usePlayerKeys';
 import type { Resume } from './useResume';
 
 export const UNPLAYABLE = "This title can't be played right now.";
 export const SUBSCRIBE = 'Subscribe';
+
+export const CLAMPED = 'That part is no longer available: playing from the earliest point kept.';
 
 export interface PlayerAreaProps {
   videoLink: string;
@@ -23,8 +36,9 @@ export interface PlayerAreaProps {
   isPotrait: boolean;
   isFullScreen: boolean;
   unplayable: boolean;
-  /** For the system's media controls. */
+  /** For the system's media controls: the title, the programme on air for a channel, the picture. */
   title?: string;
+  subtitle?: string;
   artwork?: string;
   onLoad: () => void;
   onError: () => void;
@@ -35,44 +49,33 @@ export interface PlayerAreaProps {
   resume?: Resume;
   /** Offered with the message when the title needs a subscription. */
   onSubscribe?: () => void;
+  /** The position and length about once a second (beside the resume's own report). */
+  onProgress?: (position: number, duration: number) => void;
+  onEnded?: () => void;
+  /** The system's media controls offer the next track while this is set. */
+  onNextTrack?: () => void;
+  prefs: PlaybackPrefs;
+  onPrefs: (change: Partial<PlaybackPrefs>) => void;
+  /** The settings offer the autoplay switch (a series). */
+  showAutoplay?: boolean;
+  /** Drawn over the picture (the next episode's card, the question before it). */
+  overlay?: React.ReactNode;
+  /** How far back a live stream can be watched, in seconds, once known. */
+  onLiveWindow?: (seconds: number | undefined) => void;
 }
 
 const frame = sheet.Details.player;
 // Upright the player fills the frame the screen gives it.
 const FILL_FRAME = { width: '100%', height: '100%' } as const;
-const SEEK_S = 10;
 const HINT_MS = 4000;
 export const KEYS_HINT = 'Space play/pause · F full screen · M mute · ← → 10 s';
 
 // The hint about the keys shows on the first play of a visit only.
 let hintShown = false;
 
-/** The video (or its spinner or message) with the back, settings and full-screen buttons laid over it. */
-export default function PlayerArea(props: PlayerAreaProps) {
-  const { videoLink, isPlay, isPotrait, isFullScreen, unplayable, resume } = props;
-  // Sideways the player takes the whole window; upright it fills the frame the screen gives it.
-  const window = useWindowSize();
-  const size = isPotrait ? FILL_FRAME : { width: window.width, height: window.height };
-
-  // One handle for Start over, the keys and the LIVE badge.
-  const ownHandle = useRef<VideoHandle | null>(null);
-  const video = resume?.videoRef ?? ownHandle;
-  const [quality, setQuality] = useQualityMode();
-  const [tracks, setTracks] = useState<PlayerTracks>();
-  const [atEdge, setAtEdge] = useState(true);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  // A closed settings panel gives the keyboard's focus back to its button.
-  const settingsButton = useRef<HostInstance>(null);
-  const settingsWasOpen = useRef(false);
-  useEffect(() => {
-    if (settingsWasOpen.current && !settingsOpen) settingsButton.current?.focus();
-    settingsWasOpen.current = settingsOpen;
-  }, [settingsOpen]);
-  const [audioTrack, setAudioTrack] = useState<string>();
-  const [subtitleTrack, setSubtitleTrack] = useState<string>();
+/** The keys' hint, on the first play of a visit on a device with a keyboard. */
+function useKeysHint(): [boolean, () => void] {
   const [hint, setHint] = useState(false);
-  const playing = !!videoLink && !unplayable;
-
   useEffect(() => {
     if (!hint) return;
     const timer = setTimeout(() => setHint(false), HINT_MS);
@@ -83,151 +86,308 @@ export default function PlayerArea(props: PlayerAreaProps) {
     hintShown = true;
     setHint(true);
   }, []);
-  const onLiveState = useCallback(({ atEdge: now }: LiveState) => setAtEdge(now), []);
+  return [hint, onPlaying];
+}
 
-  // The keys do what the buttons do, through the same handlers.
-  const keys = useRef({ props, settingsOpen, playing });
-  useEffect(() => {
-    keys.current = { props, settingsOpen, playing };
-  });
-  // Only the screen in front takes the keys: a covered details screen stays mounted under the next.
-  const focused = useScreenFocused();
-  useEffect(
-    () =>
-      focused
-        ? listenPlayerKeys((key) => {
-            const { props: p, settingsOpen: open, playing: on } = keys.current;
-            switch (key) {
-              case 'escape':
-                if (open) setSettingsOpen(false);
-                else if (p.isFullScreen) p.onPressCollapseScreen();
-                else return false;
-                return true;
-              case 'fullScreen':
-                if (p.isFullScreen) p.onPressCollapseScreen();
-                else p.onPressFullScreen();
-                return true;
-              default:
-                break;
-            }
-            if (!on || !video.current) return false;
-            if (key === 'playPause') video.current.togglePlay();
-            else if (key === 'mute') video.current.toggleMute();
-            else video.current.seekBy(key === 'seekBack' ? -SEEK_S : SEEK_S);
-            return true;
-          })
-        : undefined,
-    [video, focused],
-  );
+/** What the player reports about the stream: its tracks, the live window, the connection. */
+function useStreamReports() {
+  const [tracks, setTracks] = useState<PlayerTracks>();
+  const [live, setLive] = useState<LiveState>({ atEdge: true });
+  const [connection, setConnection] = useState<ConnectionState>('ok');
+  const [floating, setFloating] = useState(false);
+  const onClamped = useCallback(() => showToast(CLAMPED, { position: 'bottom', duration: 3000 }), []);
+  return { tracks, setTracks, live, setLive, connection, setConnection, floating, setFloating, onClamped };
+}
 
-  // The system's media controls speak for the screen in front only.
-  const metadata = useMemo(
-    () => (focused && props.title ? { title: props.title, artwork: props.artwork } : undefined),
-    [focused, props.title, props.artwork],
-  );
-
-  let body: React.ReactNode;
-  if (unplayable) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message} role="alert" testID="details.player.message">
-          {UNPLAYABLE}
-        </Text>
-        {props.onSubscribe ? (
-          <Pressable
-            onPress={props.onSubscribe}
-            style={({ pressed }) => [styles.subscribe, pressed && styles.subscribePressed]}
-            accessibilityRole="button"
-            accessibilityLabel={SUBSCRIBE}
-            testID="details.player.subscribe"
-          >
-            <Text style={styles.subscribeText}>{SUBSCRIBE}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  } else if (!videoLink || quality === undefined || (resume && !resume.ready)) {
-    body = (
-      <View style={styles.centre} testID="details.player.spinner">
-        <Spinner />
-      </View>
-    );
-  } else {
-    body = (
-      <VideoView
-        ref={video}
-        source={videoLink}
-        paused={!isPlay}
-        quality={quality}
-        audioTrack={audioTrack}
-        subtitleTrack={subtitleTrack}
-        metadata={metadata}
-        onLoad={props.onLoad}
-        onError={props.onError}
-        onTracks={setTracks}
-        onLiveState={onLiveState}
-        onPlaying={onPlaying}
-        style={styles.video}
-        testID="details.player.video"
-        startAt={resume?.startAt}
-        onProgress={resume?.onProgress}
-      />
-    );
-  }
-
+function Message({ onSubscribe }: { onSubscribe?: () => void }) {
   return (
-    <View style={[isPotrait ? frame : styles.whole, size]} testID="details.player">
-      {body}
-      {resume?.showStartOver && videoLink && !unplayable ? <StartOver onPress={resume.startOver} /> : null}
-      <Pressable
+    <View style={styles.centre}>
+      <Text style={styles.message} role="alert" testID="details.player.message">
+        {UNPLAYABLE}
+      </Text>
+      {onSubscribe ? (
+        <Pressable
+          onPress={onSubscribe}
+          style={({ pressed }) => [styles.subscribe, pressed && styles.subscribePressed]}
+          accessibilityRole="button"
+          accessibilityLabel={SUBSCRIBE}
+          testID="details.player.subscribe"
+        >
+          <Text style={styles.subscribeText}>{SUBSCRIBE}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function RoundButton({
+  onPress,
+  label,
+  style,
+  testID,
+  children,
+  expanded,
+  focusTarget,
+}: {
+  onPress: () => void;
+  label: string;
+  style: object;
+  testID: string;
+  children: React.ReactNode;
+  expanded?: boolean;
+  focusTarget?: React.Ref<HostInstance>;
+}) {
+  return (
+    <Pressable
+      ref={focusTarget}
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      testID={testID}
+      hitSlop={6}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Two rectangles, the small one in the corner: the usual sign for a floating picture. */
+function PipIcon() {
+  return (
+    <View style={styles.pipOuter}>
+      <View style={styles.pipInner} />
+    </View>
+  );
+}
+
+/** The buttons along the top of the picture: back, LIVE, picture-in-picture, settings, full screen. */
+function PlayerButtons(
+  props: PlayerAreaProps & {
+    video: React.RefObject<VideoHandle | null>;
+    isLive: boolean;
+    atEdge: boolean;
+    playing: boolean;
+    floating: boolean;
+    settingsOpen: boolean;
+    onToggleSettings: () => void;
+    settingsButton: React.RefObject<HostInstance | null>;
+  },
+) {
+  const { video, isLive, playing, isFullScreen, settingsOpen, settingsButton } = props;
+  return (
+    <>
+      <RoundButton
         onPress={props.onPressGoBack}
+        label="Back"
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         testID="details.player.back"
-        hitSlop={10}
       >
         {IMG.actionBarBack(styles.backIcon)}
-      </Pressable>
-      {playing && tracks?.live ? (
+      </RoundButton>
+      {isLive ? (
         <Pressable
           onPress={() => video.current?.goLive()}
-          style={[styles.live, !atEdge && styles.liveBehind]}
+          style={[styles.live, !props.atEdge && styles.liveBehind]}
           accessibilityRole="button"
-          accessibilityLabel={atEdge ? 'Live' : 'Back to live'}
+          accessibilityLabel={props.atEdge ? 'Live' : 'Back to live'}
           testID="details.player.live"
           hitSlop={8}
         >
-          <View style={[styles.liveDot, !atEdge && styles.liveDotBehind]} />
+          <View style={[styles.liveDot, !props.atEdge && styles.liveDotBehind]} />
           <Text style={styles.liveText}>LIVE</Text>
         </Pressable>
       ) : null}
+      {playing && supportsPictureInPicture() ? (
+        <RoundButton
+          onPress={() => video.current?.togglePictureInPicture()}
+          label={props.floating ? 'Exit picture-in-picture' : 'Picture-in-picture'}
+          style={styles.pip}
+          testID="details.player.pip"
+        >
+          <PipIcon />
+        </RoundButton>
+      ) : null}
       {playing ? (
-        <Pressable
-          ref={settingsButton}
-          onPress={() => setSettingsOpen((open) => !open)}
+        <RoundButton
+          focusTarget={settingsButton}
+          onPress={props.onToggleSettings}
+          label="Settings"
           style={styles.settings}
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          aria-expanded={settingsOpen}
+          expanded={settingsOpen}
           testID="details.player.settings"
-          hitSlop={6}
         >
           {IMG.playerSettingsIcon(styles.settingsIcon)}
-        </Pressable>
+        </RoundButton>
       ) : null}
-      <Pressable
+      <RoundButton
         onPress={isFullScreen ? props.onPressCollapseScreen : props.onPressFullScreen}
+        label={isFullScreen ? 'Exit full screen' : 'Full screen'}
         style={styles.fullScreen}
-        accessibilityRole="button"
-        accessibilityLabel={isFullScreen ? 'Exit full screen' : 'Full screen'}
         testID="details.player.fullscreen"
-        hitSlop={10}
       >
         {isFullScreen
           ? IMG.playerCollapsePlayerIcon(styles.fullScreenIcon)
           : IMG.playerFullscreenIcon(styles.fullScreenIcon)}
-      </Pressable>
+      </RoundButton>
+    </>
+  );
+}
+
+/** The stream, or its spinner while it is not known yet, or the message that it cannot be played. */
+function PlayerBody(
+  props: PlayerAreaProps & {
+    video: React.RefObject<VideoHandle | null>;
+    quality: QualityMode | undefined;
+    audioTrack?: string;
+    subtitleTrack?: string;
+    reports: ReturnType<typeof useStreamReports>;
+    onPlaying: () => void;
+  },
+) {
+  const {
+    videoLink,
+    resume,
+    quality,
+    reports,
+    audioTrack,
+    isPlay,
+    onEnded,
+    onError,
+    onLoad,
+    onNextTrack,
+    onPlaying,
+    onSubscribe,
+    prefs,
+    subtitleTrack,
+    unplayable,
+    video,
+  } = props;
+  const { title, subtitle, artwork } = props;
+  // The system's media controls speak for the screen in front only.
+  const focused = useScreenFocused();
+  const metadata = useMemo(
+    () => (focused && title ? { title, subtitle, artwork } : undefined),
+    [focused, title, subtitle, artwork],
+  );
+  const { onProgress: reportProgress } = props;
+  const saveProgress = resume?.onProgress;
+  const onProgress = useCallback(
+    (position: number, duration: number) => {
+      saveProgress?.(position, duration);
+      reportProgress?.(position, duration);
+    },
+    [saveProgress, reportProgress],
+  );
+
+  if (unplayable) return <Message onSubscribe={onSubscribe} />;
+  if (!videoLink || quality === undefined || (resume && !resume.ready)) {
+    return (
+      <View style={styles.centre} testID="details.player.spinner">
+        <Spinner />
+      </View>
+    );
+  }
+  return (
+    <VideoView
+      ref={video}
+      source={videoLink}
+      paused={!isPlay}
+      quality={quality}
+      audioTrack={audioTrack}
+      subtitleTrack={subtitleTrack}
+      metadata={metadata}
+      onLoad={onLoad}
+      onError={onError}
+      onTracks={reports.setTracks}
+      onLiveState={reports.setLive}
+      onPlaying={onPlaying}
+      onConnection={reports.setConnection}
+      onClamped={reports.onClamped}
+      onEnded={onEnded}
+      onNextTrack={onNextTrack}
+      onPictureInPicture={reports.setFloating}
+      playInBackground={prefs.playInBackground}
+      style={styles.video}
+      testID="details.player.video"
+      startAt={resume?.startAt}
+      onProgress={onProgress}
+    />
+  );
+}
+
+/** The video (or its spinner or message) with the back, settings and full-screen buttons laid over it. */
+export default function PlayerArea(props: PlayerAreaProps) {
+  const { videoLink, isPlay, isPotrait, unplayable, resume } = props;
+  // Sideways the player takes the whole window; upright it fills the frame the screen gives it.
+  const window = useWindowSize();
+  const size = isPotrait ? FILL_FRAME : { width: window.width, height: window.height };
+
+  // One handle for Start over, the keys, the live controls and the LIVE badge.
+  const ownHandle = useRef<VideoHandle | null>(null);
+  const video = resume?.videoRef ?? ownHandle;
+  const [quality, setQuality] = useQualityMode();
+  const reports = useStreamReports();
+  const { tracks, live, connection } = reports;
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  // A closed settings panel gives the keyboard's focus back to its button.
+  const settingsButton = useRef<HostInstance>(null);
+  const settingsWasOpen = useRef(false);
+  useEffect(() => {
+    if (settingsWasOpen.current && !settingsOpen) settingsButton.current?.focus();
+    settingsWasOpen.current = settingsOpen;
+  }, [settingsOpen]);
+  const [audioTrack, setAudioTrack] = useState<string>();
+  const [subtitleTrack, setSubtitleTrack] = useState<string>();
+  const [hint, onPlaying] = useKeysHint();
+  const playing = !!videoLink && !unplayable;
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  usePlayerKeys(video, { ...props, settingsOpen, closeSettings, playing });
+  // A new stream starts connected.
+  const { setConnection } = reports;
+  useEffect(() => setConnection('ok'), [videoLink, setConnection]);
+
+  const isLive = playing && !!tracks?.live;
+  const windowS =
+    isLive && live.window ? Math.round((live.window.end - live.window.start) / 10) * 10 : undefined;
+  const { onLiveWindow } = props;
+  useEffect(() => onLiveWindow?.(windowS), [onLiveWindow, windowS]);
+  return (
+    <View style={[isPotrait ? frame : styles.whole, size]} testID="details.player">
+      <PlayerBody
+        {...props}
+        video={video}
+        quality={quality}
+        audioTrack={audioTrack}
+        subtitleTrack={subtitleTrack}
+        reports={reports}
+        onPlaying={onPlaying}
+      />
+      {resume?.showStartOver && playing ? <StartOver onPress={resume.startOver} /> : null}
+      {playing ? props.overlay : null}
+      {playing ? <ConnectionNotice state={connection} onRetry={() => video.current?.retry()} /> : null}
+      <PlayerButtons
+        {...props}
+        video={video}
+        isLive={isLive}
+        atEdge={live.atEdge}
+        playing={playing}
+        floating={reports.floating}
+        settingsOpen={settingsOpen}
+        onToggleSettings={() => setSettingsOpen((open) => !open)}
+        settingsButton={settingsButton}
+      />
+      {isLive && live.window && connection === 'ok' ? (
+        <LiveControls
+          window={live.window}
+          atEdge={live.atEdge}
+          paused={live.paused ?? !isPlay}
+          onSeekBy={(s) => video.current?.seekBy(s)}
+          onSeekTo={(s) => video.current?.seekTo(s)}
+          onTogglePlay={() => video.current?.togglePlay()}
+        />
+      ) : null}
       {playing && settingsOpen && quality !== undefined ? (
         <PlayerSettings
           tracks={tracks}
@@ -237,7 +397,10 @@ export default function PlayerArea(props: PlayerAreaProps) {
           onQuality={setQuality}
           onAudio={setAudioTrack}
           onSubtitles={setSubtitleTrack}
-          onClose={() => setSettingsOpen(false)}
+          prefs={props.prefs}
+          onPrefs={props.onPrefs}
+          showAutoplay={props.showAutoplay ?? false}
+          onClose={closeSettings}
         />
       ) : null}
       {hint ? (
@@ -300,6 +463,23 @@ const styles = StyleSheet.create({
     right: 10 + 25 / 2 - 37 / 2 + 37 + 10,
   },
   settingsIcon: { width: 23, height: 23 },
+  // Left of the settings button, the same disc.
+  pip: {
+    ...backdrop(37),
+    top: 20 + 25 / 2 - 37 / 2,
+    right: 10 + 25 / 2 - 37 / 2 + 2 * (37 + 10),
+  },
+  pipOuter: {
+    width: 22,
+    height: 16,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: 2,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    padding: 1,
+  },
+  pipInner: { width: 9, height: 6, backgroundColor: colors.white, borderRadius: 1 },
   live: {
     position: 'absolute',
     top: 20 + 25 / 2 - 24 / 2,

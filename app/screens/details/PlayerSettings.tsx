@@ -5,6 +5,10 @@ import { Text } from '@/components';
 import { colors, font, textPresets } from '@/config/theme';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
 import type { PlayerTracks, QualityMode } from '@/platform/video/types';
+import type { PlaybackPrefs } from './playbackPrefs';
+
+export const BACKGROUND_PLAY = 'Keep playing in the background';
+export const AUTOPLAY_NEXT = 'Play the next episode automatically';
 
 export interface PlayerSettingsProps {
   tracks: PlayerTracks | undefined;
@@ -14,7 +18,68 @@ export interface PlayerSettingsProps {
   onQuality: (mode: QualityMode) => void;
   onAudio: (id: string) => void;
   onSubtitles: (id: string | undefined) => void;
+  prefs: PlaybackPrefs;
+  onPrefs: (change: Partial<PlaybackPrefs>) => void;
+  /** The autoplay switch is offered (a series). */
+  showAutoplay: boolean;
   onClose: () => void;
+}
+
+function Switch({
+  label,
+  on,
+  onChange,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChange(!on)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={on}
+      style={styles.switchRow}
+      testID={testID}
+    >
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
+      <Text style={styles.switchText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The player's switches that hold for every title. */
+function Playback({
+  prefs,
+  onPrefs,
+  showAutoplay,
+}: Pick<PlayerSettingsProps, 'prefs' | 'onPrefs' | 'showAutoplay'>) {
+  return (
+    <View style={styles.playback} accessibilityLabel="Playback" testID="details.player.playback">
+      <Text style={styles.heading} role="heading">
+        Playback
+      </Text>
+      <Switch
+        label={BACKGROUND_PLAY}
+        on={prefs.playInBackground}
+        onChange={(on) => onPrefs({ playInBackground: on })}
+        testID="details.player.backgroundPlay"
+      />
+      {showAutoplay ? (
+        <Switch
+          label={AUTOPLAY_NEXT}
+          on={prefs.autoplayNext}
+          onChange={(on) => onPrefs({ autoplayNext: on })}
+          testID="details.player.autoplay"
+        />
+      ) : null}
+    </View>
+  );
 }
 
 interface Choice<T> {
@@ -114,6 +179,7 @@ export default function PlayerSettings(props: PlayerSettingsProps) {
             testID="details.player.subtitles"
           />
         ) : null}
+        <Playback prefs={props.prefs} onPrefs={props.onPrefs} showAutoplay={props.showAutoplay} />
       </ScrollView>
       <Pressable
         onPress={props.onClose}
@@ -177,4 +243,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   closeText: { color: colors.white, fontSize: 16 },
+  playback: { width: 190 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 30, gap: 8 },
+  switchText: { ...textPresets.bodyOnDark, fontSize: 13, flex: 1 },
+  track: {
+    width: 30,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.alphaWhite(0.35),
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  trackOn: { backgroundColor: colors.primary },
+  thumb: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -42,9 +42,19 @@ jest.mock('@/api/zentroAPI', () => ({
     fetchSignInPAAS: jest.fn(),
   },
 }));
+// The props the player view last got, for the tests that play it to its end.
+const mockVideo: { props?: import('@/platform/video/types').VideoViewProps } = {};
 jest.mock('@/platform/video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { VideoView: (props: { testID?: string }) => <View {...props} /> };
+  return {
+    VideoView: (props: import('@/platform/video/types').VideoViewProps) => {
+      mockVideo.props = props;
+      return <View {...(props as object)} />;
+    },
+    supportsPictureInPicture: () => false,
+    backgroundPlayByDefault: true,
+    watchViewerActivity: () => () => {},
+  };
 });
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
