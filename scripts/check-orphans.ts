@@ -9,9 +9,10 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const SOURCE = /\.(tsx?|jsx?)$/;
 const SUFFIXES = ['', '.ts', '.tsx', '.js', '.jsx'];
-const isTest = (path: string) => /\.test\.[jt]sx?$/.test(path) || path.split(sep).includes('__tests__');
+export const isTest = (path: string) =>
+  /\.test\.[jt]sx?$/.test(path) || path.split(sep).includes('__tests__');
 
-function sources(dir: string): string[] {
+export function sources(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -23,7 +24,7 @@ function sources(dir: string): string[] {
 }
 
 /** The files a specifier names: the file itself and, for a platform split, its web twin. */
-function targets(root: string, from: string, specifier: string): string[] {
+export function targets(root: string, from: string, specifier: string): string[] {
   const base = specifier.startsWith('@/')
     ? join(root, 'app', specifier.slice(2))
     : resolve(dirname(from), specifier);
