@@ -163,6 +163,13 @@ for (const size of SIZES) {
     const banner = await box(page, 'slider.home_banner');
     expect(banner.right - banner.left).toBeLessThanOrEqual(size.width + 1);
     expect(banner.top).toBeGreaterThanOrEqual(0);
+    // Wider than 1.25 × its 432-wide 1× picture, the banner takes the record's 2× one.
+    const slide = page.locator(
+      '[data-testid="slider.page.0.poster"] img, [data-testid="slider.page.6.poster"] img',
+    );
+    await expect(slide.first()).toHaveAttribute('src', /\/media\/banners\//);
+    const src = (await slide.first().getAttribute('src')) ?? '';
+    expect(src.includes('@2x')).toBe(banner.right - banner.left > 1.25 * 432);
     expect(await wholeRows(page)).toBeGreaterThanOrEqual(expanded(size) ? 2 : 1);
     expect(await cutTiles(page)).toEqual([]);
     expect(await layoutFaults(page)).toEqual([]);
