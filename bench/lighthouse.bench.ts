@@ -50,7 +50,7 @@ async function audit(url: string, port: number): Promise<Report> {
 
 export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank', Report>> {
   const { launch } = await import('chrome-launcher');
-  const app = await startServer(PORT);
+  const app = await startServer(PORT, process.env.BENCH_APP_DIST ?? 'dist');
   const blank = await startServer(PORT + 1, buildBlank());
   const chrome = await launch({
     chromePath: chromiumPath(),

@@ -316,7 +316,8 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
   const browser = await launch();
   const loadAtStart = loadNow();
   try {
-    servers.app = await startServer(PORT);
+    // BENCH_APP_DIST: another web build of the app, such as an older commit's, for a before and after.
+    servers.app = await startServer(PORT, process.env.BENCH_APP_DIST ?? 'dist');
     const shape = await moviesShape(servers.app.base);
     console.log(`building the blank and floor apps (${shape.length} sections)…`);
     servers.blank = await startServer(PORT + 1, buildBlank());

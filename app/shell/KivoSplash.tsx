@@ -15,7 +15,11 @@ import { Picture } from '../platform/picture';
 import { LightStatusBar } from '../platform/statusBar';
 import { checkCache, type CheckCacheError } from './checkCache';
 import { openStartTitle } from './openStartTitle';
+import { queryClient } from '../api/queryClient';
+import type { SectionInfo } from '../api/records';
+import { tabSectionsQuery } from '../components/tabSections';
 import { applyRegistration, takeRegistration } from './startUp';
+import { _buildRoutes } from './tabRoutes';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
 type Step = 'register' | 'tabs';
@@ -28,6 +32,16 @@ function registrationMessage(e: unknown): string {
 }
 
 /** Registers the device (or takes the stored registration), gets the tab list and opens the app. */
+
+/**
+ * The first tab's section list leaves now, in the turn that has the tab list, instead of once the
+ * tabs have been built and the tab has mounted; the tab takes this answer from the query cache.
+ */
+function askFirstTab(navData: readonly SectionInfo[]): void {
+  const first = _buildRoutes(navData)[0]?.entry.name;
+  if (first) queryClient.prefetchQuery(tabSectionsQuery(first)).catch(() => {});
+}
+
 export default function KivoSplash({ navigation }: Props) {
   const { width, height } = useWindowSize();
   const [retryStep, setRetryStep] = useState<Step | null>(null);
@@ -42,6 +56,7 @@ export default function KivoSplash({ navigation }: Props) {
   const loadTabs = useCallback(async () => {
     try {
       const navData = await requests.keep(checkCache());
+      askFirstTab(navData);
       setTabList(navData);
       navigation.replace('AppStack');
       // A title address the app was opened at is opened over the home tabs.

@@ -7,7 +7,6 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SectionInfo } from '../api/records';
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
 import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
@@ -23,13 +22,11 @@ import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { useSidewaysWheel } from '../platform/wheelScroll';
+import { _buildRoutes, type TabRoute } from './tabRoutes';
 
 export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
+export { _buildRoutes, type TabRoute } from './tabRoutes';
 
-export interface TabRoute {
-  key: string;
-  entry: SectionInfo;
-}
 
 const QUERY_TYPE = 'live,movie,tvSeries,vodchannel';
 // Tabs on which the header would offer search and filters.
@@ -52,21 +49,6 @@ export function tabBarLayout(tabCount: number, windowWidth: number) {
     return { scroll: true, tabWidth: TAB_WIDTH, barWidth: windowWidth };
   const tabWidth = Math.min(WIDEST_TAB, windowWidth / tabCount);
   return { scroll: false, tabWidth, barWidth: tabWidth * tabCount };
-}
-
-/**
- * One route per entry in list order, keyed by title; entries named exactly "shows" get none.
- * A repeated title keeps the first entry's place and shows the later entry's group.
- */
-export function _buildRoutes(data: readonly SectionInfo[] | undefined): TabRoute[] {
-  const routes = new Map<string, SectionInfo>();
-  for (const entry of Array.isArray(data) ? data : []) {
-    if (!entry || entry.name === 'shows') continue;
-    const key = entry.title || entry.name;
-    if (!key) continue;
-    routes.set(key, entry);
-  }
-  return Array.from(routes, ([key, entry]) => ({ key, entry }));
 }
 
 const Tab = createMaterialTopTabNavigator();

@@ -26,6 +26,8 @@ const registerDevice = DeviceRegistrationService.registerDevice as jest.Mock;
 const registerAnew = registerAnewMock as jest.Mock;
 const refused = new ApiError('http', 401);
 const fetchTabData = zentroAPI.fetchTabData as jest.Mock;
+// The tab list's own requests; start-up also asks for the first tab's section list (group "home").
+const tabListCalls = () => fetchTabData.mock.calls.filter(([group]) => group === 'androidNavMenu');
 const alert = showAlert as jest.Mock;
 
 const tabs = [
@@ -76,7 +78,7 @@ describe('KivoSplash start-up', () => {
 
     expect(registerAnew).toHaveBeenCalledTimes(1);
     expect(GLOBALS).toMatchObject({ clientKey: 'k2', deviceId: 'd2' });
-    expect(fetchTabData).toHaveBeenCalledTimes(2);
+    expect(tabListCalls()).toHaveLength(2);
     expect(alert).not.toHaveBeenCalled();
     expectHome(navigation, tabs);
   });
@@ -123,8 +125,10 @@ describe('KivoSplash start-up', () => {
 
     const navigation = await renderSplash();
 
-    expect(fetchTabData).not.toHaveBeenCalled();
+    expect(tabListCalls()).toHaveLength(0);
     expectHome(navigation, tabs);
+    // The first tab's section list leaves from start-up, once.
+    expect(fetchTabData.mock.calls.map(([group]) => group)).toEqual(['home']);
   });
 
   it.each([
@@ -138,7 +142,7 @@ describe('KivoSplash start-up', () => {
 
     const navigation = await renderSplash();
 
-    expect(fetchTabData).toHaveBeenCalledTimes(1);
+    expect(tabListCalls()).toHaveLength(1);
     expectHome(navigation, tabs);
   });
 
@@ -147,7 +151,7 @@ describe('KivoSplash start-up', () => {
 
     const navigation = await renderSplash();
 
-    expect(fetchTabData).not.toHaveBeenCalled();
+    expect(tabListCalls()).toHaveLength(0);
     expectHome(navigation, [{ name: 'home', layoutType: 'x' }]);
   });
 
