@@ -83,8 +83,7 @@ test('a reminder confirmed while another tab writes the list is merged with what
   await other.getByRole('button', { name: 'Confirm' }).click();
   await expect(other.getByTestId('toast.bottom')).toHaveText('Reminder Set');
   // What this tab writes before it lets go is still there afterwards, beside the other's reminder.
-  // It lets go a moment after its write, as the app's own writers do (the write reaches the other
-  // tab by the browser's messages).
+  // It lets go once its write has had a moment to reach the other tab (by the browser's messages).
   await page.evaluate(() => {
     localStorage.setItem('alarmList', '["written-here"]');
     setTimeout(() => (window as unknown as { release: () => void }).release(), 100);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptText, RECENT_LIMIT, withSearch } from '@/config/recentSearches';
-import { loadStored, updateStored } from '@/config/storedKeys';
+import { loadStored, saveStored } from '@/config/storedKeys';
 
 export interface RecentSearches {
   texts: string[];
@@ -24,12 +24,10 @@ export function useRecentSearches(): RecentSearches {
   // The text this visit put first, while the viewer may still be typing on it.
   const own = useRef<string | undefined>(undefined);
 
-  // Shown at once; stored as a change of the list as it is when written, so what another tab
-  // searched for meanwhile stays.
-  const put = useCallback((change: (list: readonly string[]) => string[]) => {
-    held.current = change(held.current);
-    setTexts(held.current);
-    updateStored('recentSearches', (stored) => change(stored ?? [])).catch(() => {
+  const put = useCallback((next: string[]) => {
+    held.current = next;
+    setTexts(next);
+    saveStored('recentSearches', next).catch(() => {
       // kept for the run by the store layer
     });
   }, []);
@@ -58,8 +56,7 @@ export function useRecentSearches(): RecentSearches {
       const last = own.current;
       if (last !== undefined && last !== kept && last.startsWith(kept)) return;
       own.current = kept;
-      const replacing = last !== undefined && kept.startsWith(last) ? last : undefined;
-      put((list) => withSearch(list, kept, replacing));
+      put(withSearch(held.current, kept, last !== undefined && kept.startsWith(last) ? last : undefined));
     },
     [put],
   );
@@ -69,13 +66,13 @@ export function useRecentSearches(): RecentSearches {
   const remove = useCallback(
     (text: string) => {
       if (own.current === text) own.current = undefined;
-      put((list) => list.filter((t) => t !== text));
+      put(held.current.filter((t) => t !== text));
     },
     [put],
   );
   const clear = useCallback(() => {
     own.current = undefined;
-    put(() => []);
+    put([]);
   }, [put]);
   return { texts, answered, startAnew, remove, clear };
 }
