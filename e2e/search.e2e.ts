@@ -147,6 +147,10 @@ test('recent searches: the answered texts, newest first, searched again at a tap
   await expect(entries).toHaveText(['news', 'sta', 'desert']);
   await recent.getByRole('button', { name: 'Remove sta from recent searches' }).click();
   await expect(entries).toHaveText(['news', 'desert']);
+  // The store takes the change under its lock, a moment after the screen shows it.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('recentSearches')))
+    .toBe(JSON.stringify(['news', 'desert']));
 
   // Kept for the next visit.
   await openSearch(page);
