@@ -152,3 +152,69 @@ test('an address typed in without a visit behind it starts the app and lands on 
     await expect.poll(() => pathOf(page)).toBe('/');
   }
 });
+
+// An entry of this visit from before a reload: the navigation no longer holds its screen, so the
+// address brings it back (or the home tabs, where the address alone cannot).
+const screenNamed = (name: string) => SCREENS.find((s) => s.name === name)!;
+
+for (const [name, named] of [
+  ['details', true],
+  ['"Help" page', true],
+  ['view-all', false],
+] as const) {
+  test(`Forward after a reload shows the ${name} screen its address names, and Back leaves it`, async ({
+    page,
+  }) => {
+    const screen = screenNamed(name);
+    await openHome(page);
+    await screen.open(page);
+    await expect(screen.shown(page)).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+
+    await page.goForward();
+    if (named) {
+      await expect(screen.shown(page)).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(screen.path);
+    } else {
+      // The grid's title and layout are not in its address: the home tabs, under their own.
+      await expect.poll(() => pathOf(page)).toBe('/');
+      await expect(home(page)).toBeVisible();
+      return;
+    }
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await expect(screen.shown(page)).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+}
+
+test('a reload on a details page keeps its place in the history: one Back is home, the next leaves', async ({
+  page,
+}) => {
+  await openHome(page);
+  await screenNamed('details').open(page);
+  await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
+  const entries = await page.evaluate(() => history.length);
+
+  await page.reload();
+  await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
+  await expect.poll(() => pathOf(page)).toBe('/details/mv-the-weekend-wedding');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe('/');
+  // The home entry was the first of the visit: one more Back leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  // And Forward comes back to the app, then to the title.
+  await page.goForward();
+  await expect(home(page)).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
+  await expect.poll(() => pathOf(page)).toBe('/details/mv-the-weekend-wedding');
+});

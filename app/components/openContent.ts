@@ -26,16 +26,25 @@ export interface CatalogueUtils {
 /** What an opening ended in; callers only need it to know whether a screen is on its way. */
 export type OpenOutcome = 'details' | 'login' | 'screen' | 'alert' | 'none';
 
-function openDetails(item: ContentItem): OpenOutcome {
-  // The details screen reads the tile's record from the cache rather than asking for it again.
+/** How an opening goes on screen; `inPlace` takes the browser history entry the user is on. */
+export interface OpenHow {
+  inPlace?: boolean;
+}
+
+function go(route: 'DetailsScreen' | 'LoginScreen', item: ContentItem, how: OpenHow): void {
+  // The screen reads the tile's record from the cache rather than asking for it again.
   seedTitle(item);
-  StackNavigatorService.navigate('DetailsScreen', { id: item._id ?? '' });
+  const to = how.inPlace ? StackNavigatorService.navigateInPlace : StackNavigatorService.navigate;
+  to(route, { id: item._id ?? '' });
+}
+
+function openDetails(item: ContentItem, how: OpenHow): OpenOutcome {
+  go('DetailsScreen', item, how);
   return 'details';
 }
 
-function openLogin(item: ContentItem): OpenOutcome {
-  seedTitle(item);
-  StackNavigatorService.navigate('LoginScreen', { id: item._id ?? '' });
+function openLogin(item: ContentItem, how: OpenHow): OpenOutcome {
+  go('LoginScreen', item, how);
   return 'login';
 }
 
@@ -67,6 +76,7 @@ function tellFailure(what: string, e: unknown): OpenOutcome {
 export async function openContent(
   item: ContentItem | null | undefined,
   utils?: CatalogueUtils,
+  how: OpenHow = {},
 ): Promise<OpenOutcome> {
   if (!item || typeof item._id !== 'string' || item._id === '') {
     showAlert('Application Error', 'Video not avaibale. Please try again later.', [{ text: 'OK' }]);
@@ -91,9 +101,9 @@ export async function openContent(
           return movedOn() ? 'none' : tellFailure(SIGN_IN_FAILED, e);
         }
       }
-      return movedOn() ? 'none' : openDetails(item);
+      return movedOn() ? 'none' : openDetails(item, how);
     }
-    if (!signedIn) return movedOn() ? 'none' : openLogin(item);
+    if (!signedIn) return movedOn() ? 'none' : openLogin(item, how);
 
     const id = item._id;
     let answer;
@@ -105,7 +115,7 @@ export async function openContent(
     const videos = answer.data.results?.[0]?.videos;
     if (!videos || movedOn()) return 'none';
     // Even an empty stream list lets a signed-in user in.
-    return videos.values ? openDetails(item) : openLogin(item);
+    return videos.values ? openDetails(item, how) : openLogin(item, how);
   } catch {
     return 'none';
   }

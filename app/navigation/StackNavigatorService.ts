@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
 import type { AppStackParamList, StackRouteName } from './routes';
+import { screensAboveHome, stateWithHome } from './stackState';
 
 export { navigationRef };
 
@@ -40,6 +41,19 @@ function navigate<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): voi
   run(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
 }
 
+/**
+ * Opens a screen over the current one without adding a browser history entry: the entry the page
+ * was loaded at already stands for it (a reload re-opens what the user was on).
+ */
+function navigateInPlace<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): void {
+  const [params] = args;
+  run(() => {
+    const state = stateWithHome([...screensAboveHome(), { name, params }]);
+    if (state) navigationRef.resetRoot(state);
+    else (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
+  });
+}
+
 function replace<R extends StackRouteName>(name: R, ...args: RouteArgs<R>): void {
   const [params] = args;
   run(() => navigationRef.dispatch(StackActions.replace(name, params)));
@@ -59,4 +73,4 @@ function goBack(): void {
   });
 }
 
-export default { setContainer, navigate, replace, backToHome, goBack };
+export default { setContainer, navigate, navigateInPlace, replace, backToHome, goBack };

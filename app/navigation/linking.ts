@@ -5,7 +5,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { titleIdOf } from '../platform/titleAddress/titleId';
 import type { AllParamList, AppStackParamList, StackRouteName } from './routes';
+import { stateWithHome, type StackedRoute } from './stackState';
 
 /** The address of every stacked screen; the home tabs and the splash live at `/`. */
 export const stackPaths: Record<StackRouteName, string> = {
@@ -68,15 +70,44 @@ export function pathOfState(state: AnyState): string {
   return pathFromConfig(sanitised, config);
 }
 
+// Screens an address alone can bring back: a title by its id, and the pages that take nothing.
+const PLAIN_SCREENS: StackRouteName[] = [
+  'KivoMyPacksScreen',
+  'KivoTnCScreen',
+  'KivoHelpScreen',
+  'KivoAboutScreen',
+  'KivoPnPScreen',
+];
+
+/** The screens an address names over the home tabs; none for one that needs more than it holds. */
+export function screensOfPath(path: string): StackedRoute[] {
+  const id = titleIdOf(path);
+  if (typeof id === 'string') return [{ name: 'DetailsScreen', params: { id } }];
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const name = PLAIN_SCREENS.find((screen) => `/${stackPaths[screen]}` === bare);
+  return name ? [{ name }] : [];
+}
+
+/**
+ * The state an address stands for, once the home tabs exist: a history entry of this visit that
+ * the navigation no longer holds (one from before a reload) shows the screen its address names,
+ * over the home tabs as they are; an address that needs more than it holds (view-all, search, the
+ * sign-in screens) shows the home tabs. Before the home tabs exist (the page's own load) there is
+ * none, so the app starts through the splash.
+ */
+export function stateOfPath(path: string): ReturnType<typeof stateWithHome> {
+  return stateWithHome(screensOfPath(path));
+}
+
 /**
  * Browser history for the web build. Back and forward move through the screens of this visit (the
- * navigation library keeps their states in memory). An address read from the browser, at a reload or
- * a typed link, yields no state: the app starts as always, through the splash to the home tabs,
- * since a stacked screen cannot be rebuilt from its address alone.
+ * navigation library keeps their states in memory, and entries from before a reload are rebuilt
+ * from their addresses). An address read from the browser at a reload or a typed link yields no
+ * state: the app starts as always, through the splash to the home tabs.
  */
 export const linking: LinkingOptions<AllParamList> = {
   prefixes: [],
   config,
-  getStateFromPath: () => undefined,
+  getStateFromPath: (path) => stateOfPath(path),
   getPathFromState: (state) => pathOfState(state),
 };

@@ -6,7 +6,7 @@ import type { ContentItem } from '../api/records';
 import { titleQuery } from '../api/titles';
 import { openContent } from '../components/openContent';
 import { currentScreen } from '../navigation/navigationRef';
-import { onTitleAddress, takeStartTitle } from '../platform/titleAddress';
+import { onTitleAddress, reloadedEntry, takeStartTitle } from '../platform/titleAddress';
 
 const WAIT_STEP_MS = 50;
 const WAIT_LIMIT_MS = 10_000;
@@ -22,16 +22,17 @@ async function homeShown(): Promise<boolean> {
 
 /**
  * Reads the title by its id (into the query cache, where its screen finds it) and opens it; an id the
- * platform does not know, or one that cannot be read (null), gives the rule's alert.
+ * platform does not know, or one that cannot be read (null), gives the rule's alert. `inPlace` opens
+ * it in the browser history entry the page stands at instead of a new one.
  */
-export async function openTitleById(id: string | null): Promise<void> {
+export async function openTitleById(id: string | null, inPlace = false): Promise<void> {
   let item: ContentItem | undefined;
   try {
     if (id !== null) item = await queryClient.fetchQuery(titleQuery(id));
   } catch {
     item = undefined;
   }
-  await openContent(item);
+  await openContent(item, undefined, { inPlace });
 }
 
 let started = false;
@@ -42,5 +43,7 @@ export async function openStartTitle(): Promise<void> {
   started = true;
   onTitleAddress((id) => void openTitleById(id));
   const id = await takeStartTitle();
-  if (id !== undefined && (await homeShown())) await openTitleById(id);
+  // After a reload the page's entry already stands for the title (and the one before it for what
+  // lay below), so the title takes that entry again rather than adding one after a second home.
+  if (id !== undefined && (await homeShown())) await openTitleById(id, reloadedEntry());
 }

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking, pathOfState } from '../linking';
+import { linking, pathOfState, screensOfPath } from '../linking';
 
 const item = {
   _id: 'mv-salt-and-ash',
@@ -80,5 +80,26 @@ describe('addresses of the screens', () => {
     for (const path of ['/', '/details/mv-salt-and-ash', '/view-all/home_trending?x=1', '/nowhere']) {
       expect(fromPath(path, linking.config)).toBeUndefined();
     }
+  });
+});
+
+describe('the screens an address names', () => {
+  it.each([
+    ['/details/mv-salt-and-ash', [{ name: 'DetailsScreen', params: { id: 'mv-salt-and-ash' } }]],
+    ['/details/a%2Fb%20c', [{ name: 'DetailsScreen', params: { id: 'a/b c' } }]],
+    ['/help', [{ name: 'KivoHelpScreen' }]],
+    ['/privacy/', [{ name: 'KivoPnPScreen' }]],
+    ['/my-packs?x=1', [{ name: 'KivoMyPacksScreen' }]],
+    // These need more than an address holds: the home tabs.
+    ['/', []],
+    ['/view-all/home_trending', []],
+    ['/search', []],
+    ['/login', []],
+    ['/otp', []],
+    ['/details/', []],
+    ['/details/a/b', []],
+    ['/nowhere', []],
+  ])('%s', (path, screens) => {
+    expect(screensOfPath(path)).toEqual(screens);
   });
 });

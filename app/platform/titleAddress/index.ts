@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { titleIdOf } from './titleId';
-import type { OnTitleAddress, TakeStartTitle } from './types';
+import type { OnTitleAddress, ReloadedEntry, TakeStartTitle } from './types';
 
 let taken = false;
 
@@ -22,3 +22,6 @@ export const onTitleAddress: OnTitleAddress = (listener) => {
   });
   return () => subscription.remove();
 };
+
+// A link on a phone always opens a new screen.
+export const reloadedEntry: ReloadedEntry = () => false;

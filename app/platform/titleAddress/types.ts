@@ -9,3 +9,9 @@ export type TakeStartTitle = () => Promise<string | null | undefined>;
  * whose id cannot be read); returns the unsubscribe.
  */
 export type OnTitleAddress = (listener: (id: string | null) => void) => () => void;
+
+/**
+ * Whether this run re-opened a browser history entry the visit already had (a reload, or a return
+ * with Back or Forward) rather than a new address; never on a phone.
+ */
+export type ReloadedEntry = () => boolean;

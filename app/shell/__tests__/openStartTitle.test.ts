@@ -2,7 +2,7 @@ import { send } from '@/api/send';
 import { GLOBALS } from '@/config/GLOBALS';
 import { openContent } from '@/components/openContent';
 import { currentScreen } from '@/navigation/navigationRef';
-import { onTitleAddress, takeStartTitle } from '@/platform/titleAddress';
+import { onTitleAddress, reloadedEntry, takeStartTitle } from '@/platform/titleAddress';
 import { openStartTitle, openTitleById } from '../openStartTitle';
 
 jest.mock('@/api/send', () => ({ send: jest.fn() }));
@@ -11,6 +11,7 @@ jest.mock('@/navigation/navigationRef', () => ({ currentScreen: jest.fn(() => 't
 jest.mock('@/platform/titleAddress', () => ({
   takeStartTitle: jest.fn(),
   onTitleAddress: jest.fn(() => () => {}),
+  reloadedEntry: jest.fn(() => false),
 }));
 
 const sendMock = send as jest.Mock;
@@ -32,7 +33,7 @@ describe('openTitleById', () => {
       ['mv-copper-sky', GLOBALS.postal_code, GLOBALS.area],
       expect.objectContaining({ signal: expect.any(AbortSignal) }),
     );
-    expect(openContent).toHaveBeenCalledWith(record);
+    expect(openContent).toHaveBeenCalledWith(record, undefined, { inPlace: false });
   });
 
   it.each([
@@ -48,13 +49,13 @@ describe('openTitleById', () => {
   ])('hands the rule nothing, so it alerts, when %s', async (_name, answer) => {
     answer();
     await openTitleById('mv-nowhere');
-    expect(openContent).toHaveBeenCalledWith(undefined);
+    expect(openContent).toHaveBeenCalledWith(undefined, undefined, { inPlace: false });
   });
 
   it('asks nothing for a title address whose id cannot be read, and the rule alerts', async () => {
     await openTitleById(null);
     expect(sendMock).not.toHaveBeenCalled();
-    expect(openContent).toHaveBeenCalledWith(undefined);
+    expect(openContent).toHaveBeenCalledWith(undefined, undefined, { inPlace: false });
   });
 });
 
@@ -62,8 +63,11 @@ it('opens the start title once the home tabs show, once per run, and listens for
   (takeStartTitle as jest.Mock).mockResolvedValueOnce('mv-copper-sky');
   (currentScreen as jest.Mock).mockReturnValueOnce(undefined).mockReturnValue('tabs-key');
   sendMock.mockResolvedValue({ data: { results: [record] } });
+  (reloadedEntry as jest.Mock).mockReturnValueOnce(true);
   await openStartTitle();
   expect(openContent).toHaveBeenCalledTimes(1);
+  // A reloaded page's title takes the entry it was reloaded at.
+  expect(openContent).toHaveBeenLastCalledWith(record, undefined, { inPlace: true });
   expect(onTitleAddress).toHaveBeenCalledTimes(1);
   await openStartTitle();
   expect(takeStartTitle).toHaveBeenCalledTimes(1);
@@ -72,4 +76,6 @@ it('opens the start title once the home tabs show, once per run, and listens for
   later('mv-copper-sky');
   await new Promise((r) => setTimeout(r, 0));
   expect(openContent).toHaveBeenCalledTimes(2);
+  // A link reaching the running app opens a screen of its own.
+  expect(openContent).toHaveBeenLastCalledWith(record, undefined, { inPlace: false });
 });
