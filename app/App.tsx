@@ -11,6 +11,7 @@ import { checkStoredFlavour } from './checkStoredFlavour';
 import type { NavigatorProps } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
 import { loadFonts } from './platform/fonts';
+import { listenLinkKeys } from './platform/linkKeys';
 import { isOnline, subscribeConnectivity } from './platform/network';
 import { TapShieldHost } from './platform/tapShield';
 import { ToastHost } from './platform/toast';
@@ -57,6 +58,8 @@ export default function App() {
   // After a crash the navigators are drawn again at the home tabs, not through the splash.
   const [crashed, setCrashed] = useState(false);
   const started = useRef(false);
+
+  useEffect(listenLinkKeys, []);
 
   useEffect(() => {
     if (started.current) return;
