@@ -102,6 +102,17 @@ function page(fontFaces: string): string {
           cursor: default;
         }
       }
+      /* A tile's picture and texts would cover a ring drawn inside it: the ring is drawn again
+         over the element's content (every view is positioned, so this sits on its edges). */
+      [role]:focus-visible::after {
+        content: '';
+        position: absolute;
+        inset: 0;
+        z-index: 1;
+        pointer-events: none;
+        border: 3px solid #ffbf00;
+        box-shadow: inset 0 0 0 2px #000000;
+      }
       /* Drawn with the page itself; the app's splash takes over once its picture is on screen. */
       #boot {
         position: fixed;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
 import { readSignedInNumber, signOut, useSession } from '../api/sessionStore';
@@ -9,6 +9,7 @@ import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
 import { drawerElevation } from '../platform/drawer';
 import { Picture } from '../platform/picture';
+import { useRovingFocus } from '../platform/rovingFocus';
 import { showToast } from '../platform/toast';
 import Text from './primitives/Text';
 
@@ -69,6 +70,8 @@ export default function SideNav({ closeDrawer }: SideNavProps) {
     if (signedIn && number === '') void readSignedInNumber();
   }, [signedIn, number]);
   const entries = useMemo(() => (signedIn ? [...options, signOutEntry] : options), [signedIn]);
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
+  useRovingFocus(panel, { role: 'menuitem', orientation: 'vertical' });
   const _onPressDarwerItem = useCallback(
     (entry: MenuEntry) => {
       const route = routeFor[entry.name];
@@ -93,7 +96,7 @@ export default function SideNav({ closeDrawer }: SideNavProps) {
   );
 
   return (
-    <View style={[sheet.drawer, styles.panel]} testID="sidenav">
+    <View ref={panel} style={[sheet.drawer, styles.panel]} testID="sidenav">
       <View style={[sheet.header, styles.header]}>
         <Picture source={Images.actionBarLogo} style={styles.logo} resizeMode="contain" />
         {number ? (

@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
 import OfflineBar from '../components/OfflineBar';
@@ -20,6 +20,8 @@ import type { StackScreenInputs } from '../navigation/routes';
 import { useDismissKey } from '../platform/dismissKey';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
+import { useRovingFocus } from '../platform/rovingFocus';
+import { SkipLinks } from '../platform/skipLinks';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 import { _buildRoutes, type TabRoute } from './tabRoutes';
@@ -53,16 +55,30 @@ export function tabBarLayout(tabCount: number, windowWidth: number) {
 
 const Tab = createMaterialTopTabNavigator();
 
+const tabLabelStyle = {
+  textTransform: 'none',
+  fontSize: 11,
+  ...font.regular,
+  marginTop: 0,
+  marginBottom: GLOBALS.tabMarginBottom,
+} as const;
+
+/**
+ * The tab bar draws each label twice, selected and not, and cross-fades them; the tab's name for
+ * screen readers is its own label, so the drawn copies are hidden from them (a copy faded to
+ * nearly nothing would otherwise count as a second visible label).
+ */
+const TabLabel = ({ color, children }: { color: string; children: string }) => (
+  <Text aria-hidden style={[styles.tabLabel, { color }, tabLabelStyle]}>
+    {children}
+  </Text>
+);
+
 const tabOptions: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
   tabBarItemStyle: { width: TAB_WIDTH, height: TAB_HEIGHT, minHeight: TAB_HEIGHT, padding: 0 },
-  tabBarLabelStyle: {
-    textTransform: 'none',
-    fontSize: 11,
-    ...font.regular,
-    marginTop: 0,
-    marginBottom: GLOBALS.tabMarginBottom,
-  },
+  tabBarLabel: TabLabel,
+  tabBarLabelStyle: tabLabelStyle,
   tabBarShowIcon: GLOBALS.showTabIcons,
   tabBarStyle: {
     backgroundColor: colors.indicatorStyle,
@@ -80,10 +96,12 @@ const tabOptions: MaterialTopTabNavigationOptions = {
   sceneStyle: { backgroundColor: colors.default },
 };
 
-function KivoTabBar(props: MaterialTopTabBarProps) {
+type ViewBox = React.RefObject<React.ComponentRef<typeof View> | null>;
+
+function KivoTabBar({ box: wrapper, ...props }: MaterialTopTabBarProps & { box: ViewBox }) {
   const { navigation } = props;
-  const wrapper = useRef<React.ComponentRef<typeof View>>(null);
   useSidewaysWheel(wrapper);
+  useRovingFocus(wrapper, { role: 'tab', orientation: 'horizontal' });
 
   useEffect(() => {
     TabNavigatorService.setContainer(navigation);
@@ -96,8 +114,6 @@ function KivoTabBar(props: MaterialTopTabBarProps) {
   );
 }
 
-const renderTabBar = (props: MaterialTopTabBarProps) => <KivoTabBar {...props} />;
-
 /** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
 export default function KivoTabs({ navigation }: KivoTabsProps) {
   // The list start-up ended with, or the platform's fresh one once a stored tab's group is gone.
@@ -106,6 +122,19 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const currentTab = useRef('Home');
   const header = useRef<HeaderHandle>(null);
+  const tabBar = useRef<React.ComponentRef<typeof View>>(null);
+  const body = useRef<React.ComponentRef<typeof View>>(null);
+  const skipLinks = useMemo(
+    () => [
+      { label: 'Skip to tabs', target: tabBar, toSelected: true },
+      { label: 'Skip to content', target: body },
+    ],
+    [],
+  );
+  const renderTabBar = useCallback(
+    (props: MaterialTopTabBarProps) => <KivoTabBar {...props} box={tabBar} />,
+    [],
+  );
 
   // The closed menu is taken out of the page (and so out of reach of screen readers and the Tab
   // key) once it has slid away.
@@ -194,7 +223,7 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
         ))}
       </Tab.Navigator>
     );
-  }, [TabScreens, screenListeners, data, screenOptions]);
+  }, [TabScreens, screenListeners, data, screenOptions, renderTabBar]);
 
   const renderDrawerContent = useCallback(
     () => (
@@ -221,6 +250,7 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
     >
       <View style={styles.screen} testID="tabs.screen">
         <HiddenStatusBar />
+        <SkipLinks links={skipLinks} />
         <Header
           ref={header}
           onMenuPress={openDrawer}
@@ -229,7 +259,9 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
           getQueryType={getQueryType}
         />
         <OfflineBar />
-        <View style={styles.body}>{tabs ?? <LoadingOverlay />}</View>
+        <View ref={body} style={styles.body}>
+          {tabs ?? <LoadingOverlay />}
+        </View>
       </View>
     </SideDrawer>
   );
@@ -242,4 +274,6 @@ const styles = StyleSheet.create({
   drawerContent: { flex: 1 },
   bar: { backgroundColor: colors.indicatorStyle },
   gone: { display: 'none' },
+  // As the tab bar's own label draws.
+  tabLabel: { textAlign: 'center', margin: 4, backgroundColor: 'transparent', fontWeight: '400' },
 });

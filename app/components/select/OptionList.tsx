@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { useRovingFocus } from '@/platform/rovingFocus';
 
 export interface OptionListProps {
   style?: StyleProp<ViewStyle>;
@@ -10,8 +11,10 @@ export interface OptionListProps {
 
 /** The box in a `Select`'s panel that holds the entries and scrolls them. */
 export default function OptionList({ style, children }: OptionListProps) {
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  useRovingFocus(box, { role: 'button', orientation: 'vertical' });
   return (
-    <View style={[styles.list, style]} testID="select.list">
+    <View ref={box} style={[styles.list, style]} testID="select.list">
       <ScrollView automaticallyAdjustContentInsets={false} bounces={false}>
         {children}
       </ScrollView>

@@ -149,7 +149,8 @@ export default function Select({
             onPress={onModalPress}
             accessibilityRole="button"
             accessibilityLabel="Close the list"
-            focusable={false}
+            // Not a stop for the Tab key (a pressable's tab index decides that on web).
+            tabIndex={-1}
             testID={`${testID}.backdrop`}
           />
         </View>

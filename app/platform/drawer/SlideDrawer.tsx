@@ -121,8 +121,9 @@ export function SlideDrawer({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-          // The menu's own entries are the way on; the dimmed screen is not a stop for the keyboard.
-          focusable={false}
+          // The menu's own entries are the way on; the dimmed screen is never a stop for the keyboard
+          // (a pressable's tab index, not `focusable`, decides that on web).
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View ref={panelRef} style={[styles.panel, drawerStyle, { transform: [{ translateX }] }]}>

@@ -3,6 +3,7 @@ import { type HostInstance, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Text } from '@/components';
 import { colors, font, textPresets } from '@/config/theme';
+import { useRovingFocus } from '@/platform/rovingFocus';
 import { SAVER_MAX_HEIGHT } from '@/platform/video/quality';
 import type { PlayerTracks, QualityMode } from '@/platform/video/types';
 import type { PlaybackPrefs } from './playbackPrefs';
@@ -103,8 +104,16 @@ function Group<T>({
   testID: string;
   chosenRef?: React.Ref<HostInstance>;
 }) {
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  useRovingFocus(box, { role: 'radio', orientation: 'vertical', chooseOnMove: true });
   return (
-    <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title} testID={testID}>
+    <View
+      ref={box}
+      style={styles.group}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <Text style={styles.heading} role="heading">
         {title}
       </Text>
