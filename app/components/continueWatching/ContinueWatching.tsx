@@ -66,15 +66,18 @@ function ResumeTile({ cellStyle, entry, onOpen, onRemove }: TileProps) {
       </Pressable>
       <Pressable
         onPress={() => onRemove(entry)}
-        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+        style={styles.removeTarget}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${title || 'this title'} from Continue Watching`}
         testID={`continue.remove.${entry.id}`}
-        hitSlop={6}
       >
-        <Text preset="symbol" style={styles.removeText}>
-          ×
-        </Text>
+        {({ pressed }) => (
+          <View style={[styles.remove, pressed && styles.removePressed]}>
+            <Text preset="symbol" style={styles.removeText}>
+              ×
+            </Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -129,6 +132,8 @@ function ContinueWatching() {
   );
 }
 
+const REMOVE_SLOP = 4;
+
 const styles = StyleSheet.create({
   // A thin bar along the bottom of the picture.
   track: {
@@ -139,10 +144,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.alphaWhite(0.45),
   },
   bar: { height: 3, backgroundColor: colors.primary },
+  // A 30-point target around the 22-point circle, drawn where it always was.
+  removeTarget: { position: 'absolute', top: 4 - REMOVE_SLOP, right: 9 - REMOVE_SLOP, padding: REMOVE_SLOP },
   remove: {
-    position: 'absolute',
-    top: 4,
-    right: 9,
     width: 22,
     height: 22,
     borderRadius: 11,

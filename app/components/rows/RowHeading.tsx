@@ -28,8 +28,9 @@ export default function RowHeading({ title, sectionName, showMore, onPressMore }
             accessibilityLabel={`More ${title ?? ''}`.trim()}
             testID={`row.${sectionName}.more`}
             hitSlop={8}
+            style={styles.more}
           >
-            <Text style={[sheet.ViewAllText as TextStyle, styles.more]}>More</Text>
+            <Text style={sheet.ViewAllText as TextStyle}>More</Text>
           </Pressable>
         ) : null}
       </View>
@@ -37,8 +38,11 @@ export default function RowHeading({ title, sectionName, showMore, onPressMore }
   );
 }
 
+const MORE_SLOP = 5;
+
 const styles = StyleSheet.create({
   heading: { height: 40, flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, justifyContent: 'center' },
-  more: { marginRight: 7 },
+  // The link is a 12-point line of text: a 24-point target around it, drawn where it was.
+  more: { marginRight: 7, paddingVertical: MORE_SLOP, marginVertical: -MORE_SLOP },
 });

@@ -33,6 +33,8 @@ export default function ItemLandscapeCurrent({
             <View style={styles.texts}>
               <Text style={styles.channel} numberOfLines={1} ellipsizeMode="tail">
                 {item?.globalServiceName}
+                {/* The two lines read as separate words when taken together. */}
+                {' '}
               </Text>
               <Text style={styles.programme} numberOfLines={1} ellipsizeMode="tail">
                 {item?.title}

@@ -24,6 +24,11 @@ export interface ItemLandscapeLiveProps {
   pressTestID?: string;
 }
 
+const ARROW_SLOP = 4;
+// Ends each text but the last, so the line's texts read as separate words when taken together (as a
+// selection, or by tools that read a control's text as one string).
+const WORD_GAP = ' ';
+
 /** A programme line (title and time range) or an episode line (title, duration, description). */
 function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
   const { item, isLiveTv, isTvShow, alermList, onNow, width, height, onPress, pressLabel, pressTestID } =
@@ -54,6 +59,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
     <View style={styles.texts}>
       <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {item?.title}
+        {WORD_GAP}
       </Text>
       <Text style={[sheet.TimeText as TextStyle, styles.time]}>{durationText(item?.content?.duration)}</Text>
     </View>
@@ -61,11 +67,12 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
     <View style={styles.texts}>
       <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {item?.title}
+        {WORD_GAP}
       </Text>
       <View style={styles.timeRow}>
         {onNow ? (
           <Text style={styles.onNow} testID={`live.${id}.onNow`}>
-            On now
+            On now{WORD_GAP}
           </Text>
         ) : null}
         <Text style={[sheet.TimeText as TextStyle, styles.time]}>
@@ -100,19 +107,17 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
         {main}
         {isTvShow ? (
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Download"
-              testID={`live.${id}.download`}
-            >
+            {/* Drawn as on the other platforms, but downloads do nothing: not a button. */}
+            <View testID={`live.${id}.download`}>
               <Picture source={Images.download} style={styles.download} />
-            </Pressable>
+            </View>
             <Pressable
               onPress={() => setArrow((collapsed) => !collapsed)}
               accessibilityRole="button"
               accessibilityLabel={arrow ? 'Show description' : 'Hide description'}
               accessibilityState={{ expanded: !arrow }}
               testID={`live.${id}.arrow`}
+              style={styles.arrowTarget}
             >
               <Picture
                 source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
@@ -149,6 +154,8 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', left: 120, top: 50, width: 25, height: 25 },
   download: { width: 15, height: 15 },
   arrow: { width: 20, height: 20 },
+  // A 28-point target around the 20-point chevron, which stays where it was drawn.
+  arrowTarget: { padding: ARROW_SLOP, margin: -ARROW_SLOP },
   description: { width: '100%', backgroundColor: colors.black, padding: 5 },
   descriptionText: { color: colors.white },
   // The line is black, so its texts are light.

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, type TextStyl
 import type { ContentItem } from '@/api/records';
 import sheet, { colors, font } from '@/config/theme';
 import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select, Text } from '@/components';
-import { timeRangeText } from '@/components/tiles/liveTexts';
+import { durationText, timeRangeText } from '@/components/tiles/liveTexts';
 import Description from './Description';
 import type { DetailsState } from './detailsState';
 import HorizontalTiles from './HorizontalTiles';
@@ -35,6 +35,9 @@ export const WATCH_FROM_START = 'Watch from the start';
 // A programme line: the 16:9 picture and the line's bottom margin.
 const GUIDE_EXTENT = 148 * (9 / 16) + 5;
 const titleOf = (item: ContentItem) => item?.generalInfo?.title || item?.title || 'Untitled';
+// An episode line's name is its texts as drawn, title then length (WCAG 2.5.3).
+const episodeLabel = (item: ContentItem) =>
+  [item?.title?.trim(), durationText(item?.content?.duration)].filter(Boolean).join(' ') || 'Episode';
 const _keyExtractor = (entry: ContentItem, index: number) => `${entry?.title}__${index}`;
 
 function guideLabel(item: ContentItem, alermList: readonly string[], now: number): string {
@@ -107,7 +110,7 @@ export default function DetailsColumn(props: DetailsColumnProps) {
           item={item}
           isTvShow
           onPress={() => _onPressItem(item)}
-          pressLabel={item?.title || 'Episode'}
+          pressLabel={episodeLabel(item)}
           pressTestID={`details.episode.${index}`}
         />
       ),
