@@ -8,10 +8,14 @@ import KivoSplash from '../shell/KivoSplash';
 import { useRestOrientation } from '../shell/useRestOrientation';
 import { onStackChange } from './focusOnReturn';
 import { linking } from './linking';
+import { pageTitle } from './pageTitle';
 import type { RootParamList } from './routes';
 import { navigationRef } from './StackNavigatorService';
 
 const Root = createNativeStackNavigator<RootParamList>();
+
+// Each screen names the page: the home tabs by the tab shown, the others in their options.
+const documentTitle = { formatter: pageTitle };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.black } };
 
@@ -64,7 +68,7 @@ export default function AppNavigator({ startAtHome = false }: NavigatorProps) {
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Zentro' }}
+      documentTitle={documentTitle}
       initialState={initialState}
       onStateChange={onStateChange}
     >

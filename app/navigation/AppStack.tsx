@@ -69,6 +69,19 @@ const screenLayout = ({ route, children }: { route: { key: string }; children: R
 );
 const screenOptions = { headerShown: false, ...stackCover.screenOptions };
 
+// The page title of screens named by what they are; details and view-all name themselves.
+const TITLES: Partial<Record<StackRouteName, string>> = {
+  SearchScreen: 'Search',
+  LoginScreen: 'Login',
+  GetPackageScreen: 'Choose Package',
+  OTPScreen: 'Enter OTP',
+  KivoMyPacksScreen: 'My Packs',
+  KivoTnCScreen: 'Terms & Conditions',
+  KivoHelpScreen: 'Help',
+  KivoAboutScreen: 'About',
+  KivoPnPScreen: 'Privacy Policy',
+};
+
 type AnyStackScreen = React.ComponentType<NativeStackScreenProps<AppStackParamList>>;
 
 /** The main stack: the home tabs and every screen stacked over them. */
@@ -101,7 +114,12 @@ export default function AppStack() {
         const Screen = stackRoutes[name] as AnyStackScreen | null;
         if (!Screen) return [];
         return [
-          <Stack.Screen key={name} name={name} component={Screen as React.ComponentType<object>} />,
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={Screen as React.ComponentType<object>}
+            options={{ title: TITLES[name] }}
+          />,
         ];
       }),
     [],

@@ -27,6 +27,7 @@ import {
 import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { viewportChanged } from '../platform/poster';
+import { usePageTitle } from '../navigation/pageTitle';
 import type { StackScreenInputs } from '../navigation/routes';
 import { useListPages } from './useListPages';
 import { mergeEntries, PAGE_SIZE } from './viewAllPaging';
@@ -54,6 +55,7 @@ export default function ViewAll(props: ViewAllProps) {
   const RenderViewAll = props.RenderViewAll ?? defaultRenderViewAll;
   const params = (route?.params ?? {}) as ViewAllParams;
   const { Title, LayoutType, SectionName } = params;
+  usePageTitle(Title);
 
   const name = SectionName ?? '';
   // The row's items, as the row's query holds them. Opened before they arrived, the grid shows the
