@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 
 import { expect, openHome, test, type Control } from './fixtures';
@@ -35,6 +36,21 @@ async function openOtp(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await expect(page.getByText('Enter OTP!')).toBeVisible();
+}
+
+/** Scrolls the home tab down to a row further below and opens one of its titles. */
+async function openFromLowerRow(page: Page, row: string, title: string): Promise<void> {
+  await page.getByTestId('tabview.home.list').hover();
+  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title });
+  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(60);
+  }
+  await tile.scrollIntoViewIfNeeded();
+  // A row ignores presses for a moment after scrolling or opening a screen.
+  await page.waitForTimeout(700);
+  await tile.click();
+  await expect(page.getByTestId('details')).toBeVisible();
 }
 
 async function openChannel(page: Page): Promise<void> {
@@ -112,6 +128,26 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
       await page.waitForLoadState('networkidle');
     },
   },
+  {
+    name: 'details of a series',
+    reach: async (page) => {
+      await openHomeRows(page);
+      await openFromLowerRow(page, 'home_series', 'Campus Diaries');
+      await expect(page.locator('[data-testid^="details.episode."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'player settings panel',
+    reach: async (page) => {
+      await openHomeRows(page);
+      await page
+        .getByTestId('row.home_trending')
+        .getByRole('button', { name: 'The Weekend Wedding' })
+        .click();
+      await page.getByTestId('details.player.settings').click();
+      await expect(page.getByTestId('details.player.settingsPanel')).toBeVisible();
+    },
+  },
   { name: 'login', reach: openLogin },
   { name: 'package', reach: (page) => openPackage(page) },
   { name: 'OTP', reach: openOtp },
@@ -181,7 +217,10 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
 ];
 
 async function seriousViolations(page: Page, exclude?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
+  // Target size (WCAG 2.5.8) and visible text in the name (2.5.3) are off in axe's defaults.
+  const builder = new AxeBuilder({ page }).options({
+    rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+  });
   if (exclude) builder.exclude(exclude);
   const { violations } = await builder.analyze();
   return violations
@@ -211,20 +250,32 @@ function unnamedPressables(page: Page): Promise<string[]> {
   );
 }
 
-for (const screen of SCREENS) {
-  test(`axe finds nothing serious on the ${screen.name} screen`, async ({ page, control }) => {
-    await screen.reach(page, control);
-    expect(await unnamedPressables(page)).toEqual([]);
-    // A page document runs in a frame without scripts, where axe cannot run: it is checked on its own.
-    const frames = await page
-      .locator('iframe')
-      .evaluateAll((els) => els.map((e) => (e as HTMLIFrameElement).src));
-    expect(await seriousViolations(page, frames.length ? 'iframe' : undefined)).toEqual([]);
-    for (const src of frames) {
-      const doc = await page.context().newPage();
-      await doc.goto(src);
-      expect([src, await seriousViolations(doc)]).toEqual([src, []]);
-      await doc.close();
+// A phone, a tablet upright and a laptop.
+const SIZES = [
+  { width: 412, height: 915 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, isMobile: size.width < 1000, hasTouch: size.width < 1000 });
+    for (const screen of SCREENS) {
+      test(`axe finds nothing serious on the ${screen.name} screen`, async ({ page, control }) => {
+        await screen.reach(page, control);
+        expect(await unnamedPressables(page)).toEqual([]);
+        // A page document runs in a frame without scripts, where axe cannot run: it is checked on its own.
+        const frames = await page
+          .locator('iframe')
+          .evaluateAll((els) => els.map((e) => (e as HTMLIFrameElement).src));
+        expect(await seriousViolations(page, frames.length ? 'iframe' : undefined)).toEqual([]);
+        for (const src of frames) {
+          const doc = await page.context().newPage();
+          await doc.goto(src);
+          expect([src, await seriousViolations(doc)]).toEqual([src, []]);
+          await doc.close();
+        }
+      });
     }
   });
 }
@@ -282,7 +333,8 @@ test('the day list takes the focus and gives it back to its box on Escape or a c
 
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
-  await page.keyboard.press('Tab');
+  // The list is one stop for Tab; the arrow keys move along it.
+  await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('select.list')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('details.day');
@@ -306,4 +358,243 @@ test('after Back the focus is on the tile that opened the screen, drawn with a r
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
   });
   expect(ring).toEqual({ style: 'solid', width: 3 });
+});
+
+test('"More" opens its row on Enter and on Space, as a click does', async ({ page }) => {
+  for (const key of ['Enter', ' ']) {
+    await openHomeRows(page);
+    await page.getByRole('link', { name: 'More Top Picks for You' }).focus();
+    await page.keyboard.press(key);
+    await expect(page.locator('[data-testid^="viewall.cell."]').first()).toBeVisible();
+  }
+});
+
+test('"Change Number" on the package screen goes back to the number on Enter and on Space', async ({
+  page,
+}) => {
+  for (const key of ['Enter', ' ']) {
+    await openPackage(page);
+    await page.getByRole('link', { name: 'Change Number' }).focus();
+    await page.keyboard.press(key);
+    await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+  }
+});
+
+/** What has the keyboard's focus: its role and name. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el
+      ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? ''}`
+      : '';
+  });
+
+test('the closed side menu is no stop for the keyboard: Shift+Tab from the page start reaches the tab bar', async ({
+  page,
+}) => {
+  await openHomeRows(page);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedControl(page)).not.toContain('Close menu');
+  expect(await focusedControl(page)).toMatch(/^tab /);
+});
+
+test('"Skip to tabs" and "Skip to content" lead the page and take the focus there', async ({ page }) => {
+  await openHomeRows(page);
+  await page.keyboard.press('Tab');
+  const skipTabs = page.getByRole('link', { name: 'Skip to tabs' });
+  await expect(skipTabs).toBeFocused();
+  // Shown once it has the focus.
+  await expect(skipTabs).toBeInViewport();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to content' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  // The first control of the tab: the banner's picture.
+  await expect.poll(() => focused(page)).toMatch(/^slider\.page\./);
+
+  await skipTabs.focus();
+  await page.keyboard.press('Enter');
+  expect(await focusedControl(page)).toBe('tab Home');
+});
+
+test('arrow keys move along the tab bar, which is one stop for Tab', async ({ page }) => {
+  await openHomeRows(page);
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedControl(page)).toBe('tab Live TV');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  expect(await focusedControl(page)).toBe('tab Kids');
+  await page.keyboard.press('Home');
+  expect(await focusedControl(page)).toBe('tab Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Live TV', selected: true })).toBeVisible();
+  // One stop: the selected tab.
+  const stops = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.filter((t) => t.getAttribute('tabindex') !== '-1').map((t) => t.getAttribute('aria-label')),
+    );
+  expect(stops).toEqual(['Live TV']);
+  // Tab leaves the bar rather than walking it.
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).not.toMatch(/^tab /);
+});
+
+test('arrow keys move along the side menu, which is one stop for Tab', async ({ page }) => {
+  await openHomeRows(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect.poll(() => focusedControl(page)).toBe('menuitem My Packs');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedControl(page)).toBe('menuitem Terms & Conditions');
+  await page.keyboard.press('End');
+  expect(await focusedControl(page)).toBe('menuitem Privacy Policy');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedControl(page)).toBe('menuitem My Packs');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('page.privacy.view')).toBeVisible();
+});
+
+test('arrow keys choose within a group of the player settings', async ({ page }) => {
+  await openHomeRows(page);
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await page.getByTestId('details.player.settings').click();
+  const quality = page.getByTestId('details.player.quality');
+  await expect(quality.getByRole('radio', { name: 'Auto' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(quality.getByRole('radio', { name: /^Data saver/ })).toBeFocused();
+  await expect(quality.getByRole('radio', { name: /^Data saver/ })).toBeChecked();
+  const stops = await quality
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.filter((r) => r.getAttribute('tabindex') !== '-1').length);
+  expect(stops).toBe(1);
+});
+
+test('the focus ring of a tile in a row is drawn whole, above its picture', async ({ page }) => {
+  await openHomeRows(page);
+  const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' });
+  // From the keyboard, as :focus-visible wants.
+  await page.getByRole('link', { name: 'More Trending Now' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(tile).toBeFocused();
+  const box = (await tile.boundingBox())!;
+  const shot = await page.screenshot({ clip: box });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const pixel = (x: number, y: number) => {
+    const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+    return [data[at], data[at + 1], data[at + 2]];
+  };
+  const amber = ([r, g, b]: number[]) => r > 220 && g > 160 && g < 220 && b < 60;
+  const { width: w, height: h } = info;
+  // One pixel inside each edge, at its middle.
+  const edges = {
+    top: pixel(w / 2, 1),
+    bottom: pixel(w / 2, h - 2),
+    left: pixel(1, h / 2),
+    right: pixel(w - 2, h / 2),
+  };
+  expect(Object.entries(edges).filter(([, rgb]) => !amber(rgb))).toEqual([]);
+});
+
+/** Controls on screen whose box is under 24×24 (WCAG 2.5.8), even where axe lets spacing excuse them. */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"], button, a[href]',
+      ),
+    ]
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(
+        ({ box }) =>
+          box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth,
+      )
+      .filter(({ box }) => box.width < 24 || box.height < 24)
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.textContent} ${Math.round(box.width)}×${Math.round(box.height)}`,
+      ),
+  );
+
+test('every control on home, a series, a channel and the player settings is at least 24×24', async ({
+  page,
+}) => {
+  await openHomeRows(page);
+  // A title stopped part-way, so Continue Watching shows with its remove button.
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.duration ?? 0))
+    .toBeGreaterThan(30);
+  await page.evaluate(() => {
+    document.querySelector('video')!.currentTime = 20;
+  });
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(20.5);
+  await page.getByTestId('details.player.settings').click();
+  await expect(page.getByTestId('details.player.settingsPanel')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByTestId('details.player.back').click();
+  await expect(page.getByTestId('row.__continueWatching')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await openFromLowerRow(page, 'home_series', 'Campus Diaries');
+  await expect(page.locator('[data-testid^="details.episode."]').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await openChannel(page);
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('a tap just beside the episode chevron still opens the description; the download icon is no button', async ({
+  page,
+}) => {
+  await openHomeRows(page);
+  await openFromLowerRow(page, 'home_series', 'Campus Diaries');
+  const line = page.locator('[data-testid^="live."][data-testid$=".arrow"]').first();
+  const target = (await line.boundingBox())!;
+  // Inside the target, two points right of the 20-point chevron drawn at its middle.
+  await page.mouse.click(target.x + target.width / 2 + 12, target.y + target.height / 2);
+  await expect(line).toHaveAttribute('aria-label', 'Hide description');
+  const download = page.locator('[data-testid$=".download"]').first();
+  await expect(download).toBeVisible();
+  expect(await download.evaluate((el) => [el.getAttribute('role'), el.tabIndex])).toEqual([null, -1]);
+});
+
+test('names begin with the visible text: episodes, guide lines and the channels now playing', async ({
+  page,
+}) => {
+  await openHomeRows(page);
+  await openFromLowerRow(page, 'home_series', 'Campus Diaries');
+  await expect(page.getByTestId('details.episode.0')).toHaveAttribute(
+    'aria-label',
+    /^S1 E1 · Orientation \d+:00 mins$/,
+  );
+
+  await openChannel(page);
+  const line = page.getByTestId('details.guide.1');
+  const shown = (await line.innerText()).replace(/\s+/g, ' ').trim();
+  expect(await line.getAttribute('aria-label')).toBe(`${shown}, set a reminder`);
+  const tile = page.getByTestId('details.current.tile.0');
+  expect(await tile.getAttribute('aria-label')).toBe((await tile.innerText()).replace(/\s+/g, ' ').trim());
+});
+
+test('each screen names the page', async ({ page }) => {
+  await openHomeRows(page);
+  await expect(page).toHaveTitle('Home · Zentro');
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await expect(page).toHaveTitle('Movies · Zentro');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page).toHaveTitle('Search · Zentro');
+  await page.goBack();
+  await page.getByRole('link', { name: 'More Top Picks for You' }).click();
+  await expect(page).toHaveTitle('Top Picks for You · Zentro');
+  await page.goBack();
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect(page).toHaveTitle('The Weekend Wedding · Zentro');
+  await page.goBack();
+  await expect(page).toHaveTitle('Home · Zentro');
 });
