@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
 import OfflineBar from '../components/OfflineBar';
@@ -55,30 +55,16 @@ export function tabBarLayout(tabCount: number, windowWidth: number) {
 
 const Tab = createMaterialTopTabNavigator();
 
-const tabLabelStyle = {
-  textTransform: 'none',
-  fontSize: 11,
-  ...font.regular,
-  marginTop: 0,
-  marginBottom: GLOBALS.tabMarginBottom,
-} as const;
-
-/**
- * The tab bar draws each label twice, selected and not, and cross-fades them; the tab's name for
- * screen readers is its own label, so the drawn copies are hidden from them (a copy faded to
- * nearly nothing would otherwise count as a second visible label).
- */
-const TabLabel = ({ color, children }: { color: string; children: string }) => (
-  <Text aria-hidden style={[styles.tabLabel, { color }, tabLabelStyle]}>
-    {children}
-  </Text>
-);
-
 const tabOptions: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
   tabBarItemStyle: { width: TAB_WIDTH, height: TAB_HEIGHT, minHeight: TAB_HEIGHT, padding: 0 },
-  tabBarLabel: TabLabel,
-  tabBarLabelStyle: tabLabelStyle,
+  tabBarLabelStyle: {
+    textTransform: 'none',
+    fontSize: 11,
+    ...font.regular,
+    marginTop: 0,
+    marginBottom: GLOBALS.tabMarginBottom,
+  },
   tabBarShowIcon: GLOBALS.showTabIcons,
   tabBarStyle: {
     backgroundColor: colors.indicatorStyle,
@@ -98,8 +84,30 @@ const tabOptions: MaterialTopTabNavigationOptions = {
 
 type ViewBox = React.RefObject<React.ComponentRef<typeof View> | null>;
 
+// How far from a whole tab the bar's position counts as resting on it.
+const AT_REST = 0.001;
+
+/**
+ * The bar's position, exactly on a tab once it is within a hair of it. Each label is drawn twice,
+ * selected and not, faded by the position; a slide can stop a millionth short, which leaves the
+ * other copy faintly there (and read as a second visible label).
+ */
+function useSettledPosition(position: Animated.AnimatedInterpolation<number>, tabs: number) {
+  return useMemo(() => {
+    if (tabs < 2) return position;
+    const inputRange: number[] = [];
+    const outputRange: number[] = [];
+    for (let i = 0; i < tabs; i++) {
+      inputRange.push(i - AT_REST, i + AT_REST);
+      outputRange.push(i, i);
+    }
+    return position.interpolate({ inputRange, outputRange });
+  }, [position, tabs]);
+}
+
 function KivoTabBar({ box: wrapper, ...props }: MaterialTopTabBarProps & { box: ViewBox }) {
   const { navigation } = props;
+  const position = useSettledPosition(props.position, props.state.routes.length);
   useSidewaysWheel(wrapper);
   useRovingFocus(wrapper, { role: 'tab', orientation: 'horizontal' });
 
@@ -109,7 +117,7 @@ function KivoTabBar({ box: wrapper, ...props }: MaterialTopTabBarProps & { box: 
 
   return (
     <View ref={wrapper} style={styles.bar} testID="tabs.bar">
-      <MaterialTopTabBar {...props} />
+      <MaterialTopTabBar {...props} position={position} />
     </View>
   );
 }
@@ -274,6 +282,4 @@ const styles = StyleSheet.create({
   drawerContent: { flex: 1 },
   bar: { backgroundColor: colors.indicatorStyle },
   gone: { display: 'none' },
-  // As the tab bar's own label draws.
-  tabLabel: { textAlign: 'center', margin: 4, backgroundColor: 'transparent', fontWeight: '400' },
 });

@@ -7,6 +7,7 @@ import { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
 import Text from '../primitives/Text';
+import { spaced } from './liveTexts';
 
 export interface ItemLandscapeCurrentProps {
   item: ContentItem;
@@ -32,9 +33,7 @@ export default function ItemLandscapeCurrent({
             <LazyPoster uri={logo} style={styles.logo} />
             <View style={styles.texts}>
               <Text style={styles.channel} numberOfLines={1} ellipsizeMode="tail">
-                {item?.globalServiceName}
-                {/* The two lines read as separate words when taken together. */}
-                {' '}
+                {spaced(item?.globalServiceName)}
               </Text>
               <Text style={styles.programme} numberOfLines={1} ellipsizeMode="tail">
                 {item?.title}

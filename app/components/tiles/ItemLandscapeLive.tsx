@@ -7,7 +7,7 @@ import sheet, { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
 import LazyPoster from '@/platform/poster';
 import Text from '../primitives/Text';
-import { durationText, timeRangeText } from './liveTexts';
+import { durationText, spaced, timeRangeText } from './liveTexts';
 
 export interface ItemLandscapeLiveProps {
   item: ContentItem;
@@ -25,9 +25,6 @@ export interface ItemLandscapeLiveProps {
 }
 
 const ARROW_SLOP = 4;
-// Ends each text but the last, so the line's texts read as separate words when taken together (as a
-// selection, or by tools that read a control's text as one string).
-const WORD_GAP = ' ';
 
 /** A programme line (title and time range) or an episode line (title, duration, description). */
 function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
@@ -40,9 +37,9 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
   const icon =
     isLiveTv && !onNow
       ? reminded
-      ? Images.reminderHighlight
-      : Images.reminder_icon
-    : Images.overlayPlayIcon;
+        ? Images.reminderHighlight
+        : Images.reminder_icon
+      : Images.overlayPlayIcon;
   const id = item?._id ?? 'placeholder';
 
   const picture = (
@@ -58,21 +55,19 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
   const texts = isTvShow ? (
     <View style={styles.texts}>
       <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {item?.title}
-        {WORD_GAP}
+        {spaced(item?.title)}
       </Text>
       <Text style={[sheet.TimeText as TextStyle, styles.time]}>{durationText(item?.content?.duration)}</Text>
     </View>
   ) : (
     <View style={styles.texts}>
       <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {item?.title}
-        {WORD_GAP}
+        {spaced(item?.title)}
       </Text>
       <View style={styles.timeRow}>
         {onNow ? (
           <Text style={styles.onNow} testID={`live.${id}.onNow`}>
-            On now{WORD_GAP}
+            {spaced('On now')}
           </Text>
         ) : null}
         <Text style={[sheet.TimeText as TextStyle, styles.time]}>

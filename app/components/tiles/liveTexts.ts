@@ -21,3 +21,12 @@ export function durationText(duration: unknown): string {
   const minutes = 60 * parseInt(match[1], 10) + parseInt(match[2], 10);
   return `${minutes}:00 mins`;
 }
+
+/**
+ * A text that another follows on the same line or the next, ending in a space of its own (one
+ * string: a separate space is dropped by tools that read a control's texts together), so that the
+ * texts read as separate words when taken together, as in a selection or a check of the names.
+ */
+export function spaced(text: string | undefined): string {
+  return text ? `${text} ` : '';
+}
