@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 const APP_TITLE = 'Zentro';
@@ -9,10 +8,13 @@ export function pageTitle(options: { title?: string } | undefined): string {
   return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
 }
 
-/** Names the screen this is drawn in after what it shows (the page title on web). */
-export function usePageTitle(title: string | undefined): void {
-  const navigation = useNavigation();
+interface TitledScreen {
+  setOptions?: (options: { title?: string }) => void;
+}
+
+/** Names the screen after what it shows (the page title on web). */
+export function usePageTitle(navigation: TitledScreen | undefined, title: string | undefined): void {
   useEffect(() => {
-    navigation.setOptions({ title: title || undefined });
+    navigation?.setOptions?.({ title: title || undefined });
   }, [navigation, title]);
 }

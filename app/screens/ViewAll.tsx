@@ -55,7 +55,7 @@ export default function ViewAll(props: ViewAllProps) {
   const RenderViewAll = props.RenderViewAll ?? defaultRenderViewAll;
   const params = (route?.params ?? {}) as ViewAllParams;
   const { Title, LayoutType, SectionName } = params;
-  usePageTitle(Title);
+  usePageTitle(navigation, Title);
 
   const name = SectionName ?? '';
   // The row's items, as the row's query holds them. Opened before they arrived, the grid shows the

@@ -9,8 +9,10 @@ import { isSignedIn } from '@/api/sessionStore';
 import { GLOBALS } from '@/config/GLOBALS';
 import { ParseImgURL } from '@/config/images';
 import { colors, font, textPresets } from '@/config/theme';
+import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { useWindowSize } from '@/config/windowSize';
 import { currentScreen } from '@/navigation/navigationRef';
+import { usePageTitle } from '@/navigation/pageTitle';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -85,6 +87,8 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const resume = useResume(state.itemData);
   const watching = useWatching(screen, loads, resume.videoRef);
   const { detailsCall, fetchWatchedList, share, userChoseSeason } = loads;
+  // The page is named after the title shown under the player.
+  usePageTitle(navigation, cutText(state.itemData.generalInfo?.title, TITLE_DRAWN));
   const { fetchVideo } = stream;
 
   // The opening sequence; a series first finds its first episode and plays that.

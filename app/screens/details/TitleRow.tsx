@@ -5,14 +5,11 @@ import type { ContentItem } from '@/api/records';
 import { IconButton, Text } from '@/components';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import sheet, { colors } from '@/config/theme';
-import { usePageTitle } from '@/navigation/pageTitle';
 import { languageGenreLine } from './detailsState';
 
 const look = sheet.Details;
 
 export default function TitleRow({ record, shareApp }: { record: ContentItem; shareApp: () => void }) {
-  const title = cutText(record.generalInfo?.title, TITLE_DRAWN);
-  usePageTitle(title);
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -23,7 +20,7 @@ export default function TitleRow({ record, shareApp }: { record: ContentItem; sh
           role="heading"
           testID="details.title"
         >
-          {title}
+          {cutText(record.generalInfo?.title, TITLE_DRAWN)}
         </Text>
         <Text style={[look.genre as TextStyle, styles.genre]} testID="details.genre">
           {cutText(languageGenreLine(record), TITLE_DRAWN)}
