@@ -196,7 +196,8 @@ function PlayerButtons(
           hitSlop={8}
         >
           <View style={[styles.liveDot, !props.atEdge && styles.liveDotBehind]} />
-          <Text style={styles.liveText}>LIVE</Text>
+          {/* Behind the edge it says, as well as names, where a press goes. */}
+          <Text style={styles.liveText}>{props.atEdge ? 'LIVE' : 'Back to live'}</Text>
         </Pressable>
       ) : null}
       {playing && supportsPictureInPicture() ? (
