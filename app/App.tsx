@@ -10,6 +10,7 @@ import Spinner from './components/primitives/Spinner';
 import { checkStoredFlavour } from './checkStoredFlavour';
 import type { NavigatorProps } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
+import { readContrast } from './platform/contrast';
 import { loadFonts } from './platform/fonts';
 import { listenLinkKeys } from './platform/linkKeys';
 import { isOnline, subscribeConnectivity } from './platform/network';
@@ -38,7 +39,8 @@ let navigators: Promise<ComponentType<NavigatorProps>> | undefined;
  */
 export function beginStartUp(): Promise<ComponentType<NavigatorProps>> {
   followNetwork(isOnline, subscribeConnectivity);
-  navigators ??= checkStoredFlavour()
+  // The contrast setting is read beside the store check, so the screens' styles are built with it.
+  navigators ??= Promise.all([checkStoredFlavour(), readContrast()])
     // A first start's registration request leaves within this turn; a later start's stored pair
     // settles in it and its properties request leaves on the next.
     .then(() => Promise.race([beginRegistration(), nextTurn()]))

@@ -44,7 +44,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
   }, [getPlaceholderText, getTabName, getQueryType]);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="header.bar">
       <IconButton
         icon="menuIcon"
         iconStyle={styles.menuIcon}

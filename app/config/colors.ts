@@ -1,9 +1,26 @@
+import { contrastColour } from '../platform/contrast';
+
+/*
+ * White text on the brand blue reads at 2.29:1 and on the disabled grey at 2.85:1. Whoever asks
+ * their system for more contrast gets a darker blue of the same hue (#187baf, 4.68:1) and a darker
+ * grey (#6e6e6e, 5.10:1); everyone else sees the brand colours.
+ */
+const brand = () => contrastColour('brand', '#54b5e8', '#187baf');
+
 export const colors = {
   default: '#e6e6e6',
-  primary: '#54b5e8',
-  blue: '#54b5e8',
-  header: '#54b5e8',
-  indicatorStyle: '#54b5e8',
+  get primary() {
+    return brand();
+  },
+  get blue() {
+    return brand();
+  },
+  get header() {
+    return brand();
+  },
+  get indicatorStyle() {
+    return brand();
+  },
   white: '#FFFFFF',
   lightGray: '#ffffff',
   black: '#000000',
@@ -13,7 +30,9 @@ export const colors = {
   defaultBg: '#e6e6e6',
   tabIcons: '#EB1E27',
   gray: '#888888',
-  grayDark: '#999999',
+  get grayDark() {
+    return contrastColour('gray-dark', '#999999', '#6e6e6e');
+  },
   grayMedium: '#333333',
   grayLight: '#CCCCCC',
   grayLightPlus: '#B2B2B2',
@@ -25,7 +44,9 @@ export const colors = {
   // Row subtitles and their "View All" link.
   brown: '#785130',
   // A button that can be pressed on the account screens.
-  enabledBlue: '#54b5e9',
+  get enabledBlue() {
+    return contrastColour('enabled-blue', '#54b5e9', '#187baf');
+  },
   // The band across the top of the login screen.
   grayBand: '#898989',
   // Secondary lines on white, such as a title's genres.
