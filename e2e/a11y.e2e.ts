@@ -41,7 +41,7 @@ async function openOtp(page: Page): Promise<void> {
 /** Scrolls the home tab down to a row further below and opens one of its titles. */
 async function openFromLowerRow(page: Page, row: string, title: string): Promise<void> {
   await page.getByTestId('tabview.home.list').hover();
-  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title });
+  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first();
   for (let i = 0; i < 40 && !(await tile.isVisible()); i++) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(60);
@@ -55,7 +55,8 @@ async function openFromLowerRow(page: Page, row: string, title: string): Promise
 
 async function openChannel(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByTestId('row.home_onair').getByRole('button', { name: 'Zentro News 24' }).first().click();
+  // Below the first screen on a wide window.
+  await openFromLowerRow(page, 'home_onair', 'Zentro News 24');
   await expect(page.getByTestId('details.guide.1')).toBeVisible();
 }
 
@@ -118,13 +119,7 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
   {
     name: 'details of a live channel',
     reach: async (page) => {
-      await openHomeRows(page);
-      await page
-        .getByTestId('row.home_onair')
-        .getByRole('button', { name: 'Zentro News 24' })
-        .first()
-        .click();
-      await expect(page.getByTestId('details')).toBeVisible();
+      await openChannel(page);
       await page.waitForLoadState('networkidle');
     },
   },
@@ -563,6 +558,20 @@ test('a tap just beside the episode chevron still opens the description; the dow
   expect(await download.evaluate((el) => [el.getAttribute('role'), el.tabIndex])).toEqual([null, -1]);
 });
 
+/** Words of a text, as a checker of names compares them: letters and digits, punctuation aside. */
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+
+/** Whether a control's name begins with the words of its text, the texts taken together as drawn. */
+const nameBeginsWithText = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .evaluate((el) => [el.textContent ?? '', el.getAttribute('aria-label') ?? ''])
+    .then(([text, name]) => ({ text: words(text), name: words(name).slice(0, words(text).length) }));
+
 test('names begin with the visible text: episodes, guide lines and the channels now playing', async ({
   page,
 }) => {
@@ -574,11 +583,10 @@ test('names begin with the visible text: episodes, guide lines and the channels 
   );
 
   await openChannel(page);
-  const line = page.getByTestId('details.guide.1');
-  const shown = (await line.innerText()).replace(/\s+/g, ' ').trim();
-  expect(await line.getAttribute('aria-label')).toBe(`${shown}, set a reminder`);
-  const tile = page.getByTestId('details.current.tile.0');
-  expect(await tile.getAttribute('aria-label')).toBe((await tile.innerText()).replace(/\s+/g, ' ').trim());
+  for (const id of ['details.guide.0', 'details.guide.1', 'details.current.tile.0']) {
+    const { text, name } = await nameBeginsWithText(page, id);
+    expect([id, name]).toEqual([id, text]);
+  }
 });
 
 test('each screen names the page', async ({ page }) => {
@@ -597,4 +605,72 @@ test('each screen names the page', async ({ page }) => {
   await expect(page).toHaveTitle('The Weekend Wedding · Zentro');
   await page.goBack();
   await expect(page).toHaveTitle('Home · Zentro');
+});
+
+test('behind the live edge the badge reads "Back to live", and LIVE again once back', async ({ page }) => {
+  await openChannel(page);
+  const badge = page.getByTestId('details.player.live');
+  await expect(badge).toHaveText('LIVE');
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.seekable.length ?? 0))
+    .toBeGreaterThan(0);
+  await page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    video.currentTime = video.seekable.start(0);
+  });
+  await expect(badge).toHaveText('Back to live');
+  await expect(badge).toHaveAccessibleName('Back to live');
+  await badge.click();
+  await expect(badge).toHaveText('LIVE');
+});
+
+/** WCAG's contrast ratio of two colours as the browser computes them ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const background = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('asked for more contrast, white text sits on a darker blue of the same hue; the brand blue otherwise', async ({
+  page,
+}) => {
+  await openHomeRows(page);
+  expect(await background(page, 'header.bar')).toBe('rgb(84, 181, 232)');
+
+  await page.emulateMedia({ contrast: 'more' });
+  const bar = await background(page, 'header.bar');
+  expect(bar).toBe('rgb(24, 123, 175)');
+  expect(contrast(bar, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+  // The tab bar, whose labels are white.
+  const tabLabel = page.getByRole('tab', { name: 'Home' }).getByText('Home').first();
+  const onColour = await tabLabel.evaluate((el) => {
+    for (let up: Element | null = el; up; up = up.parentElement) {
+      const bg = getComputedStyle(up).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return '';
+  });
+  expect(contrast(onColour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+
+  // Subscribe on the package screen, white on blue once a package is chosen.
+  await page.emulateMedia({ contrast: null });
+  await openPackage(page);
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+  expect(await background(page, 'package.subscribe')).toBe('rgb(84, 181, 233)');
+  await page.emulateMedia({ contrast: 'more' });
+  expect(contrast(await background(page, 'package.subscribe'), 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(
+    4.5,
+  );
 });
