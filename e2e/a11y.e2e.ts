@@ -611,9 +611,10 @@ test('behind the live edge the badge reads "Back to live", and LIVE again once b
   await openChannel(page);
   const badge = page.getByTestId('details.player.live');
   await expect(badge).toHaveText('LIVE');
+  // Playing, so the player's own move to the edge at the start is behind it.
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.seekable.length ?? 0))
-    .toBeGreaterThan(0);
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20_000 })
+    .toBeGreaterThan(0.3);
   await page.evaluate(() => {
     const video = document.querySelector('video')!;
     video.currentTime = video.seekable.start(0);

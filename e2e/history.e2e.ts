@@ -128,6 +128,8 @@ test('a reload on a stacked screen runs start-up and comes back to the home tabs
   await SCREENS[0].open(page);
   await expect(SCREENS[0].shown(page)).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/view-all/home_toppicks');
+  // The grid's own pages are in before the log is cleared; a late one would count as start-up's.
+  await page.waitForLoadState('networkidle');
   await control.clearRequests();
 
   await page.reload();

@@ -182,7 +182,8 @@ test('the keyboard: the side menu takes the focus when it opens and gives it bac
   await opener.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeFocused();
-  await page.keyboard.press('Tab');
+  // The menu is one stop for Tab; the arrow keys move along it.
+  await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menuitem', { name: 'Terms & Conditions' })).toBeFocused();
 
   await page.keyboard.press('Escape');
