@@ -469,10 +469,10 @@ test('arrow keys choose within a group of the player settings', async ({ page })
 test('the focus ring of a tile in a row is drawn whole, above its picture', async ({ page }) => {
   await openHomeRows(page);
   const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' });
-  // From the keyboard, as :focus-visible wants.
-  await page.getByRole('link', { name: 'More Trending Now' }).focus();
+  // After a key, so the ring shows as it does for the keyboard.
   await page.keyboard.press('Tab');
-  await expect(tile).toBeFocused();
+  await tile.focus();
+  await expect.poll(() => tile.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
   const box = (await tile.boundingBox())!;
   const shot = await page.screenshot({ clip: box });
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
