@@ -230,12 +230,13 @@ export default function DetailsColumn(props: DetailsColumnProps) {
 
 const styles = StyleSheet.create({
   // Over the top of the line's picture, clear of its texts, so every guide line keeps its height.
+  // 24 high, the least target for a finger (its text where it was).
   fromStart: {
     position: 'absolute',
     left: 6,
-    top: 6,
+    top: 5,
     paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingVertical: 5,
     borderRadius: 12,
     backgroundColor: colors.action,
   },
