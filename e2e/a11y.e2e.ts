@@ -549,6 +549,9 @@ test('a tap just beside the episode chevron still opens the description; the dow
   await openHomeRows(page);
   await openFromLowerRow(page, 'home_series', 'Campus Diaries');
   const line = page.locator('[data-testid^="live."][data-testid$=".arrow"]').first();
+  await expect(line).toBeVisible();
+  // A screen that has just come up takes no tap for the rest of the burst that opened it.
+  await page.waitForTimeout(500);
   const target = (await line.boundingBox())!;
   // Inside the target, two points right of the 20-point chevron drawn at its middle.
   await page.mouse.click(target.x + target.width / 2 + 12, target.y + target.height / 2);
