@@ -116,3 +116,65 @@ test('a Continue Watching entry saved while its title was free takes the login r
   await expect(page.getByText('Authentication')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+// The home tabs may still be loading when the title's refusal comes: the alert is drawn over
+// their "Loading..." box, not under it.
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the unknown title's alert lies over the loading home tabs at ${size.width}×${size.height}`, async ({
+    page,
+    control,
+  }) => {
+    await page.setViewportSize(size);
+    // Frame by frame from the one the dialog comes in, how much of what lies under it shows
+    // through: none (not drawn yet) or all of it (drawn whole), never a part, as a fade would.
+    await page.addInitScript(() => {
+      const shown = (node: Element | null) => {
+        let opacity = 1;
+        for (let e = node; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      };
+      const record = window as unknown as { dialogOpacity?: number[] };
+      new MutationObserver((_changes, observer) => {
+        const dialog = document.querySelector('[data-testid="alert.dialog"]');
+        if (!dialog) return;
+        observer.disconnect();
+        record.dialogOpacity = [shown(dialog)];
+        const sample = () => {
+          record.dialogOpacity!.push(shown(dialog));
+          if (record.dialogOpacity!.length < 30) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await control.fault({ route: '^/content/v2/carousel/_info$', latencyMs: 5000 });
+    await page.goto('/details/nope');
+    await expect(page.getByTestId('alert.message')).toBeVisible();
+    await expect(page.getByText('Loading...').filter({ visible: true })).not.toHaveCount(0);
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { dialogOpacity?: number[] }).dialogOpacity ?? []);
+    await expect.poll(async () => (await frames()).length).toBe(30);
+    const opacities = await frames();
+    expect(opacities.filter((o) => o > 0 && o < 1)).toEqual([]);
+    expect(opacities.at(-1)).toBe(1);
+    // Every point of the dialog shows the dialog, wherever the box lies under it.
+    const covered = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="alert.dialog"]')!.getBoundingClientRect();
+      const misses: string[] = [];
+      for (let x = 0.05; x < 1; x += 0.1) {
+        for (let y = 0.05; y < 1; y += 0.1) {
+          // The see-through tap shield of a screen just come to the top draws nothing: past it.
+          const hit = document
+            .elementsFromPoint(box.x + box.width * x, box.y + box.height * y)
+            .find((e) => e.getAttribute('data-testid') !== 'tapShield');
+          if (!hit?.closest('[data-testid="alert.dialog"]')) misses.push(hit?.textContent ?? '-');
+        }
+      }
+      return misses;
+    });
+    expect(covered).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/alert-over-loading-${size.width}x${size.height}.png` });
+  });
+}

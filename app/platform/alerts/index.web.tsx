@@ -62,7 +62,9 @@ export const AlertHost: AlertHostComponent = () => {
     <ModalPanel
       visible={current !== undefined}
       transparent
-      animationType="fade"
+      // Drawn whole at once: a dialog fading in lets what lies under it (a screen's "Loading..."
+      // box) show through its text for the first frames.
+      animationType="none"
       label={name}
       focusKey={current?.id}
       onRequestClose={current && escape ? () => press(current, escape) : undefined}
