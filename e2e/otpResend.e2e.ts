@@ -57,6 +57,9 @@ test('Resend: one request for quick taps, "A new code was sent", the wait again 
     await resend.click();
     await expect.poll(async () => (await sends(control)).length).toBe(sent);
     await expect(resend).toBeDisabled();
+    // The wait starts again once the answer is in; the clock moves on only after it, or the
+    // request's own time limit would run out under the fake clock.
+    await expect(wait).toHaveText(/^You can ask for a new code in (30|29) s\.$/);
   }
   await page.clock.fastForward(30_000);
   await resend.click();

@@ -17,8 +17,9 @@ export function onStackChange(): void {
   const previousTop = before.at(-1);
   if (!top || top === previousTop) return;
   // A screen that has just come to the top takes no tap of the burst that brought it there: the
-  // second tap of a double tap on "More" must not open a title of the view-all.
-  raiseTapShield();
+  // second tap of a double tap on "More" must not open a title of the view-all. The first screen
+  // of the stack came from no tap, so it takes its first one at once.
+  if (previousTop) raiseTapShield();
   if (previousTop && !before.includes(top)) {
     // A new screen on top: unless it replaced the one below, that one is left for it.
     if (now.includes(previousTop)) focusMemory.leave(previousTop);
