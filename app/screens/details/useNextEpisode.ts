@@ -38,10 +38,19 @@ function usePrepared({ current, requests }: ScreenState) {
     const { itemData, tvSeries_list, picker_data } = current.current;
     const id = itemData._id ?? '';
     if (prepared.current?.after === id) return prepared.current;
+    const following = followingEpisode(itemData, tvSeries_list, picker_data);
+    if (following.kind === 'none') {
+      // The episode list or the seasons may still be on their way for a newly chosen episode:
+      // nothing is kept, so the next progress report looks again.
+      if (prepared.current) {
+        prepared.current = undefined;
+        setEpisode(undefined);
+      }
+      return { after: id };
+    }
     const mine: Prepared = { after: id };
     prepared.current = mine;
     setEpisode(undefined);
-    const following = followingEpisode(itemData, tvSeries_list, picker_data);
     const found: Promise<ContentItem | undefined> =
       following.kind === 'episode'
         ? Promise.resolve(following.episode)
