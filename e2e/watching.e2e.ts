@@ -278,8 +278,17 @@ test('after a season the next season follows; the last episode of the last seaso
   await page.getByRole('button', { name: /^S1 E8 · / }).click();
   await expect(title(page)).toHaveText(/^Chef on Wheels: /);
   await playing(page);
-  await nearEnd(page);
-  await expect(page.getByTestId('details.next')).toBeVisible();
+  // The episode before may still be playing for a moment after the press, and a seek on it is
+  // lost when the chosen one's stream takes its place: seek again until the card shows.
+  await expect
+    .poll(
+      async () => {
+        await nearEnd(page);
+        return page.getByTestId('details.next').isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   const first = (await page.getByTestId('details.next.name').textContent())!;
   await expect(title(page)).toHaveText(first, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Season 2, choose a season' })).toBeVisible();
