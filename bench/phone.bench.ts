@@ -26,14 +26,21 @@ declare global {
  * which the first home row has every tile in the window drawn with its picture (the blank app: its
  * text; the floor app: its first row's posters).
  */
-function observe(): void {
+export function observe(): void {
   const state: NonNullable<Window['__phone']> = { longTasks: [], frames: [] };
   window.__phone = state;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // At least a whole pixel inside: tiles sized to fill the width leave the next one a sliver of a
+  // pixel (411.98 of 412) that nobody sees, and whose picture the app rightly asks for last.
   const inWindow = (r: DOMRect) =>
-    r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+    r.width > 0 &&
+    r.height > 0 &&
+    r.right >= 1 &&
+    r.left <= innerWidth - 1 &&
+    r.bottom >= 1 &&
+    r.top <= innerHeight - 1;
   // The app's poster turns opaque once it has loaded; react-native-web's Image (the floor's) keeps
   // a transparent img over the picture it draws as a background.
   const pictured = (img: HTMLImageElement | null) =>
@@ -83,7 +90,7 @@ interface Smoothness {
 
 type Kind = 'app' | 'blank' | 'floor';
 
-async function phonePage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+export async function phonePage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -372,7 +379,10 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
   }
 }
 
-const loadNow = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+const loadNow = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
 
 function report(
   f: PhoneFigures,
@@ -412,7 +422,9 @@ function report(
   console.log(
     `    swipes to the bottom: app ${f.app.swipes.movies}, floor ${f.floor.swipes.movies} (goal ≤ ${f.floor.swipes.movies + 1})`,
   );
-  console.log(`  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}; ${against(f.app.row, f.floor.row)}`);
+  console.log(
+    `  a row to its end: app ${pct(f.app.row)}; floor ${pct(f.floor.row)}; ${against(f.app.row, f.floor.row)}`,
+  );
   console.log(`    swipes to its end: app ${f.app.swipes.row}, floor ${f.floor.swipes.row}`);
   if (f.app.tabs) console.log(`  the five tabs, first showing: ${pct(f.app.tabs)} (goal < 30 %)`);
   if (f.app.details) console.log(`  details open/close ×5: ${pct(f.app.details)} (goal < 20 %, ≤ 100 ms)`);
