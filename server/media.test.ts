@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { form, platformForFile, rawSocket, signInHeaders, standard, start, urls, type Running } from './testkit';
 
 const s = platformForFile();
@@ -191,6 +192,44 @@ describe('media serving', () => {
         .split('\t')[0],
     );
     expect(kb).toBeLessThan(10 * 1024);
+  });
+});
+
+describe('pictures as WebP for a browser that takes it', () => {
+  const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const cases: [string, string, string, string | undefined][] = [
+    // path, Accept, content type, what sharp reads in the body
+    ['/media/posters/copper-sky-cover.jpg', BROWSER, 'image/webp', 'webp'],
+    ['/media/banners/neon-bazaar@2x.jpg', 'image/webp', 'image/webp', 'webp'],
+    ['/media/logos/beat-box.png', BROWSER, 'image/webp', 'webp'],
+    ['/media/posters/copper-sky-cover.jpg', '*/*', 'image/jpeg', 'jpeg'],
+    ['/media/posters/copper-sky-cover.jpg', 'image/*', 'image/jpeg', 'jpeg'],
+    ['/media/posters/copper-sky-cover.jpg', 'image/webp;q=0, */*', 'image/jpeg', 'jpeg'],
+    ['/media/logos/beat-box.png', '', 'image/png', 'png'],
+  ];
+  it.each(cases)('%s asked with "%s" comes as %s', async (path, accept, type, format) => {
+    const res = await raw(s.base, path, accept ? { accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers.vary).toMatch(/accept/i);
+    expect(res.headers['cache-control']).toBe('public, max-age=86400');
+    const picture = await sharp(res.bytes).metadata();
+    expect(picture.format).toBe(format);
+    const original = await sharp(join(__dirname, 'media', path.slice('/media/'.length))).metadata();
+    expect([picture.width, picture.height]).toEqual([original.width, original.height]);
+  });
+
+  it('is smaller than the JPEG, answers its validator, and knows no more files than the JPEGs', async () => {
+    const path = '/media/posters/copper-sky-cover.jpg';
+    const webp = await raw(s.base, path, { accept: 'image/webp' });
+    const jpeg = await raw(s.base, path, { accept: '*/*' });
+    expect(webp.bytes.length).toBeLessThan(jpeg.bytes.length);
+    const again = await raw(s.base, path, { accept: 'image/webp', 'if-none-match': String(webp.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(webp.headers.etag).not.toBe(jpeg.headers.etag);
+    for (const missing of ['/media/posters/nothing-here.jpg', '/media/posters/..%2f..%2fapp.jpg']) {
+      expect([missing, (await raw(s.base, missing, { accept: 'image/webp' })).status]).toEqual([missing, 404]);
+    }
   });
 });
 

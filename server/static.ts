@@ -1,11 +1,14 @@
 // Media, posters and the web build, served by @fastify/static: content types, byte ranges, ETags.
 // What is added here is the policy: which paths are refused and how long each file may be cached.
+import { createHash } from 'node:crypto';
 import { realpathSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import sharp from 'sharp';
 
 /** Bundles and assets whose names carry a content hash never change under that name. */
 const HASHED = /(^|\/)(_expo\/static\/|assets\/).*[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -62,7 +65,68 @@ const withCacheControl =
     res.setHeader('cache-control', pick(served));
   };
 
+/** Pictures whose links the records give, as JPEG or PNG files. */
+const PICTURE = /^(\/media\/[^?]+\.(?:jpe?g|png))(?:\?.*)?$/i;
+
+/**
+ * True when the request's Accept names WebP itself (not through a wildcard, so a client that asks
+ * for anything gets the file its link names) without refusing it (q=0).
+ */
+export function takesWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    return name.trim() === 'image/webp' && !params.some((p) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(p));
+  });
+}
+
+/**
+ * A picture's link names its JPEG or PNG; a browser that takes WebP is sent the same picture as
+ * WebP under the same address (the answer varies by Accept), so the records stay as they are. Each
+ * copy is made once, with sharp, when first asked for, and kept: a few milliseconds for a tile's
+ * picture, against the platform's 2,400 files twice over in the repository.
+ */
+function negotiatePictures(app: FastifyInstance, root: string): void {
+  const realRoot = realpathSync(root);
+  const copies = new Map<string, Promise<{ body: Buffer; etag: string } | undefined>>();
+  const copyOf = (file: string) => {
+    let copy = copies.get(file);
+    if (!copy) {
+      copy = readFile(file).then(
+        async (original) => {
+          const body = await sharp(original).webp({ quality: 75 }).toBuffer();
+          return { body, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"` };
+        },
+        () => undefined,
+      );
+      // Only files that exist are kept, so the map holds at most one entry per picture.
+      copy.then((c) => c ?? copies.delete(file), () => copies.delete(file));
+      copies.set(file, copy);
+    }
+    return copy;
+  };
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return;
+    const match = PICTURE.exec(req.raw.url ?? '');
+    if (!match) return;
+    reply.header('vary', 'Accept');
+    if (!takesWebp(req.headers.accept)) return;
+    let path: string;
+    try {
+      path = decodeURIComponent(match[1].slice('/media/'.length));
+    } catch {
+      return;
+    }
+    if (!isPlainPath(path) || !staysInside(realRoot, path)) return;
+    const copy = await copyOf(join(root, path)).catch(() => undefined);
+    if (!copy) return;
+    reply.header('cache-control', mediaCacheControl(path)).header('etag', copy.etag);
+    if (req.headers['if-none-match'] === copy.etag) return reply.code(304).send();
+    return reply.type('image/webp').send(req.method === 'HEAD' ? undefined : copy.body);
+  });
+}
+
 export async function mediaFiles(app: FastifyInstance, root: string): Promise<void> {
+  negotiatePictures(app, root);
   await app.register(fastifyStatic, {
     root,
     prefix: '/media/',
