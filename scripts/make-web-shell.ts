@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 
 // wawoff2 ships no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -47,8 +48,7 @@ async function webFonts(): Promise<string> {
   return rules.join('\n');
 }
 
-function page(fontFaces: string): string {
-  const logo = readFileSync(join(ASSETS, 'img', 'kivoLogo@2x.png')).toString('base64');
+function page(fontFaces: string, logo: string): string {
   return `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -137,7 +137,7 @@ ${fontFaces}
          then moves them here, ahead of the inlined logo. -->
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <div id="boot" aria-hidden="true">
-      <img id="boot-logo" alt="" width="160" height="46" src="data:image/png;base64,${logo}" />
+      <img id="boot-logo" alt="" width="160" height="46" src="data:image/webp;base64,${logo}" />
     </div>
     <div id="root"></div>
   </body>
@@ -146,7 +146,11 @@ ${fontFaces}
 }
 
 async function main(): Promise<void> {
-  const html = page(await webFonts());
+  // The logo inlined as lossless WebP: half the PNG's bytes in the page that comes first.
+  const logo = await sharp(readFileSync(join(ASSETS, 'img', 'kivoLogo@2x.png')))
+    .webp({ lossless: true })
+    .toBuffer();
+  const html = page(await webFonts(), logo.toString('base64'));
   writeFileSync(join(PUBLIC, 'index.html'), html);
   console.log(`public/index.html: ${(Buffer.byteLength(html) / 1024).toFixed(1)} KB`);
 }

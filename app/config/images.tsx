@@ -5,7 +5,7 @@ import type { ContentItem, ImageRef } from '../api/records';
 import { Picture } from '../platform/picture';
 
 export const Images = {
-  splashBackground: require('../client/PAAS/assets/img/bluebackground.jpg'),
+  splashBackground: require('../client/PAAS/assets/img/bluebackground.webp'),
   actionBarBack: require('../client/PAAS/assets/img/back_icon_white.png'),
   blackBackArrow: require('../client/PAAS/assets/img/blackBackArrow.png'),
   actionBarLogo: require('../client/PAAS/assets/img/kivoLogo.png'),
