@@ -21,18 +21,44 @@ type Lhr = {
   categories: { performance: { score: number | null } };
   audits: Record<
     string,
-    { id: string; title: string; score: number | null; numericValue?: number; displayValue?: string; details?: { type?: string; overallSavingsBytes?: number } }
+    {
+      id: string;
+      title: string;
+      score: number | null;
+      numericValue?: number;
+      displayValue?: string;
+      details?: {
+        type?: string;
+        overallSavingsBytes?: number;
+        items?: { url?: string; wastedBytes?: number }[];
+      };
+    }
   >;
 };
 
 async function audit(url: string, port: number): Promise<Report> {
   const { default: lighthouse } = await import('lighthouse');
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
   const lhr = result!.lhr as unknown as Lhr;
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const findings = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.details?.type === 'opportunity')
-    .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    .map((a) => {
+      // The three files it would save most on, so a finding says where to look.
+      const top = (a.details?.items ?? [])
+        .filter((i) => i.url)
+        .sort((x, y) => (y.wastedBytes ?? 0) - (x.wastedBytes ?? 0))
+        .slice(0, 3)
+        .map(
+          (i) => `${i.url!.replace(/^https?:\/\/[^/]+/, '')} ${((i.wastedBytes ?? 0) / 1024).toFixed(0)} KiB`,
+        );
+      return `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}${top.length ? ` [${top.join(', ')}]` : ''}`;
+    });
   for (const id of ['image-aspect-ratio', 'unsized-images', 'uses-rel-preconnect']) {
     const a = lhr.audits[id];
     if (a && a.score !== null && a.score < 1) findings.push(a.title);
@@ -92,9 +118,13 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
   console.log(
     `  largest contentful paint: app ${s(f.app.lcp)}, blank ${s(f.blank.lcp)}, ratio ${ratio(f.app.lcp, f.blank.lcp)} (goal ≤ 1.25)`,
   );
-  console.log(`  first contentful paint: app ${s(f.app.fcp)}, blank ${s(f.blank.fcp)}, ratio ${ratio(f.app.fcp, f.blank.fcp)}`);
+  console.log(
+    `  first contentful paint: app ${s(f.app.fcp)}, blank ${s(f.blank.fcp)}, ratio ${ratio(f.app.fcp, f.blank.fcp)}`,
+  );
   console.log(`  total blocking time: app ${f.app.tbt.toFixed(0)} ms, blank ${f.blank.tbt.toFixed(0)} ms`);
-  console.log(`  speed index: app ${s(f.app.si)}, blank ${s(f.blank.si)}; layout shift: app ${f.app.cls.toFixed(3)}, blank ${f.blank.cls.toFixed(3)}`);
+  console.log(
+    `  speed index: app ${s(f.app.si)}, blank ${s(f.blank.si)}; layout shift: app ${f.app.cls.toFixed(3)}, blank ${f.blank.cls.toFixed(3)}`,
+  );
   console.log(`  the app's findings: ${f.app.findings.join('; ') || 'none'}`);
   return f;
 }
