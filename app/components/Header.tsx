@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Images } from '../config/images';
 import { colors } from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
+import { useContrastStyle } from '../platform/contrast';
 import { Picture } from '../platform/picture';
 import IconButton from './primitives/IconButton';
 
@@ -43,8 +44,9 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
     });
   }, [getPlaceholderText, getTabName, getQueryType]);
 
+  const bar = useContrastStyle(styles.bar);
   return (
-    <View style={styles.bar} testID="header.bar">
+    <View style={bar} testID="header.bar">
       <IconButton
         icon="menuIcon"
         iconStyle={styles.menuIcon}

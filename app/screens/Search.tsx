@@ -18,6 +18,7 @@ import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components'
 import { useOpenGuard } from '../components/openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
+import { useContrastStyle } from '../platform/contrast';
 import { viewportChanged } from '../platform/poster';
 import { colors, textPresets } from '../config/theme';
 import type { StackScreenInputs } from '../navigation/routes';
@@ -55,6 +56,8 @@ export default function Search(props: SearchProps) {
   const { navigation, route } = props;
   const placeholderText = route?.params?.placeholderText;
   const queryType = route?.params?.queryType ?? '';
+  // The field's blue follows the system's high-contrast text while the app runs.
+  const header = useContrastStyle(props.headerStyles);
 
   const extent = cardExtent(props.cardContainerStyles);
   // Wide windows set the results side by side, as many as fit.
@@ -181,7 +184,7 @@ export default function Search(props: SearchProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={props.headerStyles}>
+      <View style={header}>
         <IconButton
           icon="actionBarBack"
           iconStyle={styles.arrow}

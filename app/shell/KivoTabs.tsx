@@ -17,6 +17,7 @@ import { ShowNavigationBar } from '../config/utils';
 import { useWindowSize, windowSizeNow } from '../config/windowSize';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
+import { useContrastStyle } from '../platform/contrast';
 import { useDismissKey } from '../platform/dismissKey';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
@@ -110,13 +111,14 @@ function KivoTabBar({ box: wrapper, ...props }: MaterialTopTabBarProps & { box: 
   const position = useSettledPosition(props.position, props.state.routes.length);
   useSidewaysWheel(wrapper);
   useRovingFocus(wrapper, { role: 'tab', orientation: 'horizontal' });
+  const barLook = useContrastStyle(styles.bar);
 
   useEffect(() => {
     TabNavigatorService.setContainer(navigation);
   }, [navigation]);
 
   return (
-    <View ref={wrapper} style={styles.bar} testID="tabs.bar">
+    <View ref={wrapper} style={barLook} testID="tabs.bar">
       <MaterialTopTabBar {...props} position={position} />
     </View>
   );
@@ -186,14 +188,16 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
 
   const { width } = useWindowSize();
   const bar = tabBarLayout(TabScreens.length, width);
+  // The labels' blue follows the system's high-contrast text while the app runs.
+  const tabBarLook = useContrastStyle(tabOptions.tabBarStyle);
   const screenOptions = useMemo(
     (): MaterialTopTabNavigationOptions => ({
       ...tabOptions,
       tabBarScrollEnabled: bar.scroll,
       tabBarItemStyle: [tabOptions.tabBarItemStyle, { width: bar.tabWidth }],
-      tabBarStyle: [tabOptions.tabBarStyle, { width: bar.barWidth, alignSelf: 'center' }],
+      tabBarStyle: [tabBarLook, { width: bar.barWidth, alignSelf: 'center' }],
     }),
-    [bar.scroll, bar.tabWidth, bar.barWidth],
+    [bar.scroll, bar.tabWidth, bar.barWidth, tabBarLook],
   );
 
   // Built once from the routes; later redraws of the screen leave the tab bar alone, but for a

@@ -1,4 +1,4 @@
-import type { ContrastColour, ReadContrast } from './types';
+import type { ContrastColour, ReadContrast, UseContrastStyle } from './types';
 
 const colours = new Map<string, { normal: string; strong: string }>();
 let sheet: HTMLStyleElement | undefined;
@@ -27,3 +27,6 @@ export const contrastColour: ContrastColour = (name, normal, strong) => {
   }
   return `var(--contrast-${name}, ${normal})`;
 };
+
+// The colours are CSS properties that follow the setting by themselves.
+export const useContrastStyle: UseContrastStyle = (style) => style;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
+import { useContrastStyle } from '@/platform/contrast';
 
 export const ENABLED_BLUE = colors.enabledBlue;
 
@@ -26,6 +27,8 @@ export default function AccountButton({
   accessibilityLabel,
   testID,
 }: AccountButtonProps) {
+  // Recoloured when the system's high-contrast text is turned on or off while the app runs.
+  const fill = useContrastStyle({ backgroundColor: enabled ? enabledColor : colors.grayDark });
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +37,7 @@ export default function AccountButton({
       disabled={!enabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: enabled ? enabledColor : colors.grayDark }, style]}
+      style={[styles.button, fill, style]}
     >
       {/* One line that shrinks under a large system font, never a second line cut off by the height. */}
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>

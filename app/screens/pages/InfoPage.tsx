@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { IconButton, Spinner, Text } from '@/components';
+import { useContrastStyle } from '@/platform/contrast';
 import { WebPageView } from '@/platform/webView';
 import { isPageAddress, openOutside } from './pageAddress';
 
@@ -32,10 +33,11 @@ export default function InfoPage({
   const [uri] = useState(address);
   const [loading, setLoading] = useState(true);
   const onLoadEnd = useCallback(() => setLoading(false), []);
+  const header = useContrastStyle(headerStyles.header);
 
   return (
     <View style={[styles.screen, background ? { backgroundColor: background } : null]} testID={testID}>
-      <View style={headerStyles.header}>
+      <View style={header}>
         <IconButton
           icon="actionBarBack"
           iconStyle={styles.arrow}
