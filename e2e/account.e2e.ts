@@ -387,3 +387,30 @@ test('signed out, My Packs offers "Login" onto the login road', async ({ page })
   await page.goBack();
   await expect(page.getByTestId('mypacks.message')).toBeVisible();
 });
+
+test('after a paid title asked for a sign-in, My Packs\' road offers its packages and ends on that title', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.goBack();
+  await expect(homeBanner(page)).toBeVisible();
+  await openMenu(page);
+  await page.getByRole('menuitem', { name: 'My Packs' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile number' }).pressSequentially('98888888888');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('combobox', { name: 'Package' }).locator('option')).toHaveText([
+    'Choose\u00a0Package',
+    'Zentro TV Daily Pack',
+    'Cinema Weekly',
+  ]);
+  await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  // An existing subscriber: signed in, on the title they came for, named in the page's title.
+  await expect(page).toHaveURL(/\/details\/mv-copper-sky$/);
+  await expect(page).toHaveTitle('Copper Sky · Zentro');
+  await expect(page.getByTestId('details.description').filter({ visible: true })).toBeVisible();
+  expect(await stored(page, 'passLogin')).toMatch(/^ZU/);
+  await page.screenshot({ path: `${SHOTS}/mypacks-road-end.png` });
+});

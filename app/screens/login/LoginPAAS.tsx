@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/records';
@@ -14,6 +14,7 @@ import { heldTitle, holdPackages } from '@/api/titles';
 import { useRequestScope } from '@/api/useRequests';
 import { disclaimerLines } from './disclaimer';
 import { nextNumberField, planFor } from './numberPlans';
+import { rememberWantedTitle } from './wantedTitle';
 
 export const NO_PACKAGES = 'No packages are available for this title.';
 
@@ -41,6 +42,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     item: heldTitle(route.params?.id ?? '') ?? {},
   }));
   const requests = useRequestScope();
+  useEffect(() => rememberWantedTitle(state.item._id), [state.item._id]);
   // Presses arrive faster than redraws; a sequence under way refuses a second one.
   const busy = useRef(false);
 

@@ -13,6 +13,7 @@ import type { StackScreenInputs } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText } from '../account/signIn';
+import { wantedTitle } from '../login/wantedTitle';
 import PackRow, { PACK_ROW_HEIGHT } from './PackRow';
 import { isUnsubscribed, NOT_SIGNED_IN, PACKS_FAILED, packsView } from './packsAnswer';
 
@@ -79,8 +80,11 @@ export default function KivoMyPacks({ navigation }: StackScreenInputs<'KivoMyPac
     [unsubscribe],
   );
 
-  // The login road, with no title to open at its end.
-  const onPressLogin = useCallback(() => StackNavigatorService.navigate('LoginScreen', { id: '' }), []);
+  // The login road, for the paid title the user last came for (none before any).
+  const onPressLogin = useCallback(
+    () => StackNavigatorService.navigate('LoginScreen', { id: wantedTitle() }),
+    [],
+  );
 
   const renderItem: ListRenderItem<SubscribedPack> = useCallback(
     ({ item, index }) => <PackRow pack={item} index={index} onUnsubscribe={onPressUnSubsciption} />,
