@@ -9,7 +9,7 @@ import type { SectionInfo } from '../app/api/records';
 import zentroAPI from '../app/api/zentroAPI';
 import { RenderSections } from '../app/components/renderers';
 import { sectionLayouts } from '../app/components/sectionHeights';
-import TabView from '../app/components/TabView';
+import HomeTab from '../app/screens/home/HomeTab';
 import { whereabouts } from '../app/config/utils';
 
 jest.mock('../app/api/zentroAPI', () => ({
@@ -186,7 +186,7 @@ it(`counts commits of rows and tiles while a tab of ${sections.length} sections 
   measure.mockImplementation(place);
 
   const view = await render(
-    <TabView tabName={TAB} RenderSections={RenderSections} navigation={navigation} />,
+    <HomeTab tabName={TAB} RenderSections={RenderSections} navigation={navigation} />,
   );
   const list = screen.getByTestId(`tabview.${TAB}.list`);
   // What a device's layout pass would tell the list: its own size and its content's.

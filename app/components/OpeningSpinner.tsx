@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOpening } from './openContent';
+import { useOpening } from './openLock';
 import Spinner from './primitives/Spinner';
 
 // Long enough that a title that opens at once shows no flash of a spinner, short enough that a

@@ -17,7 +17,6 @@ import { sectionLayouts } from './sectionHeights';
 import TabViewFailed from './TabViewFailed';
 import { useSectionReach } from './useSectionReach';
 import { useKeepPlace } from './useKeepPlace';
-import { type FocusSource, useTabSections } from './useTabSections';
 
 /** What the tab tells each of its sections; everything else a section needs it has of its own. */
 export interface SectionInputs {
@@ -41,13 +40,19 @@ export interface TabViewProps {
   RenderSections: RenderSectionsFn;
   /** The app's tab list, as the splash handed it on. */
   navData?: readonly SectionInfo[];
-  // The tab navigator's own handle; its focus event drives the fetch.
-  navigation: FocusSource;
+  /** The tab's section list; empty until it has come. */
+  sections: SectionInfo[];
+  /** The last look for the section list failed: the tab offers Retry. */
+  failed: boolean;
+  /** How often the tab has come into view. */
+  viewVisits: number;
+  onRetry: () => void;
 }
 
+/** A tab's sections, one below the other, in a list that draws what the window shows first. */
 function TabView(props: TabViewProps) {
-  const { tabName, RenderSections, navigation } = props;
-  const { sections, isReady, failed, viewVisits, fetchSections } = useTabSections(tabName, navigation);
+  const { tabName, RenderSections, sections, failed, viewVisits, onRetry } = props;
+  const isReady = sections.length > 0;
   // Items each row holds, by section name, once they have arrived: a live-TV grid's height follows them.
   const [itemCounts, setItemCounts] = useState<Record<string, number>>({});
   const onRowItems = useCallback((sectionName: string, count: number) => {
@@ -88,7 +93,7 @@ function TabView(props: TabViewProps) {
     RenderSections(item, index, tabName, { inView: index < reach, viewVisits, onRowItems });
 
   if (!isReady) {
-    if (failed) return <TabViewFailed tabName={tabName} onRetry={() => void fetchSections()} />;
+    if (failed) return <TabViewFailed tabName={tabName} onRetry={onRetry} />;
     return (
       <View style={styles.fill} testID={`tabview.${tabName}.loading`}>
         <LoadingOverlay />
@@ -118,14 +123,7 @@ function TabView(props: TabViewProps) {
   );
 }
 
-// The tab navigator hands a new route record on every redraw; only the inputs a tab reads redraw it.
-const sameTab = (a: TabViewProps, b: TabViewProps) =>
-  a.tabName === b.tabName &&
-  a.RenderSections === b.RenderSections &&
-  a.navData === b.navData &&
-  a.navigation === b.navigation;
-
-export default memo(TabView, sameTab);
+export default memo(TabView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.default },

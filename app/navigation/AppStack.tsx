@@ -3,10 +3,11 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appOpenLock, OpeningSpinner, OpenLockProvider } from '../components';
+import { appOpenLock, OpeningSpinner, OpenLockProvider, TitleOpenerProvider } from '../components';
 import { colors } from '../config/theme';
 import { stackCover } from '../platform/stackCover';
 import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
+import { openContent } from '../screens/openContent';
 import { refreshStoredTabList } from '../shell/checkCache';
 import StackNavigatorService from './StackNavigatorService';
 import type { AppStackParamList, StackRouteName } from './routes';
@@ -129,14 +130,16 @@ export default function AppStack() {
     <View style={styles.container}>
       {/* Every opener on every screen of the stack shares one lock. */}
       <OpenLockProvider value={appOpenLock}>
-        <Stack.Navigator
-          initialRouteName="TabScreen"
-          screenOptions={screenOptions}
-          layout={stackLayout}
-          screenLayout={screenLayout}
-        >
-          {screens}
-        </Stack.Navigator>
+        <TitleOpenerProvider value={openContent}>
+          <Stack.Navigator
+            initialRouteName="TabScreen"
+            screenOptions={screenOptions}
+            layout={stackLayout}
+            screenLayout={screenLayout}
+          >
+            {screens}
+          </Stack.Navigator>
+        </TitleOpenerProvider>
       </OpenLockProvider>
       <OpeningSpinner />
     </View>

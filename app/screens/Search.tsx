@@ -15,7 +15,7 @@ import {
 import type { ContentItem } from '../api/records';
 import { send } from '../api/send';
 import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components';
-import { useOpenGuard } from '../components/openContent';
+import { useOpenGuard } from './openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { useContrastStyle } from '../platform/contrast';

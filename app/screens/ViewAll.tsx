@@ -14,7 +14,7 @@ import { queryClient } from '../api/queryClient';
 import { send } from '../api/send';
 import { buildProxy, potrait } from '../config/images';
 import sheet, { colors, font, textPresets } from '../config/theme';
-import { useOpenGuard } from '../components/openContent';
+import { useOpenGuard } from './openContent';
 import { IconButton, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { rowItemsQuery } from '../components/rows/useRowItems';

@@ -17,7 +17,7 @@ import { checkCache, type CheckCacheError } from './checkCache';
 import { openStartTitle } from './openStartTitle';
 import { queryClient } from '../api/queryClient';
 import type { SectionInfo } from '../api/records';
-import { tabSectionsQuery } from '../components/tabSections';
+import { tabSectionsQuery } from '../screens/home/tabSections';
 import { applyRegistration, takeRegistration } from './startUp';
 import { _buildRoutes } from './tabRoutes';
 

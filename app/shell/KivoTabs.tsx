@@ -7,7 +7,7 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Header, LoadingOverlay, TabView, type HeaderHandle } from '../components';
+import { Header, LoadingOverlay, type HeaderHandle } from '../components';
 import OfflineBar from '../components/OfflineBar';
 import { RenderSections, SideNav } from '../components/menu';
 import { useTabList } from '../components/tabList';
@@ -17,6 +17,7 @@ import { ShowNavigationBar } from '../config/utils';
 import { useWindowSize, windowSizeNow } from '../config/windowSize';
 import TabNavigatorService from '../navigation/TabNavigatorService';
 import type { StackScreenInputs } from '../navigation/routes';
+import HomeTab from '../screens/home/HomeTab';
 import { useContrastStyle } from '../platform/contrast';
 import { useDismissKey } from '../platform/dismissKey';
 import { SideDrawer } from '../platform/drawer';
@@ -29,7 +30,6 @@ import { _buildRoutes, type TabRoute } from './tabRoutes';
 
 export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
 export { _buildRoutes, type TabRoute } from './tabRoutes';
-
 
 const QUERY_TYPE = 'live,movie,tvSeries,vodchannel';
 // Tabs on which the header would offer search and filters.
@@ -224,7 +224,7 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
             options={{ title: key, tabBarAccessibilityLabel: key, tabBarButtonTestID: `tabs.${key}` }}
           >
             {(tabProps) => (
-              <TabView
+              <HomeTab
                 navigation={tabProps.navigation}
                 tabName={entry.name ?? ''}
                 navData={data}

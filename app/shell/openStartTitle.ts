@@ -4,7 +4,7 @@
 import { queryClient } from '../api/queryClient';
 import type { ContentItem } from '../api/records';
 import { titleQuery } from '../api/titles';
-import { openContent } from '../components/openContent';
+import { openContent } from '../screens/openContent';
 import { currentScreen } from '../navigation/navigationRef';
 import { onTitleAddress, reloadedEntry, takeStartTitle } from '../platform/titleAddress';
 

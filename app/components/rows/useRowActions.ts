@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { useOpenTitle } from '../catalogue';
-import { useOpenLock } from '../openContent';
+import { useOpenLock } from '../openLock';
 import type { RowProps } from './useRowItems';
 
 /** What a row's tiles and its "More" link do, shared by both kinds of row. */

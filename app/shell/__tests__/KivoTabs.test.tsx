@@ -33,7 +33,7 @@ jest.mock('@/components/Header', () => {
   });
   return { __esModule: true, default: Recorded };
 });
-jest.mock('@/components/TabView', () => {
+jest.mock('@/screens/home/HomeTab', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

@@ -1,12 +1,12 @@
 import { send } from '@/api/send';
 import { GLOBALS } from '@/config/GLOBALS';
-import { openContent } from '@/components/openContent';
+import { openContent } from '@/screens/openContent';
 import { currentScreen } from '@/navigation/navigationRef';
 import { onTitleAddress, reloadedEntry, takeStartTitle } from '@/platform/titleAddress';
 import { openStartTitle, openTitleById } from '../openStartTitle';
 
 jest.mock('@/api/send', () => ({ send: jest.fn() }));
-jest.mock('@/components/openContent', () => ({ openContent: jest.fn(async () => 'details') }));
+jest.mock('@/screens/openContent', () => ({ openContent: jest.fn(async () => 'details') }));
 jest.mock('@/navigation/navigationRef', () => ({ currentScreen: jest.fn(() => 'tabs-key') }));
 jest.mock('@/platform/titleAddress', () => ({
   takeStartTitle: jest.fn(),

@@ -6,7 +6,9 @@ import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { showAlert } from '@/platform/alerts';
 import { storage } from '@/platform/storage';
-import { OPEN_SETTLE_MS } from '@/components/openContent';
+import { TitleOpenerProvider } from '@/components/catalogue';
+import { OPEN_SETTLE_MS } from '@/components/openLock';
+import { openContent } from '@/screens/openContent';
 import RowLandscape from '../RowLandscape';
 import RowPotrait from '../RowPotrait';
 
@@ -50,17 +52,20 @@ const items = [item('a'), item('b'), item('c')];
 const Rows = { RowLandscape, RowPotrait };
 type RowName = keyof typeof Rows;
 
+// Rows drawn as the app stack draws them: a press opens the title by the screens' rule.
 function row(name: RowName, inView: boolean, tabName = 'home', viewVisits = 1) {
   const Row = Rows[name];
   return (
-    <Row
-      title="Top picks"
-      sectionName="top"
-      layoutType={name === 'RowPotrait' ? GLOBALS.ROW_POTRAIT : GLOBALS.ROW_LANDSCAPE}
-      tabName={tabName}
-      inView={inView}
-      viewVisits={viewVisits}
-    />
+    <TitleOpenerProvider value={openContent}>
+      <Row
+        title="Top picks"
+        sectionName="top"
+        layoutType={name === 'RowPotrait' ? GLOBALS.ROW_POTRAIT : GLOBALS.ROW_LANDSCAPE}
+        tabName={tabName}
+        inView={inView}
+        viewVisits={viewVisits}
+      />
+    </TitleOpenerProvider>
   );
 }
 
@@ -203,10 +208,7 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     await fireEvent.press(tile);
     await act(async () => {});
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(
-      'DetailsScreen',
-      { id: items[1]._id },
-    );
+    expect(navigate).toHaveBeenCalledWith('DetailsScreen', { id: items[1]._id });
   });
 });
 

@@ -6,7 +6,8 @@ import { windowSizeNow } from '@/config/windowSize';
 import type { SectionInfo } from '@/api/records';
 import zentroAPI from '@/api/zentroAPI';
 import * as utils from '@/config/utils';
-import TabView, { type RenderSectionsFn } from '../TabView';
+import type { RenderSectionsFn } from '@/components/TabView';
+import HomeTab from '../HomeTab';
 
 jest.mock('@/api/zentroAPI', () => ({ __esModule: true, default: { fetchTabData: jest.fn() } }));
 
@@ -48,7 +49,7 @@ const RenderSections = jest.fn<ReturnType<RenderSectionsFn>, Parameters<RenderSe
 
 async function renderTab(initiallyFocused = false) {
   const navigation = makeNavigation(initiallyFocused);
-  await render(<TabView tabName="movies" RenderSections={RenderSections} navigation={navigation} />);
+  await render(<HomeTab tabName="movies" RenderSections={RenderSections} navigation={navigation} />);
   return { navigation };
 }
 
@@ -63,7 +64,7 @@ beforeEach(() => {
 // 412 / 3 - 10 wide at 16:9 with their title line.
 const LANDSCAPE_ROW = 8 + 40 + ((412 / 3 - 10) * 9) / 16 + 20;
 
-describe('TabView', () => {
+describe('HomeTab', () => {
   it('fetches its sections on the first focus and draws them from the cache afterwards', async () => {
     fetchTabData.mockResolvedValue({ status: 200, data: { code: '200', results: sections } });
     const { navigation } = await renderTab();

@@ -1,40 +1,36 @@
-import { queryClient } from '../api/queryClient';
-import type { ContentItem } from '../api/records';
-import { titleKey } from '../api/titles';
-import { TIME_LIMIT_MS } from '../api/timeLimit';
-import zentroAPI from '../api/zentroAPI';
-import { GLOBALS } from '../config/GLOBALS';
-import * as navigationRef from '../navigation/navigationRef';
-import StackNavigatorService from '../navigation/StackNavigatorService';
-import { ApiError } from '../api/apiError';
-import { showAlert } from '../platform/alerts';
-import { showToast } from '../platform/toast';
-import { storage } from '../platform/storage';
+import { queryClient } from '@/api/queryClient';
+import type { ContentItem } from '@/api/records';
+import { titleKey } from '@/api/titles';
+import { TIME_LIMIT_MS } from '@/api/timeLimit';
+import zentroAPI from '@/api/zentroAPI';
+import { GLOBALS } from '@/config/GLOBALS';
+import * as navigationRef from '@/navigation/navigationRef';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { ApiError } from '@/api/apiError';
+import { showAlert } from '@/platform/alerts';
+import { showToast } from '@/platform/toast';
+import { storage } from '@/platform/storage';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  createOpenGuard,
   createOpenLock,
-  OPEN_FAILED,
   OPEN_SETTLE_MS,
-  openContent,
   OpenLockProvider,
-  SIGN_IN_FAILED,
   useOpening,
-  useOpenGuard,
   useOpenLock,
-} from './openContent';
-import { utils } from './renderers';
+} from '@/components/openLock';
+import { utils } from '@/components/renderers';
+import { createOpenGuard, OPEN_FAILED, openContent, SIGN_IN_FAILED, useOpenGuard } from '../openContent';
 
-jest.mock('../api/zentroAPI', () => ({
+jest.mock('@/api/zentroAPI', () => ({
   __esModule: true,
   default: { fetchSignInPAAS: jest.fn(), fetchContentDetails: jest.fn() },
 }));
-jest.mock('../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../navigation/StackNavigatorService', () => ({
+jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));

@@ -1,18 +1,18 @@
-import type { ContentItem } from '../api/records';
-import zentroAPI from '../api/zentroAPI';
-import { currentScreen } from '../navigation/navigationRef';
-import StackNavigatorService from '../navigation/StackNavigatorService';
-import { storage } from '../platform/storage';
-import { openContent } from './openContent';
+import type { ContentItem } from '@/api/records';
+import zentroAPI from '@/api/zentroAPI';
+import { currentScreen } from '@/navigation/navigationRef';
+import StackNavigatorService from '@/navigation/StackNavigatorService';
+import { storage } from '@/platform/storage';
+import { openContent } from '../openContent';
 
-jest.mock('../api/zentroAPI', () => ({
+jest.mock('@/api/zentroAPI', () => ({
   __esModule: true,
   default: { fetchSignInPAAS: jest.fn(), fetchContentDetails: jest.fn() },
 }));
-jest.mock('../platform/storage', () => ({ storage: { getItem: jest.fn() } }));
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../navigation/navigationRef', () => ({ currentScreen: jest.fn() }));
-jest.mock('../navigation/StackNavigatorService', () => ({
+jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ currentScreen: jest.fn() }));
+jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));

@@ -1,9 +1,9 @@
 // A tab's section list as a query, so the tab and whoever asks for it early share one answer.
 import { queryOptions } from '@tanstack/react-query';
 
-import type { SectionInfo } from '../api/records';
-import { send } from '../api/send';
-import { gLog } from '../config/utils';
+import type { SectionInfo } from '../../api/records';
+import { send } from '../../api/send';
+import { gLog } from '../../config/utils';
 
 /** An answer with no section the tab can draw: the tab offers Retry. */
 export class NoSections extends Error {

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError } from '../api/apiError';
-import type { SectionInfo } from '../api/records';
-import { tabGroupMissing } from './tabList';
+import { ApiError } from '../../api/apiError';
+import type { SectionInfo } from '../../api/records';
+import { tabGroupMissing } from '../../components/tabList';
 import { tabSectionsQuery } from './tabSections';
 
 export interface FocusSource {

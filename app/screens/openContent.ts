@@ -1,30 +1,20 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+// Opening a title from a press: what the viewer may watch decides the screen it goes to.
+import { useCallback } from 'react';
 
 import { ApiError } from '../api/apiError';
 import type { ContentItem } from '../api/records';
 import { send } from '../api/send';
 import { readSignIn } from '../api/sessionStore';
 import { seedTitle } from '../api/titles';
+import type { CatalogueUtils } from '../components/catalogue';
+import { createOpenLock, type OpenOutcome, useOpenLock } from '../components/openLock';
 import { GLOBALS } from '../config/GLOBALS';
-import { buildProxy, Images, potrait } from '../config/images';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platform/alerts';
 import { isOnline } from '../platform/network';
-import { TAP_BURST_MS } from '../platform/tapShield';
 import { showToast } from '../platform/toast';
 import { preparePlayer } from '../platform/video';
-
-/** Shared tools that rows and the slider hand on to the details screen. */
-export interface CatalogueUtils {
-  GLOBALS: typeof GLOBALS;
-  buildProxy: typeof buildProxy;
-  potrait: typeof potrait;
-  Images: typeof Images;
-}
-
-/** What an opening ended in; callers only need it to know whether a screen is on its way. */
-export type OpenOutcome = 'details' | 'login' | 'screen' | 'alert' | 'none';
 
 /** How an opening goes on screen; `inPlace` takes the browser history entry the user is on. */
 export interface OpenHow {
@@ -121,89 +111,11 @@ export async function openContent(
   }
 }
 
-// How many openings are on their way, for the spinner that says a press was taken, and which
-// stretch of waiting this is (a new number each time the first one starts; 0 while none runs).
-let openings = 0;
-let waitingRun = 0;
-let runs = 0;
-const openingListeners = new Set<() => void>();
-function countOpening(step: 1 | -1): void {
-  openings += step;
-  waitingRun = openings === 0 ? 0 : waitingRun || ++runs;
-  for (const listener of openingListeners) listener();
-}
-const subscribeOpenings = (listener: () => void) => {
-  openingListeners.add(listener);
-  return () => void openingListeners.delete(listener);
-};
-
-/**
- * While a press waits for what its opening needs (a sign-in, a details answer): the number of this
- * stretch of waiting; 0 while nothing waits.
- */
-export function useOpening(): number {
-  return useSyncExternalStore(
-    subscribeOpenings,
-    () => waitingRun,
-    () => 0,
-  );
-}
-
-// The rest of the burst of taps that opened a screen is taken by the tap shield; the lock holds as
-// long, so a key pressed again meanwhile opens nothing either.
-export const OPEN_SETTLE_MS = TAP_BURST_MS;
-
 export type OpenGuard = (item: ContentItem | null | undefined, utils?: CatalogueUtils) => void;
-
-/** Starts an opening unless another is under way (or has only just opened its screen). */
-export type OpenLock = (start: () => Promise<OpenOutcome>) => void;
-
-export function createOpenLock(): OpenLock {
-  let busy = false;
-  return (start) => {
-    if (busy) return;
-    busy = true;
-    countOpening(1);
-    start().then(
-      (outcome) => {
-        countOpening(-1);
-        if (outcome === 'none' || outcome === 'alert') busy = false;
-        else setTimeout(() => (busy = false), OPEN_SETTLE_MS);
-      },
-      () => {
-        countOpening(-1);
-        busy = false;
-      },
-    );
-  };
-}
 
 /** An opener's guard: while an opening of its lock runs, further presses start nothing. */
 export function createOpenGuard(open: typeof openContent = openContent, lock = createOpenLock()): OpenGuard {
   return (item, utils) => lock(() => open(item, utils));
-}
-
-/**
- * The app's one lock, which the app stack hands to every opener: a press on a row, the banner, the
- * resume row, a view-all, search or "More" starts nothing while an opening of any of them runs,
- * on whichever screen. Outside it (a widget drawn on its own) each opener has a lock of its own.
- */
-export const appOpenLock = createOpenLock();
-const OpenLockContext = createContext<OpenLock | undefined>(undefined);
-export const OpenLockProvider = OpenLockContext.Provider;
-
-/** The lock of the calling opener: the app's, else its own for its whole life. */
-export function useOpenLock(): OpenLock {
-  const shared = useContext(OpenLockContext);
-  const own = useRef<OpenLock | null>(null);
-  return useCallback<OpenLock>(
-    (start) => {
-      if (shared) return shared(start);
-      own.current ??= createOpenLock();
-      own.current(start);
-    },
-    [shared],
-  );
 }
 
 /** Opens titles under the calling opener's lock. */
