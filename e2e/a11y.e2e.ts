@@ -436,6 +436,29 @@ test('arrow keys move along the tab bar, which is one stop for Tab', async ({ pa
   expect(await focusedControl(page)).not.toMatch(/^tab /);
 });
 
+test('on a tab other than the first, Tab never reaches the tiles of the tabs not shown', async ({ page }) => {
+  await openHomeRows(page);
+  for (const tab of ['Kids', 'Live TV']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const stops: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return 'page';
+          // The pager marks the pages not shown hidden from screen readers.
+          const away = el.closest('[aria-hidden="true"]');
+          return away ? `hidden ${el.dataset.testid}` : 'shown';
+        }),
+      );
+    }
+    expect([tab, stops.filter((s) => s.startsWith('hidden'))]).toEqual([tab, []]);
+  }
+});
+
 test('arrow keys move along the side menu, which is one stop for Tab', async ({ page }) => {
   await openHomeRows(page);
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -4,6 +4,7 @@ import {
   type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,7 @@ import type { StackScreenInputs } from '../navigation/routes';
 import HomeTab from '../screens/home/HomeTab';
 import { useContrastStyle } from '../platform/contrast';
 import { useDismissKey } from '../platform/dismissKey';
+import { useInert } from '../platform/inert';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
 import { useRovingFocus } from '../platform/rovingFocus';
@@ -124,6 +126,20 @@ function KivoTabBar({ box: wrapper, ...props }: MaterialTopTabBarProps & { box: 
   );
 }
 
+/**
+ * A tab's page. The pages not shown stay drawn beside the one shown (the pager slides between
+ * them), hidden from screen readers but not from the Tab key: inert, their tiles take no focus.
+ */
+function TabPage({ children }: { children: React.ReactNode }) {
+  const page = useRef<React.ComponentRef<typeof View>>(null);
+  useInert(page, !useIsFocused());
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
 /** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
 export default function KivoTabs({ navigation }: KivoTabsProps) {
   // The list start-up ended with, or the platform's fresh one once a stored tab's group is gone.
@@ -224,12 +240,14 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
             options={{ title: key, tabBarAccessibilityLabel: key, tabBarButtonTestID: `tabs.${key}` }}
           >
             {(tabProps) => (
-              <HomeTab
-                navigation={tabProps.navigation}
-                tabName={entry.name ?? ''}
-                navData={data}
-                RenderSections={RenderSections}
-              />
+              <TabPage>
+                <HomeTab
+                  navigation={tabProps.navigation}
+                  tabName={entry.name ?? ''}
+                  navData={data}
+                  RenderSections={RenderSections}
+                />
+              </TabPage>
             )}
           </Tab.Screen>
         ))}
@@ -282,6 +300,7 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.default },
   body: { flex: 1 },
+  page: { flex: 1 },
   drawer: { width: DRAWER_WIDTH, backgroundColor: colors.primary },
   drawerContent: { flex: 1 },
   bar: { backgroundColor: colors.indicatorStyle },

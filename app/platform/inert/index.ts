@@ -1,0 +1,3 @@
+import type { UseInert } from './types';
+
+export const useInert: UseInert = () => {};
