@@ -22,31 +22,25 @@ const appText = {
 };
 
 // The app's layers from the ground up; a module imports only from its own layer and those below
-// it, type imports included. Where a layer still reaches up (config into api's records, platform
-// into config's theme, the navigators into the screens they draw, the route map into shell's
-// screens) the zone is not written yet: docs/architecture.md lists them.
-const layer = (name) => `./app/${name}`;
-const root = ['./app/App.tsx', './app/checkStoredFlavour.ts'];
+// it, type imports included (docs/architecture.md draws them).
+const layers = [
+  ['./app/platform'],
+  ['./app/model'],
+  ['./app/config'],
+  ['./app/platformViews'],
+  ['./app/api'],
+  ['./app/stored'],
+  ['./app/navigation'],
+  ['./app/components'],
+  ['./app/screens'],
+  ['./app/shell'],
+  ['./app/App.tsx', './app/checkStoredFlavour.ts'],
+];
 const layerMessage =
-  'Layers import only downward: platform, config, api, navigation, components, screens, shell, App.';
-const layerZones = [
-  {
-    target: layer('platform'),
-    from: [layer('api'), layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
-  },
-  {
-    target: layer('config'),
-    from: [layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
-  },
-  {
-    target: layer('api'),
-    from: [layer('navigation'), layer('components'), layer('screens'), layer('shell'), ...root],
-  },
-  { target: layer('navigation'), from: root },
-  { target: layer('components'), from: [layer('screens'), layer('shell'), ...root] },
-  { target: layer('screens'), from: root },
-  { target: layer('shell'), from: root },
-].map((zone) => ({ ...zone, message: layerMessage }));
+  'Layers import only downward: platform, model, config, platformViews, api, stored, navigation, components, screens, shell, App.';
+const layerZones = layers.flatMap((layer, i) =>
+  layer.map((target) => ({ target, from: layers.slice(i + 1).flat(), message: layerMessage })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -106,7 +100,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: platformSeams }] },
   },
   {
-    files: ['app/platform/**'],
+    files: ['app/platform/**', 'app/platformViews/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   // The window's size comes from one seam, so every screen follows a window that turns or is

@@ -8,14 +8,14 @@ import { followNetwork, queryClient } from './api/queryClient';
 import { colors } from './config/theme';
 import Spinner from './components/primitives/Spinner';
 import { checkStoredFlavour } from './checkStoredFlavour';
-import type { NavigatorProps } from './navigation/AppNavigator';
-import { AlertHost } from './platform/alerts';
+import type { NavigatorProps } from './shell/AppNavigator';
+import { AlertHost } from './platformViews/alerts';
 import { readContrast } from './platform/contrast';
 import { loadFonts } from './platform/fonts';
 import { listenLinkKeys } from './platform/linkKeys';
 import { isOnline, subscribeConnectivity } from './platform/network';
 import { TapShieldHost } from './platform/tapShield';
-import { ToastHost } from './platform/toast';
+import { ToastHost } from './platformViews/toast';
 import { CrashProbe } from './shell/CrashProbe';
 import RootErrorBoundary from './shell/RootErrorBoundary';
 import { beginRegistration } from './shell/startUp';
@@ -26,7 +26,7 @@ import { beginRegistration } from './shell/startUp';
  */
 function loadNavigators(): ComponentType<NavigatorProps> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./navigation/AppNavigator') as typeof import('./navigation/AppNavigator')).default;
+  return (require('./shell/AppNavigator') as typeof import('./shell/AppNavigator')).default;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { APP_NAME } from './config/GLOBALS';
-import { loadStored, removeStored, saveStored } from './config/storedKeys';
+import { loadStored, removeStored, saveStored } from './stored/storedKeys';
 import { storage } from './platform/storage';
 
 /**

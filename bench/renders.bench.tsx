@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import type { SectionInfo } from '../app/api/records';
+import type { SectionInfo } from '../app/model/records';
 import zentroAPI from '../app/api/zentroAPI';
 import { RenderSections } from '../app/components/renderers';
 import { sectionLayouts } from '../app/components/sectionHeights';
@@ -47,7 +47,7 @@ jest.mock('../app/components/rows/RowHeading', () =>
   mockProbed('../app/components/rows/RowHeading', (p) => `row:${String(p.sectionName)}`),
 );
 // Tiles and slides draw their poster whenever they draw; the link tells whose poster it is.
-jest.mock('../app/platform/poster', () =>
+jest.mock('../app/platformViews/poster', () =>
   mockProbed('../app/platform/poster', (p) => {
     const m = /^https:\/\/img\.test\/([^/]+)\/\d+\/(\w+)\.jpg$/.exec(String(p.uri ?? ''));
     return m ? `${m[2]}:${m[1]}` : 'placeholder:';

@@ -1,5 +1,5 @@
-// Platform code lives only in app/platform/<name>/: a `.web.` file or a Platform.OS test anywhere
-// else in app/ is refused. Inside it, Metro tries every platform variant of one extension before
+// Platform code lives only in app/platform/<name>/ and app/platformViews/<name>/ (the seams drawn in
+// the theme): a `.web.` file or a Platform.OS test anywhere else in app/ is refused. Inside it, Metro tries every platform variant of one extension before
 // the next extension, so a web file must share its extension with its Android twin (`index.ts`
 // would shadow `index.web.tsx`).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -7,12 +7,13 @@ import { join, sep } from 'node:path';
 
 const ROOT = 'app';
 const PLATFORM = join(ROOT, 'platform');
+const PLATFORM_VIEWS = join(ROOT, 'platformViews');
 const SOURCE = /\.(tsx?|jsx?)$/;
 // `Platform.OS`, `Platform.select(...)` and `Platform['OS']`, with or without spaces.
 const PLATFORM_TEST = /\bPlatform\s*(\.\s*(OS|select)\b|\[\s*['"]OS['"]\s*\])/;
 
 const problems = [];
-const inPlatform = (path) => path === PLATFORM || path.startsWith(PLATFORM + sep);
+const inPlatform = (path) => [PLATFORM, PLATFORM_VIEWS].some((dir) => path === dir || path.startsWith(dir + sep));
 
 (function walk(dir) {
   for (const name of readdirSync(dir)) {

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '../App';
-import { DeviceRegistrationService } from '../api/registration';
+import { DeviceRegistrationService } from '../stored/registration';
 
 // What happened first: the registration's start, or the evaluation of the navigators' modules.
 const order: string[] = [];
 // Set to make the navigators throw while drawing.
 let mockCrash = false;
 
-jest.mock('../api/registration', () => ({
+jest.mock('../stored/registration', () => ({
   DeviceRegistrationService: {
     registerDevice: jest.fn(() => {
       order.push('registration');
@@ -17,7 +17,7 @@ jest.mock('../api/registration', () => ({
     }),
   },
 }));
-jest.mock('../navigation/AppNavigator', () => {
+jest.mock('../shell/AppNavigator', () => {
   order.push('navigators');
   const { Text: Label } = jest.requireActual('react-native');
   return {

@@ -1,5 +1,5 @@
 // What a request that got no usable answer fails with.
-import type { ApiResponse } from './records';
+import type { ApiResponse } from '../model/records';
 
 export type ApiErrorKind = 'network' | 'timeout' | 'aborted' | 'http' | 'malformed';
 

@@ -1,7 +1,6 @@
 // The one way screens ask the platform. `send` names an operation and its arguments and adds what
 // every request needs: the time limit, the caller's signal and, for requests sent with the client
 // key, the renewal of a key the platform refuses.
-import { withSession } from './session';
 import { requestTimeLimitMs } from './timeLimit';
 import zentroAPI, { type RequestOptions } from './zentroAPI';
 
@@ -56,6 +55,19 @@ export function isKeyed(name: OperationName): boolean {
  */
 export type ArgsOf<K extends OperationName> = OperationArgs<K> | (() => OperationArgs<K>);
 
+/** What a request sent with the client key goes through: the session layer's renewal of a refused key. */
+export type KeyedCall = <T>(call: () => Promise<T>) => Promise<T>;
+
+let keyedCall: KeyedCall = (call) => call();
+
+/**
+ * Puts the session layer's renewal around every request sent with the client key. The request
+ * layer keeps no key of its own; until the session is there, a refused key stays refused.
+ */
+export function sendKeyedThrough(wrap: KeyedCall): void {
+  keyedCall = wrap;
+}
+
 /** Sends one operation. The operation is looked up when the request leaves (a repeat included). */
 export function send<K extends OperationName>(
   name: K,
@@ -73,5 +85,5 @@ export function send<K extends OperationName>(
       request,
     );
   };
-  return KEYED[name] ? withSession(call) : call();
+  return KEYED[name] ? keyedCall(call) : call();
 }

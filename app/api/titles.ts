@@ -4,7 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { GLOBALS } from '../config/GLOBALS';
 import { queryClient } from './queryClient';
-import type { ContentItem } from './records';
+import type { ContentItem } from '../model/records';
 import { send } from './send';
 
 /** The platform knows no title of that id (or answered about another one). */

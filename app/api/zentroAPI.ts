@@ -13,8 +13,8 @@ import {
   type HeaderSet,
 } from './headers';
 import { ApiError, type ApiErrorKind } from './apiError';
-import { readContentItem, readResponse, readSection, readSubscribedPack, type Reader } from './read';
-import type { ApiResponse, ContentItem, RegistrationForm, SectionInfo, SubscribedPack } from './records';
+import { readContentItem, readResponse, readSection, readSubscribedPack, type Reader } from '../model/read';
+import type { ApiResponse, ContentItem, RegistrationForm, SectionInfo, SubscribedPack } from '../model/records';
 
 export { ApiError, isUnauthorized, type ApiErrorKind } from './apiError';
 

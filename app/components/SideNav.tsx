@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
-import { readSignedInNumber, signOut, useSession } from '../api/sessionStore';
+import { readSignedInNumber, signOut, useSession } from '../stored/sessionStore';
 import { Images } from '../config/images';
 import theme, { colors, font } from '../config/theme';
 import type { StackRouteName } from '../navigation/routes';
 import StackNavigatorService from '../navigation/StackNavigatorService';
-import { showAlert } from '../platform/alerts';
+import { showAlert } from '../platformViews/alerts';
 import { drawerElevation } from '../platform/drawer';
 import { Picture } from '../platform/picture';
 import { useRovingFocus } from '../platform/rovingFocus';
-import { showToast } from '../platform/toast';
+import { showToast } from '../platformViews/toast';
 import Text from './primitives/Text';
 
 export interface MenuEntry {

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 import { useWindowSize } from '../config/windowSize';
 import { colors } from '../config/theme';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';

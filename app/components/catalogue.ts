@@ -3,7 +3,7 @@
 // down through every section.
 import { createContext, useCallback, useContext } from 'react';
 
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { buildProxy, Images, potrait } from '../config/images';
 import { type OpenOutcome, useOpenLock } from './openLock';

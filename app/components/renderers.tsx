@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 
-import type { ContentItem, SectionInfo } from '../api/records';
+import type { ContentItem, SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
 import ContinueWatching from './continueWatching/ContinueWatching';
 import { CONTINUE_WATCHING_SECTION } from './continueWatching/continueWatchingSection';

@@ -1,6 +1,6 @@
 // Fixed heights of what each section draws, so the tab's list can place sections without
 // measuring them. Keep in step with the rows and the slider.
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
 import { bannerSize, classTile, columnsThatFit, stripFit } from './tileSizes';
 

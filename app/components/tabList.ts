@@ -4,7 +4,7 @@
 // once, so a tab the operator renamed or dropped does not offer a Retry that can never succeed.
 import { useSyncExternalStore } from 'react';
 
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 
 let current: readonly SectionInfo[] = [];
 let fresh: readonly SectionInfo[] | undefined;

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 import type { ItemLayout } from './sectionHeights';
 
 /**

@@ -1,9 +1,9 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 import { whereabouts } from '../config/utils';
-import { viewportChanged } from '../platform/poster';
+import { viewportChanged } from '../platformViews/poster';
 import { type ItemLayout, sectionsAbove } from './sectionHeights';
 
 /**

@@ -1,4 +1,5 @@
 import { contrastColour } from '../platform/contrast';
+import type { FontSet } from '../platform/fontNames/types';
 
 /*
  * White text on the brand blue reads at 2.29:1 and on the disabled grey at 2.85:1. Whoever asks
@@ -55,14 +56,7 @@ export const colors = {
   alphaWhite: (a: number) => `rgba(255, 255, 255,${a})`,
 };
 
-export type FontSet = {
-  Header: string;
-  Title: string;
-  Description: string;
-  Regular: string;
-  ExtraBold: string;
-  Bold: string;
-};
+export type { FontSet } from '../platform/fontNames/types';
 
 export const Fonts: { CustomFontsAndroid: FontSet } = {
   CustomFontsAndroid: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type ImageProps, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
-import type { ContentItem, ImageRef } from '../api/records';
+import type { ContentItem, ImageRef } from '../model/records';
 import { Picture } from '../platform/picture';
 
 export const Images = {

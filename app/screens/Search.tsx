@@ -12,14 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { send } from '../api/send';
 import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components';
 import { useOpenGuard } from './openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { useContrastStyle } from '../platform/contrast';
-import { viewportChanged } from '../platform/poster';
+import { viewportChanged } from '../platformViews/poster';
 import { colors, textPresets } from '../config/theme';
 import type { StackScreenInputs } from '../navigation/routes';
 import RecentSearches from './RecentSearches';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { queryClient } from '../api/queryClient';
 import { send } from '../api/send';
 import { buildProxy, potrait } from '../config/images';
@@ -26,7 +26,7 @@ import {
 } from '../components/sectionHeights';
 import { classTile, type GridRow, gridRows, TileSizeContext } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
-import { viewportChanged } from '../platform/poster';
+import { viewportChanged } from '../platformViews/poster';
 import { usePageTitle } from '../navigation/pageTitle';
 import type { StackScreenInputs } from '../navigation/routes';
 import { useListPages } from './useListPages';

@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import { addPropsToComponent } from '../components';
 import { RenderViewAll } from '../components/menu';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
-import KivoSplash from '../shell/KivoSplash';
-import KivoTabs from '../shell/KivoTabs';
 import { lazyScreen } from './lazyScreen';
 import { searchStyles } from './searchStyles';
 // The home rows' own grid stays in the first bundle: it is small and the commonest next screen.
@@ -40,8 +38,6 @@ export {
   KivoHelp,
   KivoMyPacks,
   KivoPrivacyPolicy,
-  KivoSplash,
-  KivoTabs,
   KivoTnC,
   LoginPAAS,
   OTPPAAS,
@@ -49,12 +45,14 @@ export {
   ViewAll,
 };
 
+/** The stacked screens' routes: every route of the app stack but the home tabs, which the shell draws. */
+export type ScreenRouteName = Exclude<StackRouteName, 'TabScreen'>;
+
 /**
- * The screen of every route of the app stack. A route whose screen is not built yet is null: it is
- * not registered, and a navigation to it does nothing.
+ * The screen of every stacked route. A route whose screen is not built yet is null: it is not
+ * registered, and a navigation to it does nothing.
  */
-export const stackRoutes: { [R in StackRouteName]: ComponentType<StackScreenInputs<R>> | null } = {
-  TabScreen: KivoTabs,
+export const stackRoutes: { [R in ScreenRouteName]: ComponentType<StackScreenInputs<R>> | null } = {
   DetailsScreen: Details,
   ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
   SearchScreen: addPropsToComponent(Search, searchStyles),

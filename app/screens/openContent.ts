@@ -2,18 +2,18 @@
 import { useCallback } from 'react';
 
 import { ApiError } from '../api/apiError';
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { send } from '../api/send';
-import { readSignIn } from '../api/sessionStore';
+import { readSignIn } from '../stored/sessionStore';
 import { seedTitle } from '../api/titles';
 import type { CatalogueUtils } from '../components/catalogue';
 import { createOpenLock, type OpenOutcome, useOpenLock } from '../components/openLock';
 import { GLOBALS } from '../config/GLOBALS';
 import { currentScreen } from '../navigation/navigationRef';
 import StackNavigatorService from '../navigation/StackNavigatorService';
-import { showAlert } from '../platform/alerts';
+import { showAlert } from '../platformViews/alerts';
 import { isOnline } from '../platform/network';
-import { showToast } from '../platform/toast';
+import { showToast } from '../platformViews/toast';
 import { preparePlayer } from '../platform/video';
 
 /** How an opening goes on screen; `inPlace` takes the browser history entry the user is on. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptText, RECENT_LIMIT, withSearch } from '@/config/recentSearches';
-import { loadStored, saveStored } from '@/config/storedKeys';
+import { loadStored, saveStored } from '@/stored/storedKeys';
 
 export interface RecentSearches {
   texts: string[];

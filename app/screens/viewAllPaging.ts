@@ -1,4 +1,4 @@
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 
 export const PAGE_SIZE = 10;
 

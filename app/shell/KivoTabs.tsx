@@ -25,7 +25,7 @@ import { useInert } from '../platform/inert';
 import { SideDrawer } from '../platform/drawer';
 import { lockPortrait } from '../platform/orientation';
 import { useRovingFocus } from '../platform/rovingFocus';
-import { SkipLinks } from '../platform/skipLinks';
+import { SkipLinks } from '../platformViews/skipLinks';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { useSidewaysWheel } from '../platform/wheelScroll';
 import { _buildRoutes, type TabRoute } from './tabRoutes';

@@ -1,9 +1,9 @@
-import { START_UP_TIMEOUT_MS } from '../api/registration';
+import { START_UP_TIMEOUT_MS } from '../stored/registration';
 import { send } from '../api/send';
 import { isUnauthorized } from '../api/apiError';
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
-import { loadStored, readTabList, saveStored } from '../config/storedKeys';
+import { loadStored, readTabList, saveStored } from '../stored/storedKeys';
 import { offerFreshTabList } from '../components/tabList';
 
 export interface CheckCacheError {

@@ -2,7 +2,7 @@
 // once start-up has reached the home tabs, the title's record is read from the platform by its id
 // and opened as a tile would open it, through the content-open rule.
 import { queryClient } from '../api/queryClient';
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { titleQuery } from '../api/titles';
 import { openContent } from '../screens/openContent';
 import { currentScreen } from '../navigation/navigationRef';

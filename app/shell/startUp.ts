@@ -1,7 +1,9 @@
 // The registration begun by the root as soon as the stored data has been checked, so its request
 // (or, on a later start, the properties request) is under way while the navigators' code runs.
-import { DeviceRegistrationService, type RegistrationResult } from '../api/registration';
-import { applyRegistration, readSignIn } from '../api/sessionStore';
+import { DeviceRegistrationService, type RegistrationResult } from '../stored/registration';
+import { applyRegistration, readSignIn } from '../stored/sessionStore';
+// From the first request on, a key the platform refuses is renewed (the session layer wraps send).
+import '../stored/session';
 
 let early: Promise<RegistrationResult> | undefined;
 

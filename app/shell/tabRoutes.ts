@@ -1,5 +1,5 @@
 // The home tabs a tab list makes, light enough for the splash to read before the tabs' own code.
-import type { SectionInfo } from '../api/records';
+import type { SectionInfo } from '../model/records';
 
 export interface TabRoute {
   key: string;

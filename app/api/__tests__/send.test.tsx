@@ -3,14 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { GLOBALS } from '@/config/GLOBALS';
-import { registerAnew as registerAnewMock } from '../registration';
+import { registerAnew as registerAnewMock } from '../../stored/registration';
 import { send } from '../send';
-import { resetSession } from '../session';
+import { resetSession } from '../../stored/session';
 import { TIME_LIMIT_MS } from '../timeLimit';
 import { RequestScope, useRequest } from '../useRequests';
 import zentroAPI, { ApiError } from '../zentroAPI';
 
-jest.mock('../registration', () => ({ registerAnew: jest.fn() }));
+jest.mock('../../stored/registration', () => ({ registerAnew: jest.fn() }));
 jest.mock('../zentroAPI', () => ({
   ...jest.requireActual('../zentroAPI'),
   __esModule: true,

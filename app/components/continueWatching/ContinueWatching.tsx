@@ -4,11 +4,11 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewS
 import { queryClient } from '@/api/queryClient';
 import { titleQuery } from '@/api/titles';
 import { ONE_X_WIDTH, pickPicture } from '@/config/images';
-import { type ResumeEntry, watchedShare } from '@/config/resume';
-import { forgetResume } from '@/config/resumeStore';
+import { type ResumeEntry, watchedShare } from '@/stored/resume';
+import { forgetResume } from '@/stored/resumeStore';
 import sheet, { colors } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import { useOpenTitle } from '../catalogue';
 import Text from '../primitives/Text';
 import RowHeading from '../rows/RowHeading';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { SectionInfo } from '@/api/records';
+import type { SectionInfo } from '@/model/records';
 import { GLOBALS } from '@/config/GLOBALS';
-import { isShowableTab } from '@/config/storedKeys';
+import { isShowableTab } from '@/stored/storedKeys';
 import { useResumeList } from './useResumeList';
 
 /** The name of the app's own row; no carousel of the platform is asked for it. */

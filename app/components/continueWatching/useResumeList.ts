@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { ResumeEntry } from '@/config/resume';
-import { loadResumeList, subscribeResumeList } from '@/config/resumeStore';
+import type { ResumeEntry } from '@/stored/resume';
+import { loadResumeList, subscribeResumeList } from '@/stored/resumeStore';
 
 /** The remembered titles, most recent first, kept up to date; undefined until first read. */
 export function useResumeList(enabled = true): ResumeEntry[] | undefined {

@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import sheet, { colors } from '@/config/theme';
 import { useWindowSize } from '@/config/windowSize';
 import ItemLandscape from '../tiles/ItemLandscape';
 import { TileButton } from '@/platform/tileButton';
-import { viewportChanged } from '@/platform/poster';
+import { viewportChanged } from '@/platformViews/poster';
 import { classTile, columnsThatFit, TileSizeContext } from '../tileSizes';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';

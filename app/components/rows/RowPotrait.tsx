@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import sheet from '@/config/theme';
 import { gLog } from '@/config/utils';
 import ItemPotrait from '../tiles/ItemPotrait';
-import { viewportChanged } from '@/platform/poster';
+import { viewportChanged } from '@/platformViews/poster';
 import { TileButton } from '@/platform/tileButton';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';

@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { send } from '@/api/send';
 import { GLOBALS } from '@/config/GLOBALS';
 import { useCatalogueUtils } from '../catalogue';

@@ -2,7 +2,7 @@ import React, { type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import type { Slide } from './useSlides';
 
 interface Props {

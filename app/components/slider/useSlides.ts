@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { ParseImgURL } from '@/config/images';
 import { rowItemsQuery } from '../rows/useRowItems';
 

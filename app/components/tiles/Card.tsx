@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { useWindowSize } from '@/config/windowSize';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import Text from '../primitives/Text';
 
 export interface CardProps {

@@ -1,12 +1,12 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { Images, ONE_X_WIDTH, pickPicture } from '@/config/images';
 import { windowSizeNow } from '@/config/windowSize';
 import sheet from '@/config/theme';
 import { Picture } from '@/platform/picture';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import Text from '../primitives/Text';
 import { useTileSize } from '../tileSizes';
 

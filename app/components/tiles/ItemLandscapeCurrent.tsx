@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { Images, ParseImgURL } from '@/config/images';
 import { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import Text from '../primitives/Text';
 import { spaced } from './liveTexts';
 

@@ -1,11 +1,11 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { Images, ParseImgURL } from '@/config/images';
 import sheet, { colors, font } from '@/config/theme';
 import { Picture } from '@/platform/picture';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 import Text from '../primitives/Text';
 import { durationText, spaced, timeRangeText } from './liveTexts';
 

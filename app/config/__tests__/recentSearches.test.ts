@@ -1,5 +1,5 @@
 import { keptText, readRecentSearches, RECENT_LIMIT, withSearch } from '../recentSearches';
-import { parseStored } from '../storedKeys';
+import { parseStored } from '../../stored/storedKeys';
 
 describe('recent searches', () => {
   it.each([

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { escapeButton } from '../alerts/index.web';
+import { escapeButton } from '../../platformViews/alerts/index.web';
 import { ModalPanel } from '../modalPanel';
 import { TAP_BURST_MS, TapShieldHost } from '../tapShield';
 

@@ -1,5 +1,4 @@
-import type { FontSet } from '@/config/colors';
-import type { UsableFontNames } from './types';
+import type { FontSet, UsableFontNames } from './types';
 
 // CSS reads an unquoted family with a dot ("Telvaro.Rg_r") as invalid and falls back to the
 // browser's serif face, so on web every family is quoted.

@@ -10,11 +10,11 @@ import {
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
-import { colors } from '@/config/colors';
 
 import { reportPosition, usePlayerPosition } from './position';
 import { modeInEffect, qualityCap } from './quality';
 import { useRecovery } from './reconnect';
+import { LETTERBOX } from './letterbox';
 import type {
   LiveWindow,
   PlayerTracks,
@@ -269,5 +269,5 @@ export const preparePlayer: PreparePlayer = () => {};
 export const watchViewerActivity: WatchViewerActivity = () => () => {};
 
 const styles = StyleSheet.create({
-  video: { backgroundColor: colors.black },
+  video: { backgroundColor: LETTERBOX },
 });

@@ -2,7 +2,6 @@ import type { default as Hls } from 'hls.js';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/config/colors';
 
 import { attachStream, type AttachedStream } from './attach.web';
 import { makeHandle } from './handle.web';
@@ -11,6 +10,7 @@ import { setMediaActions, showMetadata } from './mediaSession.web';
 import { modeInEffect } from './quality';
 import { useLiveReports, usePageState } from './pageState.web';
 import { useVideoPosition } from './position.web';
+import { LETTERBOX } from './letterbox';
 import type {
   PrefetchPlayer,
   PreparePlayer,
@@ -220,10 +220,10 @@ const videoStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: colors.black,
+  backgroundColor: LETTERBOX,
   display: 'block',
 };
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.black, overflow: 'hidden' },
+  box: { backgroundColor: LETTERBOX, overflow: 'hidden' },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import zentroAPI from '@/api/zentroAPI';
 import sheet from '@/config/theme';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import addPropsToComponent from '@/components/primitives/addPropsToComponent';
 import Search, { type SearchProps } from '../Search';
 import { searchStyles } from '../searchStyles';
@@ -18,7 +18,7 @@ jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 const mockStore = new Map<string, string>();
 jest.mock('@/platform/storage', () => ({
   storage: {

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { queryClient } from '@/api/queryClient';
 import zentroAPI from '@/api/zentroAPI';
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { GLOBALS } from '@/config/GLOBALS';
 import { buildProxy, potrait } from '@/config/images';
 import { RenderViewAll } from '@/components/renderers';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { storage } from '@/platform/storage';
 import ViewAll, { type ViewAllProps } from '../ViewAll';
 
@@ -17,7 +17,7 @@ jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 
 const fetchMore = (zentroAPI as unknown as { fetchMoreForViewAll: jest.Mock }).fetchMoreForViewAll;

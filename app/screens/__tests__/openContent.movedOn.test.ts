@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import zentroAPI from '@/api/zentroAPI';
 import { currentScreen } from '@/navigation/navigationRef';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
@@ -10,7 +10,7 @@ jest.mock('@/api/zentroAPI', () => ({
   default: { fetchSignInPAAS: jest.fn(), fetchContentDetails: jest.fn() },
 }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigationRef', () => ({ currentScreen: jest.fn() }));
 jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,

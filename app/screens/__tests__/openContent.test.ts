@@ -1,5 +1,5 @@
 import { queryClient } from '@/api/queryClient';
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { titleKey } from '@/api/titles';
 import { TIME_LIMIT_MS } from '@/api/timeLimit';
 import zentroAPI from '@/api/zentroAPI';
@@ -7,8 +7,8 @@ import { GLOBALS } from '@/config/GLOBALS';
 import * as navigationRef from '@/navigation/navigationRef';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { ApiError } from '@/api/apiError';
-import { showAlert } from '@/platform/alerts';
-import { showToast } from '@/platform/toast';
+import { showAlert } from '@/platformViews/alerts';
+import { showToast } from '@/platformViews/toast';
 import { storage } from '@/platform/storage';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
@@ -28,8 +28,8 @@ jest.mock('@/api/zentroAPI', () => ({
   default: { fetchSignInPAAS: jest.fn(), fetchContentDetails: jest.fn() },
 }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },

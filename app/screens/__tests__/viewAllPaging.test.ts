@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { isLastPage, mergeEntries, nextPage } from '../viewAllPaging';
 
 const ids = (list: ContentItem[]) => list.map((entry) => entry._id || '-');

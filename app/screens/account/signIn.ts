@@ -1,5 +1,5 @@
-import { signIn, SignInNotKept } from '@/api/sessionStore';
-import { showAlert } from '@/platform/alerts';
+import { signIn, SignInNotKept } from '@/stored/sessionStore';
+import { showAlert } from '@/platformViews/alerts';
 
 export const LOGIN_NOT_KEPT =
   "You are signed in, but this device's storage is full, so the app cannot remember you once it is closed.";

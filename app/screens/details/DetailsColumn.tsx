@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import sheet, { colors, font } from '@/config/theme';
 import { ItemLandscapeCurrent, ItemLandscapeLive, ItemPotrait, Option, Select, Text } from '@/components';
 import { durationText, timeRangeText } from '@/components/tiles/liveTexts';

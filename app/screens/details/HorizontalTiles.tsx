@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { Text } from '@/components';
 import sheet, { colors } from '@/config/theme';
 import { TileStrip } from '@/components/rows/TileStrip';

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { ParseImgURL } from '@/config/images';
 import { colors, font, textPresets } from '@/config/theme';
-import LazyPoster from '@/platform/poster';
+import LazyPoster from '@/platformViews/poster';
 
 export const STILL_WATCHING = 'Are you still watching?';
 export const nextIn = (seconds: number) => `Next episode in ${seconds}`;

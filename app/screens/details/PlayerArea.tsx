@@ -6,7 +6,7 @@ import { useWindowSize } from '@/config/windowSize';
 import sheet, { colors, font, textPresets } from '@/config/theme';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { hasKeyboard } from '@/platform/keyboard';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/platformViews/toast';
 import { supportsPictureInPicture, VideoView } from '@/platform/video';
 import type {
   ConnectionState,

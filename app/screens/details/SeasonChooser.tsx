@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
-import type { PickerEntry } from '@/config/storedKeys';
+import type { PickerEntry } from '@/stored/storedKeys';
 import { ModalPanel } from '@/platform/modalPanel';
 
 export interface SeasonChooserProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { IconButton, Text } from '@/components';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import sheet, { colors } from '@/config/theme';

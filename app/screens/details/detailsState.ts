@@ -1,7 +1,7 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { capitalize } from '@/config/utils';
 import type { DayOption } from './dayOptions';
-import type { PickerEntry } from '@/config/storedKeys';
+import type { PickerEntry } from '@/stored/storedKeys';
 
 /** The details screen's one state record. */
 export interface DetailsState {

@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 
 /** The demo catalogue's channel of short clips: its episodes play one by one and are not listed. */
 export const SHORTS_CHANNEL = 'ARRE Shorts';

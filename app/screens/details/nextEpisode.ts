@@ -1,7 +1,7 @@
 // Which episode follows the one shown: the next of its season's list, else the first of the next
 // season. The last episode of the last season has none.
-import type { ContentItem } from '@/api/records';
-import type { PickerEntry } from '@/config/storedKeys';
+import type { ContentItem } from '@/model/records';
+import type { PickerEntry } from '@/stored/storedKeys';
 
 /** How long before the end the card with the next episode shows, in seconds. */
 export const CARD_S = 10;

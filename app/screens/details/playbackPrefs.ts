@@ -2,7 +2,7 @@
 // whether the next episode plays on its own.
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadStored, saveStored } from '@/config/storedKeys';
+import { loadStored, saveStored } from '@/stored/storedKeys';
 import { backgroundPlayByDefault } from '@/platform/video';
 
 export interface PlaybackPrefs {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadStored, saveStored } from '@/config/storedKeys';
+import { loadStored, saveStored } from '@/stored/storedKeys';
 import { isMetered } from '@/platform/network';
 import type { QualityMode } from '@/platform/video/types';
 

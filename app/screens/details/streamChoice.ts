@@ -1,4 +1,4 @@
-import type { ApiResponse, ContentItem } from '@/api/records';
+import type { ApiResponse, ContentItem } from '@/model/records';
 
 export type StreamChoice =
   /** The last "hls" entry of the list. */

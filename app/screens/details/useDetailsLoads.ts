@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import type { ApiResult } from '@/api/zentroAPI';
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { GLOBALS } from '@/config/GLOBALS';
-import { loadStored, type PickerEntry, saveStored } from '@/config/storedKeys';
+import { loadStored, type PickerEntry, saveStored } from '@/stored/storedKeys';
 import { dayOptions } from './dayOptions';
 import { castLine, genreNames, languageNames, otherChannels, typeOf } from './detailsState';
 import { kindOf } from './kindOf';

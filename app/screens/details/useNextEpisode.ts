@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { watchViewerActivity } from '@/platform/video';
 import { STREAM_LOCATION } from './detailsState';
 import { followingEpisode, secondsLeft, STILL_WATCHING_AFTER } from './nextEpisode';

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { HideNavigationBar, ShowNavigationBar } from '@/config/utils';
 import { addOrientationListener, lockLandscape, lockPortrait } from '@/platform/orientation';
 import type { OrientationName } from '@/platform/orientation/types';
-import { hideToast } from '@/platform/toast';
+import { hideToast } from '@/platformViews/toast';
 import type { ScreenState } from './useScreenState';
 
 export interface PlayerControls {

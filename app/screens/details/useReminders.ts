@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
-import type { ContentItem } from '@/api/records';
-import { showAlert } from '@/platform/alerts';
+import type { ContentItem } from '@/model/records';
+import { showAlert } from '@/platformViews/alerts';
 import { scheduleReminder } from '@/platform/notifications';
-import { showToast } from '@/platform/toast';
+import { showToast } from '@/platformViews/toast';
 import {
   dayPhrase,
   notificationMoment,
@@ -12,7 +12,7 @@ import {
   reminderTime,
   setReminderMessage,
 } from './reminders';
-import { appendStored, mergeIds, watchStored } from '@/config/storedKeys';
+import { appendStored, mergeIds, watchStored } from '@/stored/storedKeys';
 import type { ScreenState } from './useScreenState';
 
 export const REMINDER_SET = 'Reminder Set';

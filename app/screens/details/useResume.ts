@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ContentItem } from '@/api/records';
-import { isResumable, resumeFrom } from '@/config/resume';
-import { loadResumeList, saveResumePosition } from '@/config/resumeStore';
+import type { ContentItem } from '@/model/records';
+import { isResumable, resumeFrom } from '@/stored/resume';
+import { loadResumeList, saveResumePosition } from '@/stored/resumeStore';
 import type { VideoHandle } from '@/platform/video/types';
 
 /** How often the position is written while playing. */

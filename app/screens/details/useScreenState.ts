@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { type RequestScope, useRequestScope } from '@/api/useRequests';
 import { type DetailsPatch, type DetailsState, initialDetailsState } from './detailsState';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import type { ContentItem } from '@/api/records';
-import { showToast } from '@/platform/toast';
+import type { ContentItem } from '@/model/records';
+import { showToast } from '@/platformViews/toast';
 import { STREAM_LOCATION } from './detailsState';
 import { chooseStream, needsSubscription } from './streamChoice';
 import type { ScreenState } from './useScreenState';

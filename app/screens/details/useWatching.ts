@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import type { ContentItem } from '@/api/records';
-import { saveStored } from '@/config/storedKeys';
+import type { ContentItem } from '@/model/records';
+import { saveStored } from '@/stored/storedKeys';
 import type { VideoHandle } from '@/platform/video/types';
 import { NextEpisodeCard, StillWatching } from './NextEpisodeCard';
 import { usePlaybackPrefs } from './playbackPrefs';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import type { SectionInfo } from '../../api/records';
+import type { SectionInfo } from '../../model/records';
 import TabView, { type RenderSectionsFn } from '../../components/TabView';
 import { type FocusSource, useTabSections } from './useTabSections';
 

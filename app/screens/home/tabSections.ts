@@ -1,7 +1,7 @@
 // A tab's section list as a query, so the tab and whoever asks for it early share one answer.
 import { queryOptions } from '@tanstack/react-query';
 
-import type { SectionInfo } from '../../api/records';
+import type { SectionInfo } from '../../model/records';
 import { send } from '../../api/send';
 import { gLog } from '../../config/utils';
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError } from '../../api/apiError';
-import type { SectionInfo } from '../../api/records';
+import type { SectionInfo } from '../../model/records';
 import { tabGroupMissing } from '../../components/tabList';
 import { tabSectionsQuery } from './tabSections';
 

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { GLOBALS } from '@/config/GLOBALS';
 import { settings } from '@/config/settings';
 import { colors, font } from '@/config/theme';
 import { Spinner, Text, Textfield } from '@/components';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText, signInCode } from '../account/signIn';
 import { heldTitle, holdPackages } from '@/api/titles';

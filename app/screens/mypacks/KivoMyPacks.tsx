@@ -2,15 +2,15 @@ import React, { useCallback } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { SubscribedPack } from '@/api/records';
-import { signOut } from '@/api/sessionStore';
+import type { SubscribedPack } from '@/model/records';
+import { signOut } from '@/stored/sessionStore';
 import { operationQuery } from '@/api/queries';
 import { send } from '@/api/send';
 import sheet, { colors, font } from '@/config/theme';
 import { IconButton, Spinner, Text } from '@/components';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText } from '../account/signIn';
 import { wantedTitle } from '../login/wantedTitle';

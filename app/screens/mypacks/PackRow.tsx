@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SubscribedPack } from '@/api/records';
+import type { SubscribedPack } from '@/model/records';
 import { Text } from '@/components';
 import { colors, font } from '@/config/theme';
 import AccountButton from '../account/AccountButton';

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/api/zentroAPI';
-import type { SubscribedPack } from '@/api/records';
+import type { SubscribedPack } from '@/model/records';
 
 export const NOT_SIGNED_IN = 'You need to Login with Mobile Number to access this.';
 export const PACKS_FAILED = "Couldn't load your packs. Please try again.";

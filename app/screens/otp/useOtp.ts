@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { useRequestScope } from '@/api/useRequests';
-import { showAlert } from '@/platform/alerts';
-import { hideToast, showToast } from '@/platform/toast';
+import { showAlert } from '@/platformViews/alerts';
+import { hideToast, showToast } from '@/platformViews/toast';
 import { answerText, failureText } from '../account/signIn';
 import { subscriptionOutcome } from '../package/subscriptionOutcome';
 import { confirmOutcome, isCompleteOtp } from './otpRules';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RequestScope } from '@/api/useRequests';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
-import { hideToast, showToast } from '@/platform/toast';
+import { hideToast, showToast } from '@/platformViews/toast';
 import { storeLogin } from '../account/signIn';
 
 const SUCCESS_MOVE_MS = 2000;

@@ -1,5 +1,5 @@
-import type { PackageInfo } from '@/api/records';
-import type { DropDownItem } from '@/platform/picker/types';
+import type { PackageInfo } from '@/model/records';
+import type { DropDownItem } from '@/platformViews/picker/types';
 
 const NBSP = '\u00A0';
 const NAME_MARK = `${NBSP}myPackName${NBSP}`;

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DeviceRegistrationService, registerAnew as registerAnewMock } from '@/api/registration';
+import { DeviceRegistrationService, registerAnew as registerAnewMock } from '@/stored/registration';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
-import { resetSession } from '@/api/session';
+import { resetSession } from '@/stored/session';
 import { GLOBALS } from '@/config/GLOBALS';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import KivoSplash from '../KivoSplash';
 import { getTabList } from '@/components/tabList';
 
-jest.mock('@/api/registration', () => ({
+jest.mock('@/stored/registration', () => ({
   DeviceRegistrationService: { registerDevice: jest.fn() },
   registerAnew: jest.fn(),
   START_UP_TIMEOUT_MS: 20_000,
@@ -20,7 +20,7 @@ jest.mock('@/api/zentroAPI', () => ({
   __esModule: true,
   default: { fetchTabData: jest.fn() },
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const registerDevice = DeviceRegistrationService.registerDevice as jest.Mock;
 const registerAnew = registerAnewMock as jest.Mock;

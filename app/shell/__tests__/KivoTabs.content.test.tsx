@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AppStackParamList } from '@/navigation/routes';
-import type { SectionInfo } from '@/api/records';
+import type { SectionInfo } from '@/model/records';
 import zentroAPI from '@/api/zentroAPI';
 import KivoTabs from '../KivoTabs';
 import { setTabList } from '@/components/tabList';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import type { SectionInfo } from '@/api/records';
+import type { SectionInfo } from '@/model/records';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import TabNavigatorService from '@/navigation/TabNavigatorService';
 import { ShowNavigationBar } from '@/platform/navigationBar';

@@ -4,7 +4,7 @@ import React from 'react';
 import zentroAPI from '@/api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { storage } from '@/platform/storage';
 import { TitleOpenerProvider } from '@/components/catalogue';
 import { OPEN_SETTLE_MS } from '@/components/openLock';
@@ -17,7 +17,7 @@ jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { navigate: jest.fn() },
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/storage', () => ({ storage: { getItem: jest.fn() } }));
 
 // Profilers placed inside a row (around its heading) and inside each tile (around its picture):
@@ -35,7 +35,7 @@ function mockProfiled(path: string, id: string) {
   };
 }
 jest.mock('../RowHeading', () => mockProfiled('../RowHeading', 'row'));
-jest.mock('@/platform/poster', () => mockProfiled('../../../platform/poster', 'tile'));
+jest.mock('@/platformViews/poster', () => mockProfiled('../../../platformViews/poster', 'tile'));
 
 const fetchTabContents = (zentroAPI as unknown as { fetchTabContents: jest.Mock }).fetchTabContents;
 const navigate = StackNavigatorService.navigate as jest.Mock;

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { potrait } from '@/config/images';
 import ItemLandscape from '../ItemLandscape';
 import ItemLandscapeLive from '../ItemLandscapeLive';
 import ItemPotrait from '../ItemPotrait';
 
 // The tiles' own job is choosing the link; loading it is the poster's.
-jest.mock('@/platform/poster', () => {
+jest.mock('@/platformViews/poster', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

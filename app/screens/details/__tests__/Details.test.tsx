@@ -5,7 +5,7 @@ import { queryClient } from '@/api/queryClient';
 import { titleKey } from '@/api/titles';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { ShowNavigationBar } from '@/platform/navigationBar';
 import { addOrientationListener, lockLandscape, lockPortrait } from '@/platform/orientation';
 import { scheduleReminder } from '@/platform/notifications';
@@ -65,7 +65,7 @@ jest.mock('@/platform/navigationBar', () => ({
   HideNavigationBar: jest.fn(),
   ShowNavigationBar: jest.fn(),
 }));
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({ scheduleReminder: jest.fn() }));
 jest.mock('@/navigation/StackNavigatorService', () => ({

@@ -3,11 +3,11 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { queryClient } from '@/api/queryClient';
 import { titleKey } from '@/api/titles';
 import zentroAPI from '@/api/zentroAPI';
-import { ToastHost } from '@/platform/toast';
+import { ToastHost } from '@/platformViews/toast';
 import Details from '../Details';
 
 export type Operation =

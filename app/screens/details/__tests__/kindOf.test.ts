@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { kindOf, SHORTS_CHANNEL } from '../kindOf';
 
 const record = (type: unknown, extra: Partial<ContentItem> = {}): ContentItem =>

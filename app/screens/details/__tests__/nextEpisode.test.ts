@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { CARD_S, followingEpisode, secondsLeft } from '../nextEpisode';
 import { onAirIn, stampMs } from '../useWatching';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { windowSizeNow } from '@/config/windowSize';
-import type { SectionInfo } from '@/api/records';
+import type { SectionInfo } from '@/model/records';
 import zentroAPI from '@/api/zentroAPI';
 import * as utils from '@/config/utils';
 import type { RenderSectionsFn } from '@/components/TabView';

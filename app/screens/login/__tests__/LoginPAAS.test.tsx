@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { heldPackages, seedTitle } from '@/api/titles';
 import { GLOBALS } from '@/config/GLOBALS';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { storage } from '@/platform/storage';
 import type { StackScreenInputs } from '@/navigation/routes';
 import LoginPAAS from '../LoginPAAS';
@@ -17,7 +17,7 @@ jest.mock('@/api/zentroAPI', () => {
     default: { fetchSignInPAAS: jest.fn(), fetchContentPackageDetails: jest.fn() },
   };
 });
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/storage', () => ({
   storage: { getItem: jest.fn(), setItem: jest.fn(), multiSet: jest.fn() },
 }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
-import { readSubscribedPack } from '@/api/read';
+import { readSubscribedPack } from '@/model/read';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
-import type { AlertButton } from '@/platform/alerts/types';
+import { showAlert } from '@/platformViews/alerts';
+import type { AlertButton } from '@/platformViews/alerts/types';
 import { storage } from '@/platform/storage';
 import KivoMyPacks from '../KivoMyPacks';
 
@@ -17,7 +17,7 @@ jest.mock('@/api/zentroAPI', () => {
     default: { fetchPAASMyPacks: jest.fn(), fetchPAASUnSubscriptione: jest.fn() },
   };
 });
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/storage', () => ({
   storage: {
     setItem: jest.fn(() => Promise.resolve()),

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem } from '@/api/records';
+import type { ContentItem } from '@/model/records';
 import { seedTitle } from '@/api/titles';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { storage } from '@/platform/storage';
 import { LOGIN_NOT_KEPT } from '@/screens/account/signIn';
-import { ToastHost } from '@/platform/toast';
+import { ToastHost } from '@/platformViews/toast';
 import OTPPAAS, { CODE_SENT, resendWaitText } from '../OTPPAAS';
 
 jest.mock('@/api/zentroAPI', () => {
@@ -20,7 +20,7 @@ jest.mock('@/api/zentroAPI', () => {
     default: { fetchPAASOTP: jest.fn(), fetchSignInPacksPAAS: jest.fn() },
   };
 });
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { backToHome: jest.fn() },

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem, PackageInfo } from '@/api/records';
+import type { ContentItem, PackageInfo } from '@/model/records';
 import { holdPackages, seedTitle } from '@/api/titles';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
+import { showAlert } from '@/platformViews/alerts';
 import { storage } from '@/platform/storage';
 import GetPackagePAAS from '../GetPackagePAAS';
 
@@ -18,17 +18,17 @@ jest.mock('@/api/zentroAPI', () => {
     default: { fetchSignInPAAS: jest.fn(), fetchSignInPacksPAAS: jest.fn() },
   };
 });
-jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/StackNavigatorService', () => ({
   __esModule: true,
   default: { backToHome: jest.fn() },
 }));
 jest.mock('@/platform/storage', () => ({ storage: { multiSet: jest.fn(() => Promise.resolve()) } }));
 // The platform list is stood in for by one button per entry.
-jest.mock('@/platform/picker', () => {
+jest.mock('@/platformViews/picker', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
-    DropDown: ({ items, selectedValue, onValueChange }: import('@/platform/picker/types').DropDownProps) => (
+    DropDown: ({ items, selectedValue, onValueChange }: import('@/platformViews/picker/types').DropDownProps) => (
       <View testID="dropdown">
         <Text testID="dropdown.selected">{items.find((i) => i.value === selectedValue)?.label}</Text>
         {items.map((entry, index) => (

@@ -1,4 +1,4 @@
-import { readPackages } from '@/api/read';
+import { readPackages } from '@/model/read';
 import { getPackages, packageChoiceText, plainDecimal, PLACEHOLDER, splitChoice } from '../packageChoice';
 
 const S = '\u00A0';

@@ -2,10 +2,11 @@
 // forgotten the device: the key (and the tab list fetched with it) is dropped and the device
 // registers again. One renewal runs at a time, shared by the requests refused together; once it has
 // settled it is forgotten, so a renewal that failed (a network blip) is tried again at the next 401.
-import { isUnauthorized } from './apiError';
+import { isUnauthorized } from '../api/apiError';
+import { sendKeyedThrough } from '../api/send';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
-import { removeStored } from '../config/storedKeys';
+import { removeStored } from './storedKeys';
 import { registerAnew } from './registration';
 import { dropKey, renewKey } from './sessionStore';
 
@@ -68,6 +69,9 @@ export async function withSession<T>(call: () => Promise<T>): Promise<T> {
     throw e;
   }
 }
+
+// Every request sent with the client key goes through the renewal once this layer is loaded.
+sendKeyedThrough(withSession);
 
 /** For tests: forgets a renewal still on its way. */
 export function resetSession(): void {

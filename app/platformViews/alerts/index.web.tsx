@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '@/config/theme';
-import { ModalPanel } from '../modalPanel';
+import { ModalPanel } from '../../platform/modalPanel';
 import { readableMessage } from './readable';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
 

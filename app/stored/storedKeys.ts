@@ -2,12 +2,12 @@
 // outside input like a server answer (another build, an old version or a damaged disk may have left
 // anything there), so a value the app would not have written reads as absent, never as a crash.
 // Readers reject only when the store itself cannot be read.
-import { isRecord, readSection } from '../api/read';
-import type { SectionInfo } from '../api/records';
+import { isRecord, readSection } from '../model/read';
+import type { SectionInfo } from '../model/records';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { exclusive } from '../platform/storeLock';
-import { readRecentSearches } from './recentSearches';
+import { readRecentSearches } from '../config/recentSearches';
 import { readResumeList, type ResumeEntry } from './resume';
 
 /** One entry of the season chooser kept under "pickerList": the season's `_id` and its label. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError } from '../zentroAPI';
+import { ApiError } from '../../api/zentroAPI';
 import { GLOBALS } from '@/config/GLOBALS';
 import { secretStore } from '@/platform/secureStore';
 import { registerAnew as registerAnewMock } from '../registration';

@@ -2,7 +2,7 @@
 // shows and removes them). Every change reads the list as it is at that moment, under the store's
 // lock for the key, so a position saved in another tab (or a removal and a save of this one) is
 // never written over; the list another tab writes comes here by the storage event.
-import type { ContentItem } from '../api/records';
+import type { ContentItem } from '../model/records';
 import { type ResumeEntry, withPosition } from './resume';
 import { loadStored, updateStored, watchStored } from './storedKeys';
 

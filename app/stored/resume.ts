@@ -1,8 +1,8 @@
 // Where the viewer stopped each title: the rules of resuming and the lenient reader of the stored
 // list. The list is most recent first and holds a slim copy of each title, enough to draw its tile
 // and open it again without asking the platform.
-import { isRecord, readContentItem } from '../api/read';
-import type { ContentItem, ImageRef } from '../api/records';
+import { isRecord, readContentItem } from '../model/read';
+import type { ContentItem, ImageRef } from '../model/records';
 
 /** A position earlier than this is not worth resuming: the title starts from the beginning. */
 export const RESUME_MIN_SECONDS = 10;

@@ -4,13 +4,13 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { getTabList } from '../components/tabList';
 import { colors } from '../config/colors';
-import KivoSplash from '../shell/KivoSplash';
-import { useRestOrientation } from '../shell/useRestOrientation';
-import { onStackChange } from './focusOnReturn';
-import { linking } from './linking';
-import { pageTitle } from './pageTitle';
-import type { RootParamList } from './routes';
-import { navigationRef } from './StackNavigatorService';
+import { navigationRef } from '../navigation/StackNavigatorService';
+import { onStackChange } from '../navigation/focusOnReturn';
+import { linking } from '../navigation/linking';
+import { pageTitle } from '../navigation/pageTitle';
+import type { RootParamList } from '../navigation/routes';
+import KivoSplash from './KivoSplash';
+import { useRestOrientation } from './useRestOrientation';
 
 const Root = createNativeStackNavigator<RootParamList>();
 

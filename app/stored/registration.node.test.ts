@@ -1,21 +1,21 @@
 import { DEMO_DEPLOYMENT } from '../../shared/demoDeployment';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
-import { showAlert } from '../platform/alerts';
+import { showAlert } from '../platformViews/alerts';
 import { getConnectionType } from '../platform/network';
 import { secretStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { DeviceRegistrationService, SetProperties, START_UP_TIMEOUT_MS } from './registration';
 import { appHeaders, startPlatform, type TestPlatform } from '../../test-support/platform';
-import zentroAPI from './zentroAPI';
-import { send } from './send';
+import zentroAPI from '../api/zentroAPI';
+import { send } from '../api/send';
 import { resetSession } from './session';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
 }));
 jest.mock('../platform/navigationBar', () => ({ HideNavigationBar: () => {}, ShowNavigationBar: () => {} }));
-jest.mock('../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../platformViews/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/device', () => ({
   getDeviceInfo: async () => ({
     serialNo: 'a1b2c3d4e5',

@@ -1,15 +1,15 @@
 // The device's registration with the platform and the server properties loaded at every start.
 
-import type { ApiResponse, RegistrationForm, ServerProperties } from './records';
-import { requestTimeLimitMs } from './timeLimit';
-import zentroAPI, { ApiError } from './zentroAPI';
+import type { ApiResponse, RegistrationForm, ServerProperties } from '../model/records';
+import { requestTimeLimitMs } from '../api/timeLimit';
+import zentroAPI, { ApiError } from '../api/zentroAPI';
 import { GLOBALS } from '../config/GLOBALS';
 import { settings } from '../config/settings';
-import { isHeaderToken, loadStored, parseStored, saveStored } from '../config/storedKeys';
+import { isHeaderToken, loadStored, parseStored, saveStored } from './storedKeys';
 import { setProperties } from './sessionStore';
 import { capitalize } from '../config/utils';
 import { windowSizeNow } from '../config/windowSize';
-import { showAlert } from '../platform/alerts';
+import { showAlert } from '../platformViews/alerts';
 import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
 

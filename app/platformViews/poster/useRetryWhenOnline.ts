@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { subscribeConnectivity } from '../network';
+import { subscribeConnectivity } from '../../platform/network';
 
 /**
  * A picture that failed asks again once when the network comes back: failing while offline says

@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 
 import { GLOBALS, type ServerPropertiesRecord } from '../config/GLOBALS';
 import { settings } from '../config/settings';
-import { loadStored, removeStored, saveStored, saveStoredAll } from '../config/storedKeys';
+import { loadStored, removeStored, saveStored, saveStoredAll } from './storedKeys';
 
 export interface Session {
   clientKey: string;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { GLOBALS } from '@/config/GLOBALS';
-import { loadStored } from '@/config/storedKeys';
+import { loadStored } from '@/stored/storedKeys';
 import {
   getSession,
   maskedNumber,

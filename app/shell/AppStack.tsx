@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { appOpenLock, OpeningSpinner, OpenLockProvider, TitleOpenerProvider } from '../components';
 import { colors } from '../config/theme';
-import { stackCover } from '../platform/stackCover';
+import StackNavigatorService from '../navigation/StackNavigatorService';
+import type { AppStackParamList, StackRouteName } from '../navigation/routes';
+import { stackCover } from '../platformViews/stackCover';
 import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
 import { openContent } from '../screens/openContent';
-import { refreshStoredTabList } from '../shell/checkCache';
-import StackNavigatorService from './StackNavigatorService';
-import type { AppStackParamList, StackRouteName } from './routes';
+import KivoTabs from './KivoTabs';
+import { refreshStoredTabList } from './checkCache';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PRELOAD_AFTER_MS = 5000;
@@ -70,6 +71,9 @@ const screenLayout = ({ route, children }: { route: { key: string }; children: R
 );
 const screenOptions = { headerShown: false, ...stackCover.screenOptions };
 
+// The home tabs first, then the stacked screens.
+const appRoutes = { TabScreen: KivoTabs, ...stackRoutes };
+
 // The page title of screens named by what they are; details and view-all name themselves.
 const TITLES: Partial<Record<StackRouteName, string>> = {
   SearchScreen: 'Search',
@@ -111,8 +115,8 @@ export default function AppStack() {
   // Built once: redraws of the app stack never rebuild the navigator's screens.
   const screens = useMemo(
     () =>
-      (Object.keys(stackRoutes) as StackRouteName[]).flatMap((name) => {
-        const Screen = stackRoutes[name] as AnyStackScreen | null;
+      (Object.keys(appRoutes) as StackRouteName[]).flatMap((name) => {
+        const Screen = appRoutes[name] as AnyStackScreen | null;
         if (!Screen) return [];
         return [
           <Stack.Screen
