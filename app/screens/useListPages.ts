@@ -3,7 +3,7 @@
 // once while full pages leave the screen unfilled, and again after a failed page once the user
 // reaches the end anew. Search and view-all both use it.
 import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { isCloseToEnd } from '../config/utils';
@@ -113,7 +113,13 @@ export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
 
   const leaveEnd = useRef(false);
   const visible = useRef(0);
-  const measured = useRef(0);
+  // The content's height and the entries it was measured with: a height measured before a page
+  // came (a grid's placeholders, say) says nothing of whether the page fills the screen.
+  const measured = useRef<{ height: number; of: T[] | undefined }>({ height: 0, of: undefined });
+  const drawn = useRef(entries);
+  useLayoutEffect(() => {
+    drawn.current = entries;
+  });
   const state = useRef({ isPlaceholderData, isFetching, hasNextPage, keepFilling, entries });
   useEffect(() => {
     state.current = { isPlaceholderData, isFetching, hasNextPage, keepFilling, entries };
@@ -132,7 +138,8 @@ export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
   const fill = useCallback(() => {
     const s = state.current;
     if (!s.keepFilling || s.isFetching || !s.entries?.length) return;
-    const height = latest.current.contentHeight?.(s.entries.length) ?? measured.current;
+    const content = measured.current.of === s.entries ? measured.current.height : 0;
+    const height = latest.current.contentHeight?.(s.entries.length) ?? content;
     if (visible.current > 0 && height > 0 && height <= visible.current) askNext();
   }, [askNext]);
 
@@ -156,7 +163,7 @@ export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
 
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      measured.current = height;
+      measured.current = { height, of: drawn.current };
       fill();
     },
     [fill],

@@ -185,6 +185,22 @@ describe('ViewAll', () => {
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 
+  it('opened with the placeholders of a row still loading, a first page that fills the screen asks for no second', async () => {
+    let answer: Settle = { resolve: () => {}, reject: () => {} };
+    fetchMore.mockReturnValueOnce(new Promise((resolve, reject) => (answer = { resolve, reject })));
+    await screenFor(buildProxy(potrait, 4));
+    await sized(2 * 123.25);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+
+    // The placeholders' height is no measure of the page that replaced them.
+    fetchMore.mockReturnValue(new Promise(() => {}));
+    await act(async () => answer.resolve({ status: 200, data: { results: entries(0, 10) } }));
+    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(10);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+    await sized(900);
+    expect(fetchMore).toHaveBeenCalledTimes(1);
+  });
+
   it('shows placeholders that cannot be opened', async () => {
     fetchMore.mockReturnValue(new Promise(() => {}));
     await screenFor(buildProxy(potrait, 4));
