@@ -17,13 +17,24 @@ async function until(page: Page, since: number, ms: number): Promise<void> {
   await page.waitForTimeout(Math.max(0, since + ms - Date.now()));
 }
 
-/** `count` taps at one point, each begun `apartMs` after the one before. */
+/**
+ * `count` taps at one point, each begun `apartMs` after the one before. A finger does not wait for
+ * the page: each tap goes out at its moment, not once the page has handled the one before (on a
+ * busy machine that took 400 ms and more, and the taps reached the page as deliberate ones).
+ */
 async function tapsAt(page: Page, at: Point, count: number, apartMs: number): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  const handled: Promise<unknown>[] = [];
   const first = Date.now();
   for (let i = 0; i < count; i++) {
     await until(page, first, i * apartMs);
-    await page.touchscreen.tap(at.x, at.y);
+    handled.push(
+      input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    );
   }
+  await Promise.all(handled);
+  await input.detach();
 }
 
 /** The test id of the nearest element with one under the point, as a tap there would find it. */
