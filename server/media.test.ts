@@ -82,8 +82,11 @@ it('every media link the catalogue hands out is served with its content type', a
     expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
     if (link.endsWith('.m3u8')) playlists.push(link);
   }
-  // Every entry of every playlist resolves too, down to the segments.
+  // Every entry of every playlist resolves too, down to the segments. Playlists that play for
+  // minutes name the same few segments over and over (some 9,600 entries, 69 addresses): each
+  // address is asked once, or the walk alone outlasts the test's time on a busy machine.
   const seen = new Set<string>();
+  const resolved = new Set<string>();
   while (playlists.length) {
     const url = playlists.pop()!;
     if (seen.has(url)) continue;
@@ -92,9 +95,11 @@ it('every media link the catalogue hands out is served with its content type', a
     expect(text.startsWith('#EXTM3U')).toBe(true);
     for (const line of text.split('\n').filter((l) => l && !l.startsWith('#'))) {
       const target = new URL(line, url).toString();
+      if (target.endsWith('.m3u8')) playlists.push(target);
+      if (resolved.has(target)) continue;
+      resolved.add(target);
       const res = await fetch(target, { method: 'HEAD' });
       expect([target, res.status]).toEqual([target, 200]);
-      if (target.endsWith('.m3u8')) playlists.push(target);
     }
   }
   expect(seen.size).toBeGreaterThanOrEqual(6);
