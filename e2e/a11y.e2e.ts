@@ -328,7 +328,11 @@ test('the day list takes the focus and gives it back to its box on Escape or a c
 
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
-  // The list is one stop for Tab; the arrow keys move along it.
+  // The list is one stop for Tab (its scrolling box is none); the arrow keys move along it.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focused(page)).toMatch(/^details\.day\.option\./);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('select.list')).toHaveCount(0);

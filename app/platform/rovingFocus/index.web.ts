@@ -53,10 +53,25 @@ export const useRovingFocus: UseRovingFocus = (ref, { role, orientation, chooseO
       settle(box, role);
     };
     const again = () => settle(box, role);
+    // A scrolling box in the group is focusable in Chromium, and a modal's trap stops on it when
+    // Tab leaves the group's stop: the focus goes on to that stop, so the group stays one stop and
+    // the arrows work from it. A turn later, for the trap takes a focus moved at once for a refusal.
+    let onward: ReturnType<typeof setTimeout> | undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      settle(box, role);
+      const target = event.target as HTMLElement;
+      const plain = !target.hasAttribute('role') && !target.matches('button, a[href], input, select, textarea');
+      if (target === box || !plain || target.closest(`[role="${role}"]`)) return;
+      clearTimeout(onward);
+      onward = setTimeout(() => {
+        if (document.activeElement === target)
+          box.querySelector<HTMLElement>(`[role="${role}"][tabindex="0"]`)?.focus();
+      }, 0);
+    };
 
     settle(box, role);
     box.addEventListener('keydown', onKeyDown);
-    box.addEventListener('focusin', again);
+    box.addEventListener('focusin', onFocusIn);
     box.addEventListener('focusout', again);
     const watch = new MutationObserver(again);
     watch.observe(box, {
@@ -67,7 +82,8 @@ export const useRovingFocus: UseRovingFocus = (ref, { role, orientation, chooseO
     });
     return () => {
       box.removeEventListener('keydown', onKeyDown);
-      box.removeEventListener('focusin', again);
+      clearTimeout(onward);
+      box.removeEventListener('focusin', onFocusIn);
       box.removeEventListener('focusout', again);
       watch.disconnect();
     };
