@@ -493,6 +493,20 @@ test('arrow keys choose within a group of the player settings', async ({ page })
   expect(stops).toBe(1);
 });
 
+test('the settings panel\'s switch turns on Space, as a switch does, and on Enter', async ({ page }) => {
+  await openHomeRows(page);
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await page.getByTestId('details.player.settings').click();
+  const background = page.getByRole('switch', { name: 'Keep playing in the background' });
+  await expect(background).toHaveAttribute('aria-checked', 'false');
+  await background.focus();
+  await page.keyboard.press('Space');
+  await expect(background).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(background).toHaveAttribute('aria-checked', 'false');
+  await expect(background).toBeFocused();
+});
+
 test('the focus ring of a tile in a row is drawn whole, above its picture', async ({ page }) => {
   await openHomeRows(page);
   const tile = page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' });
