@@ -88,7 +88,7 @@ interface Smoothness {
   worst: number;
 }
 
-type Kind = 'app' | 'blank' | 'floor';
+type Kind = 'app' | 'blank' | 'floor' | 'before';
 
 export async function phonePage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
@@ -329,18 +329,24 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
     console.log(`building the blank and floor apps (${shape.length} sections)…`);
     servers.blank = await startServer(PORT + 1, buildBlank());
     servers.floor = await startServer(PORT + 2, buildFloor(shape));
+    // BENCH_BEFORE_DIST: a second build of the app measured in the same runs, interleaved, so a
+    // change is seen against what it changed under the same load.
+    const before = process.env.BENCH_BEFORE_DIST;
+    if (before) servers.before = await startServer(PORT + 3, before);
+    const apps = (before ? ['app', 'before'] : ['app']) as ('app' | 'before')[];
     let hermes: PhoneFigures['hermes'] = {};
     if (process.env.BENCH_SKIP_ANDROID !== '1') {
       hermes = { app: hermesBytes('dist-android'), blank: hermesBytes(buildBlankAndroid()) };
     }
 
-    const visits: Record<'first' | 'later', Record<'app' | 'blank', Visit[]>> = {
-      first: { app: [], blank: [] },
-      later: { app: [], blank: [] },
+    const visits: Record<'first' | 'later', Record<'app' | 'blank' | 'before', Visit[]>> = {
+      first: { app: [], blank: [], before: [] },
+      later: { app: [], blank: [], before: [] },
     };
-    const moves: Record<'app' | 'floor', Interactions[]> = { app: [], floor: [] };
+    const moves: Record<'app' | 'floor' | 'before', Interactions[]> = { app: [], floor: [], before: [] };
+    const turn = <T>(list: T[], run: number) => (run % 2 ? [...list].reverse() : list);
     for (let run = 0; run < runs; run++) {
-      const order = (run % 2 ? ['blank', 'app'] : ['app', 'blank']) as ('app' | 'blank')[];
+      const order = turn(['blank', ...apps] as ('app' | 'blank' | 'before')[], run);
       for (const kind of order) {
         const base = servers[kind]!.base;
         await control(base, '/__control/reset', 'POST', { forgetDevices: true });
@@ -353,12 +359,12 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
         visits.later[kind].push(await visit(page, cdp, base + '/'));
         await context.close();
       }
-      for (const kind of (run % 2 ? ['floor', 'app'] : ['app', 'floor']) as ('app' | 'floor')[]) {
+      for (const kind of turn(['floor', ...apps] as ('app' | 'floor' | 'before')[], run)) {
         const base = servers[kind]!.base;
         await control(base, '/__control/reset', 'POST');
         const context = await phoneContext(browser);
         await context.addInitScript(observe);
-        moves[kind].push(await (kind === 'app' ? appInteractions : floorInteractions)(context, base));
+        moves[kind].push(await (kind === 'floor' ? floorInteractions : appInteractions)(context, base));
         await context.close();
       }
       console.log(`  run ${run + 1} of ${runs} done`);
@@ -372,6 +378,23 @@ export async function phoneBench(runs = 3): Promise<PhoneFigures> {
       hermes,
     };
     report(figures, visits, runs, { start: loadAtStart, end: loadNow() });
+    if (before) {
+      console.log(`The same runs with the build in ${before} (BENCH_BEFORE_DIST) in place of the app:`);
+      report(
+        {
+          ...figures,
+          first: { app: midOf(visits.first.before), blank: figures.first.blank },
+          later: { app: midOf(visits.later.before), blank: figures.later.blank },
+          app: midOf(moves.before),
+        },
+        {
+          first: { ...visits.first, app: visits.first.before },
+          later: { ...visits.later, app: visits.later.before },
+        },
+        runs,
+        { start: loadAtStart, end: loadNow() },
+      );
+    }
     return figures;
   } finally {
     await browser.close().catch(() => {});
