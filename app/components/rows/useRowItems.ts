@@ -1,10 +1,11 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ContentItem } from '@/model/records';
 import { send } from '@/api/send';
 import { GLOBALS } from '@/config/GLOBALS';
 import { useCatalogueUtils } from '../catalogue';
+import { whenListsRest } from '../scrollRest';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
 
 export interface RowProps {
@@ -90,9 +91,15 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     if (data) lastProps.current.onRowItems?.(sectionName, data.length);
   }, [data, sectionName]);
 
-  // Drawing the row's tiles may take longer than a frame: deferred, React draws them in slices
-  // between the frames of a scroll that goes on meanwhile.
-  const shown = useDeferredValue(data);
+  // Drawing the row's tiles may take longer than a frame: they are drawn once the tab's list has
+  // come to rest (so never on a fling's frames), at low priority, in slices between frames.
+  const [shown, setShown] = useState(data);
+  useEffect(() => {
+    if (data === shown) return undefined;
+    return whenListsRest(() => startTransition(() => setShown(data)));
+    // Only a new answer is drawn; `shown` follows it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
   const entries = useMemo(
     () => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES),
     [shown, utils],

@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage';
 import { TitleOpenerProvider } from '@/components/catalogue';
 import { OPEN_SETTLE_MS } from '@/components/openLock';
 import { openContent } from '@/screens/openContent';
+import { listMoved, REST_MS } from '../../scrollRest';
 import RowLandscape from '../RowLandscape';
 import RowPotrait from '../RowPotrait';
 
@@ -119,6 +120,29 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     await scrollTab(view, name, true, 2);
     expect(fetchTabContents).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tile.c').props.accessibilityLabel).toBe('Title c');
+  });
+
+  it("items that arrive while the tab's list moves are drawn once it has come to rest", async () => {
+    jest.useFakeTimers();
+    try {
+      listMoved();
+      await shown(name, true);
+      expect(fetchTabContents).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('tile.a')).toBeNull();
+      // Still moving: the placeholders stay.
+      await act(async () => {
+        jest.advanceTimersByTime(REST_MS - 20);
+        listMoved();
+        jest.advanceTimersByTime(REST_MS - 20);
+      });
+      expect(screen.queryByTestId('tile.a')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(REST_MS);
+      });
+      expect(screen.getByTestId('tile.a')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws nothing more while the tab scrolls once its items have arrived', async () => {
