@@ -13,7 +13,8 @@ import { useWindowSize } from '../config/windowSize';
 import { colors } from '../config/theme';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
-import { sectionLayouts } from './sectionHeights';
+import { listMoved } from './scrollRest';
+import { heightFollowsItems, sectionLayouts } from './sectionHeights';
 import TabViewFailed from './TabViewFailed';
 import { useSectionReach } from './useSectionReach';
 import { useKeepPlace } from './useKeepPlace';
@@ -55,9 +56,16 @@ function TabView(props: TabViewProps) {
   const isReady = sections.length > 0;
   // Items each row holds, by section name, once they have arrived: a live-TV grid's height follows them.
   const [itemCounts, setItemCounts] = useState<Record<string, number>>({});
-  const onRowItems = useCallback((sectionName: string, count: number) => {
-    setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
-  }, []);
+  // Elsewhere a row's items change no height, and keeping their count would draw the whole tab again
+  // for every row that gets its items (on a scroll's frames, as rows come into view).
+  const countsMatter = heightFollowsItems(tabName);
+  const onRowItems = useCallback(
+    (sectionName: string, count: number) => {
+      if (!countsMatter) return;
+      setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
+    },
+    [countsMatter],
+  );
 
   // The home tab adds the app's own row of titles to resume.
   const listed = useContinueWatchingSections(sections, tabName, props.navData);
@@ -85,6 +93,7 @@ function TabView(props: TabViewProps) {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       keepPlace(e);
       onScroll(e);
+      listMoved();
     },
     [keepPlace, onScroll],
   );

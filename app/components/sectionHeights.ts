@@ -37,6 +37,9 @@ export interface ItemLayout {
   index: number;
 }
 
+/** Whether a section's height in the tab `tabName` follows the number of items its row holds. */
+export const heightFollowsItems = (tabName: string) => LIVE_GRID_TABS.includes(tabName);
+
 /**
  * Height of one section as drawn in the tab `tabName` of a window `windowWidth` wide (and
  * `windowHeight` high, which caps the banner). A live-TV grid grows with its tiles, so it needs the
@@ -53,7 +56,7 @@ export function sectionHeight(
   if (layoutType === GLOBALS.ROW_POTRAIT)
     return ROW_MARGIN_TOP + ROW_HEADING + potraitStripTile(windowWidth) + POTRAIT_STRIP_BELOW;
   if (layoutType !== undefined && LANDSCAPE_TYPES.includes(layoutType)) {
-    if (LIVE_GRID_TABS.includes(tabName)) {
+    if (heightFollowsItems(tabName)) {
       const tiles = Math.min(itemCount ?? PLACEHOLDER_TILES, FIRST_PAGE);
       // A row with no items draws its heading alone.
       if (tiles === 0) return ROW_MARGIN_TOP + ROW_HEADING;

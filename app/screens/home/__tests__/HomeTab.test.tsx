@@ -47,9 +47,9 @@ const RenderSections = jest.fn<ReturnType<RenderSectionsFn>, Parameters<RenderSe
   (section, index) => <Text>{`${section.name}@${index}`}</Text>,
 );
 
-async function renderTab(initiallyFocused = false) {
+async function renderTab(initiallyFocused = false, tabName = 'movies') {
   const navigation = makeNavigation(initiallyFocused);
-  await render(<HomeTab tabName="movies" RenderSections={RenderSections} navigation={navigation} />);
+  await render(<HomeTab tabName={tabName} RenderSections={RenderSections} navigation={navigation} />);
   return { navigation };
 }
 
@@ -149,6 +149,22 @@ describe('HomeTab', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it.each([
+    ['movies', false],
+    ['liveTV', true],
+  ])('in %s, a row that gets its items draws the tab again: %p', async (tabName, redraws) => {
+    fetchTabData.mockResolvedValue({ status: 200, data: { code: 200, results: sections } });
+    const { navigation } = await renderTab(false, tabName);
+    await navigation.focus();
+    const { onRowItems } = RenderSections.mock.calls.at(-1)![3];
+    RenderSections.mockClear();
+    await act(async () => onRowItems('new', 7));
+    await act(async () => onRowItems('new', 7));
+    // Only a live-TV grid's height follows its items; elsewhere nothing is drawn again.
+    const drawnAgain = RenderSections.mock.calls.filter(([section]) => section.name === 'top').length;
+    expect(drawnAgain > 0).toBe(redraws);
   });
 
   it('places sections at the sum of the heights above them', async () => {
