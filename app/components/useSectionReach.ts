@@ -1,8 +1,9 @@
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import type { SectionInfo } from '../model/records';
 import { whereabouts } from '../config/utils';
+import { pageBoxNow } from '../platform/pageBox';
 import { viewportChanged } from '../platformViews/poster';
 import { type ItemLayout, sectionsAbove } from './sectionHeights';
 
@@ -30,6 +31,17 @@ export function useSectionReach(
 
   // Live-TV grids grow as their items arrive, which moves the sections below them.
   useEffect(updateReach, [updateReach]);
+
+  // The list's first drawing: where the platform can read its place at once, the rows of the first
+  // screen learn that they are in view in the same commit (and ask for their items with the
+  // banner), not a layout event and a measure later; the layout below still has the last word.
+  useLayoutEffect(() => {
+    if (listTop.current !== null || !listBox.current) return;
+    const box = pageBoxNow(listBox.current);
+    if (!box || (box.width === 0 && box.height === 0)) return;
+    listTop.current = box.pageY;
+    updateReach();
+  });
 
   const onListLayout = useCallback(() => {
     whereabouts(listBox.current).then(
