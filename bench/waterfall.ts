@@ -1,5 +1,6 @@
 // One first and one later visit on the phone profile, each as a waterfall: every request as the
-// browser timed it, the long tasks, and the frame on which the first home row showed.
+// browser timed it, the long tasks, the page's own marks, and the frame on which the first home row
+// showed.
 // Run: npx tsx bench/waterfall.ts [web build, default dist]   (figures only)
 import { control, launch, phoneContext, startServer } from './browser';
 import { observe, phonePage } from './phone.bench';
@@ -27,7 +28,7 @@ async function main(dist: string): Promise<void> {
         timeout: 120_000,
         polling: 100,
       });
-      const { shown, tasks, requests } = await page.evaluate(() => {
+      const { shown, tasks, requests, marks } = await page.evaluate(() => {
         const s = window.__phone!;
         const requests: Timed[] = performance.getEntriesByType('resource').map((e) => {
           const r = e as PerformanceResourceTiming;
@@ -38,7 +39,8 @@ async function main(dist: string): Promise<void> {
             bytes: r.transferSize,
           };
         });
-        return { shown: s.shown!, tasks: s.longTasks, requests };
+        const marks = performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime }));
+        return { shown: s.shown!, tasks: s.longTasks, requests, marks };
       });
       console.log(`${visit} visit (${dist}): first row at ${shown.toFixed(0)} ms`);
       const events = [
@@ -54,6 +56,10 @@ async function main(dist: string): Promise<void> {
             at: t.start,
             line: `  ${t.start.toFixed(0).padStart(5)}  long task ${t.duration.toFixed(0)} ms`,
           })),
+        // Marks that a build of the app may set (performance.mark) to place its own moments.
+        ...marks
+          .filter((m) => m.at < shown)
+          .map((m) => ({ at: m.at, line: `  ${m.at.toFixed(0).padStart(5)}  mark ${m.name}` })),
       ].sort((a, b) => a.at - b.at);
       for (const e of events) console.log(e.line);
       await page.goto('about:blank');
