@@ -13,9 +13,9 @@ import { useWindowSize } from '../config/windowSize';
 import { colors } from '../config/theme';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
+import LoadFailed from './LoadFailed';
 import { listMoved } from './scrollRest';
 import { heightFollowsItems, sectionLayouts } from './sectionHeights';
-import TabViewFailed from './TabViewFailed';
 import { useSectionReach } from './useSectionReach';
 import { useKeepPlace } from './useKeepPlace';
 
@@ -102,7 +102,16 @@ function TabView(props: TabViewProps) {
     RenderSections(item, index, tabName, { inView: index < reach, viewVisits, onRowItems });
 
   if (!isReady) {
-    if (failed) return <TabViewFailed tabName={tabName} onRetry={onRetry} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          message="Couldn't load this page."
+          onRetry={onRetry}
+          testID={`tabview.${tabName}`}
+          style={styles.failed}
+        />
+      );
+    }
     return (
       <View style={styles.fill} testID={`tabview.${tabName}.loading`}>
         <LoadingOverlay />
@@ -136,4 +145,5 @@ export default memo(TabView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.default },
+  failed: { flex: 1, backgroundColor: colors.default, justifyContent: 'center', padding: 24 },
 });

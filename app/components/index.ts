@@ -21,6 +21,7 @@ export { default as Slider } from './slider/Slider';
 export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as Header, type HeaderHandle } from './Header';
 export { default as OpeningSpinner } from './OpeningSpinner';
+export { default as LoadFailed } from './LoadFailed';
 export { appOpenLock, OpenLockProvider } from './openLock';
 export { TitleOpenerProvider, type TitleOpener } from './catalogue';
 export { Indicator, Option, OptionList, Select } from './select';

@@ -4,7 +4,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -14,17 +13,16 @@ import {
 
 import type { ContentItem } from '../model/records';
 import { send } from '../api/send';
-import { Card, CustomTextInput, IconButton, Spinner, Text } from '../components';
+import { Card, CustomTextInput, IconButton, LoadFailed, Spinner, Text } from '../components';
 import { useOpenGuard } from './openContent';
 import { columnsThatFit, type GridRow, gridRows } from '../components/tileSizes';
 import { useWindowSize } from '../config/windowSize';
 import { useContrastStyle } from '../platform/contrast';
 import { viewportChanged } from '../platformViews/poster';
-import { colors, textPresets } from '../config/theme';
 import type { StackScreenInputs } from '../navigation/routes';
 import RecentSearches from './RecentSearches';
 import { cardExtent, PAGE_SIZE } from './searchPaging';
-import { useRecentSearches } from './useRecentSearches';
+import { type RecentSearches as RecentSearchesHandle, useRecentSearches } from './useRecentSearches';
 import { useListPages } from './useListPages';
 
 /** The style inputs the route table hands the screen from the theme. */
@@ -44,11 +42,164 @@ const CARD_MIN_WIDTH = 400;
 
 export type SearchProps = StackScreenInputs<'SearchScreen'> & SearchStyleInputs;
 
-interface SearchState {
-  /** Absent after an answer that carried no list. */
-  searchResults: ContentItem[] | undefined;
+/**
+ * The text searched for and its pages of results. Each change of the text is a search of its own, a
+ * text typed again included; a search the text has moved on from is cancelled, and only the text
+ * still in the field becomes a recent search once it is answered.
+ */
+function useSearchPages(queryType: string, columns: number, extent: number, recent: RecentSearchesHandle) {
+  const typed = useRef('');
+  const [search, setSearch] = useState({ text: '', turn: 0 });
+  const pages = useListPages<ContentItem>({
+    queryKey: ['fetchSearchResults', search.text, queryType, search.turn],
+    enabled: search.turn > 0,
+    ask: (page, signal) =>
+      send('fetchSearchResults', [search.text, queryType, page, PAGE_SIZE], { signal }).then((a) => {
+        const list = a.data.results;
+        if (page === 1 && Array.isArray(list) && search.text === typed.current) recent.answered(search.text);
+        return list;
+      }),
+    // The empty text lists nothing to page through.
+    paged: search.text !== '',
+    contentHeight: (count) => Math.ceil(count / columns) * extent,
+  });
+  const searchFor = useCallback((text: string) => {
+    typed.current = text;
+    setSearch((s) => ({ text, turn: s.turn + 1 }));
+  }, []);
+  return { query: search.text, pages, searchFor };
+}
+
+interface SearchFieldProps {
+  style: StyleProp<ViewStyle>;
+  /** A new version is a new field, holding `text`. */
+  field: { version: number; text: string };
+  placeholder: string;
+  placeholderStyle?: TextStyle;
+  inputStyle?: StyleProp<TextStyle>;
+  onChangeText: (text: string) => void;
+  onBack: () => void;
+}
+
+/** The screen's bar: Back and the search field. */
+function SearchField({
+  style,
+  field,
+  placeholder,
+  placeholderStyle,
+  inputStyle,
+  onChangeText,
+  onBack,
+}: SearchFieldProps) {
+  return (
+    <View style={style}>
+      <IconButton
+        icon="actionBarBack"
+        iconStyle={styles.arrow}
+        resizeMode="contain"
+        label="Back"
+        onPress={onBack}
+        style={styles.back}
+        testID="search.back"
+      />
+      <View style={styles.field}>
+        <CustomTextInput
+          key={field.version}
+          defaultValue={field.text}
+          placeholder={placeholder}
+          placeholderStyle={placeholderStyle}
+          style={inputStyle}
+          onChangeText={onChangeText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel="Search titles"
+          testID="search.input"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Below the results: a first page that failed, the next page on its way, or no match at all. */
+function SearchFooter({
+  failed,
+  onRetry,
+  loading,
+  noMatch,
+  msgStyle,
+}: {
+  failed: boolean;
+  onRetry: () => void;
   loading: boolean;
-  query: string;
+  noMatch: boolean;
+  msgStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      {failed ? (
+        <LoadFailed
+          message="Couldn't load the results."
+          onRetry={onRetry}
+          testID="search"
+          messageStyle={msgStyle}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.spinnerRow} testID="search.loading">
+          <Spinner />
+        </View>
+      ) : null}
+      {noMatch ? (
+        <Text style={msgStyle} testID="search.noResults">
+          Searched results not found
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+type CardStyles = Pick<
+  SearchStyleInputs,
+  'cardContainerStyles' | 'SearchResultThumbnailStyles' | 'SearchResultTitleStyles'
+>;
+
+/** The results in rows of `columns` cards, and the list's layout of those rows. */
+function useResultRows(
+  results: ContentItem[] | undefined,
+  columns: number,
+  extent: number,
+  cards: CardStyles,
+) {
+  const open = useOpenGuard();
+  const onPressResult = useCallback((result: ContentItem) => open(result), [open]);
+  const rows = useMemo(() => gridRows(results ?? [], columns), [results, columns]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: extent, offset: extent * index, index }),
+    [extent],
+  );
+  const { cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles } = cards;
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<GridRow<ContentItem>>) => (
+      <View style={styles.row}>
+        {Array.from({ length: columns }, (_, k) => (
+          <View key={k} style={styles.column}>
+            {k < row.cells.length ? (
+              <Card
+                result={row.cells[k]}
+                onPressResult={onPressResult}
+                cardContainerStyles={cardContainerStyles}
+                SearchResultThumbnailStyles={SearchResultThumbnailStyles}
+                SearchResultTitleStyles={SearchResultTitleStyles}
+              />
+            ) : null}
+          </View>
+        ))}
+      </View>
+    ),
+    [onPressResult, cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles, columns],
+  );
+  return { rows, getItemLayout, renderRow };
 }
 
 /** Finds titles while the user types; pages of ten are appended as the list reaches its end. */
@@ -64,36 +215,9 @@ export default function Search(props: SearchProps) {
   const { width } = useWindowSize();
   const columns = columnsThatFit(width, CARD_MIN_WIDTH);
   const recent = useRecentSearches();
-  // The text in the field: only its own answer makes it a recent search.
-  const typed = useRef('');
-  // Each change of the text is a search of its own, a text typed again included; a search the text
-  // has moved on from is cancelled.
-  const [search, setSearch] = useState({ text: '', turn: 0 });
-  const pages = useListPages<ContentItem>({
-    queryKey: ['fetchSearchResults', search.text, queryType, search.turn],
-    enabled: search.turn > 0,
-    ask: (page, signal) =>
-      send('fetchSearchResults', [search.text, queryType, page, PAGE_SIZE], { signal }).then((a) => {
-        const list = a.data.results;
-        if (page === 1 && Array.isArray(list) && search.text === typed.current) recent.answered(search.text);
-        return list;
-      }),
-    // The empty text lists nothing to page through.
-    paged: search.text !== '',
-    contentHeight: (count) => Math.ceil(count / columns) * extent,
-  });
-  const state: SearchState = {
-    searchResults: pages.entries,
-    loading: pages.loading,
-    query: search.text,
-  };
-  const open = useOpenGuard();
-  const { onScroll } = pages;
+  const { query, pages, searchFor } = useSearchPages(queryType, columns, extent, recent);
+  const { rows, getItemLayout, renderRow } = useResultRows(pages.entries, columns, extent, props);
 
-  const _onChange = useCallback(({ text }: { text: string }) => {
-    typed.current = text;
-    setSearch((s) => ({ text, turn: s.turn + 1 }));
-  }, []);
   // A recent text goes into the field (a new field, since it keeps its own text) and is searched.
   const [field, setField] = useState({ version: 0, text: '' });
   const { startAnew } = recent;
@@ -101,11 +225,12 @@ export default function Search(props: SearchProps) {
     (text: string) => {
       startAnew();
       setField((f) => ({ version: f.version + 1, text }));
-      _onChange({ text });
+      searchFor(text);
     },
-    [startAnew, _onChange],
+    [startAnew, searchFor],
   );
 
+  const { onScroll } = pages;
   const _onReachEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       viewportChanged();
@@ -114,106 +239,33 @@ export default function Search(props: SearchProps) {
     [onScroll],
   );
 
-  const _onPressResult = useCallback((result: ContentItem) => open(result), [open]);
-
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: extent,
-      offset: extent * index,
-      index,
-    }),
-    [extent],
-  );
-
-  const { cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles } = props;
-  const rows = useMemo(() => gridRows(state.searchResults ?? [], columns), [state.searchResults, columns]);
-  const _renderSearchResults = useCallback(
-    ({ item: row }: ListRenderItemInfo<GridRow<ContentItem>>) => (
-      <View style={styles.row}>
-        {Array.from({ length: columns }, (_, k) => (
-          <View key={k} style={styles.column}>
-            {k < row.cells.length ? (
-              <Card
-                result={row.cells[k]}
-                onPressResult={_onPressResult}
-                cardContainerStyles={cardContainerStyles}
-                SearchResultThumbnailStyles={SearchResultThumbnailStyles}
-                SearchResultTitleStyles={SearchResultTitleStyles}
-              />
-            ) : null}
-          </View>
-        ))}
-      </View>
-    ),
-    [_onPressResult, cardContainerStyles, SearchResultThumbnailStyles, SearchResultTitleStyles, columns],
-  );
-
   const noMatch =
-    state.query !== '' &&
-    !pages.firstPending &&
-    Array.isArray(state.searchResults) &&
-    state.searchResults.length === 0;
+    query !== '' && !pages.firstPending && Array.isArray(pages.entries) && pages.entries.length === 0;
   const footer = (
-    <>
-      {pages.firstFailed ? (
-        <View style={styles.failed} testID="search.failed">
-          <Text style={props.msgStyles}>Couldn&apos;t load the results.</Text>
-          <Pressable
-            onPress={pages.retry}
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            testID="search.retry"
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {state.loading ? (
-        <View style={styles.spinnerRow} testID="search.loading">
-          <Spinner />
-        </View>
-      ) : null}
-      {noMatch ? (
-        <Text style={props.msgStyles} testID="search.noResults">
-          Searched results not found
-        </Text>
-      ) : null}
-    </>
+    <SearchFooter
+      failed={pages.firstFailed}
+      onRetry={pages.retry}
+      loading={pages.loading}
+      noMatch={noMatch}
+      msgStyle={props.msgStyles}
+    />
   );
 
   return (
     <View style={styles.screen}>
-      <View style={header}>
-        <IconButton
-          icon="actionBarBack"
-          iconStyle={styles.arrow}
-          resizeMode="contain"
-          label="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="search.back"
-        />
-        <View style={styles.field}>
-          <CustomTextInput
-            key={field.version}
-            defaultValue={field.text}
-            placeholder={placeholderText || 'Search'}
-            placeholderStyle={props.placeholderStyles}
-            style={props.inputTextStyles}
-            onChangeText={(text) => _onChange({ text })}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            accessibilityLabel="Search titles"
-            testID="search.input"
-          />
-        </View>
-      </View>
+      <SearchField
+        style={header}
+        field={field}
+        placeholder={placeholderText || 'Search'}
+        placeholderStyle={props.placeholderStyles}
+        inputStyle={props.inputTextStyles}
+        onChangeText={searchFor}
+        onBack={() => navigation.goBack()}
+      />
       <View style={[styles.body, props.bodyStyles]}>
         <FlatList
           data={rows}
-          renderItem={_renderSearchResults}
+          renderItem={renderRow}
           keyExtractor={(row) => `${row.cells[0]?._id}__${row.first}`}
           getItemLayout={getItemLayout}
           ListFooterComponent={footer}
@@ -223,7 +275,7 @@ export default function Search(props: SearchProps) {
           keyboardShouldPersistTaps="handled"
           testID="search.results"
         />
-        {state.query === '' && recent.texts.length > 0 ? (
+        {query === '' && recent.texts.length > 0 ? (
           // Over the list, which stays mounted and measured for the next text.
           <View style={[StyleSheet.absoluteFill, props.bodyStyles]}>
             <RecentSearches
@@ -249,13 +301,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', columnGap: 10 },
   column: { flex: 1, minWidth: 0 },
   spinnerRow: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  failed: { alignItems: 'center', paddingVertical: 24 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-  },
-  retryText: textPresets.buttonOnDark,
 });

@@ -13,9 +13,9 @@ import type { ContentItem } from '../model/records';
 import { queryClient } from '../api/queryClient';
 import { send } from '../api/send';
 import { buildProxy, potrait } from '../config/images';
-import sheet, { colors, font, textPresets } from '../config/theme';
+import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from './openContent';
-import { IconButton, Spinner, Text } from '../components';
+import { IconButton, LoadFailed, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { rowItemsQuery } from '../components/rows/useRowItems';
 import {
@@ -44,22 +44,12 @@ interface ViewAllParams {
   SectionName?: string;
 }
 
-interface ViewAllState {
-  sectionData: ContentItem[];
-  loading: boolean;
-}
-
-/** A section's items in a grid of as many columns as fit that loads further pages as it nears its end. */
-export default function ViewAll(props: ViewAllProps) {
-  const { navigation, route } = props;
-  const RenderViewAll = props.RenderViewAll ?? defaultRenderViewAll;
-  const params = (route?.params ?? {}) as ViewAllParams;
-  const { Title, LayoutType, SectionName } = params;
-  usePageTitle(navigation, Title);
-
-  const name = SectionName ?? '';
-  // The row's items, as the row's query holds them. Opened before they arrived, the grid shows the
-  // row's placeholders and asks for its first page itself, showing the spinner until it has it.
+/**
+ * A section's items, page by page. The row's items come first, as the row's query holds them;
+ * opened before they arrived, the grid shows the row's placeholders and asks for its first page
+ * itself, showing the spinner until it has it.
+ */
+function useSectionPages(name: string) {
   const [held] = useState(() => queryClient.getQueryData<ContentItem[]>(rowItemsQuery(name).queryKey));
   const startsEmpty = held === undefined;
   const [placeholders] = useState(() => buildProxy(potrait, PLACEHOLDER_TILES));
@@ -79,8 +69,60 @@ export default function ViewAll(props: ViewAllProps) {
   });
   // Until its first page comes, a grid opened on placeholders shows them.
   const shown = pages.entries ?? (startsEmpty && pages.firstPending ? entries : []);
-  const state: ViewAllState = { sectionData: shown, loading: pages.loading };
-  const firstPending = pages.firstPending;
+  return { shown, pages };
+}
+
+/** The screen's bar: Back and the section's title. */
+function ViewAllHeader({ title, onBack }: { title?: string; onBack: () => void }) {
+  return (
+    <View style={sheet.ViewAll.header}>
+      <IconButton
+        icon="blackBackArrow"
+        iconStyle={styles.arrow}
+        label="Back"
+        onPress={onBack}
+        style={styles.back}
+        testID="viewall.back"
+      />
+      <View style={styles.titleBox}>
+        <Text style={sheet.ViewAll.headerTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Below the grid: the spinner while a page is on its way, else a first page that failed. */
+function ViewAllFooter({
+  waiting,
+  failed,
+  onRetry,
+}: {
+  waiting: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (waiting) {
+    return (
+      <View testID="viewall.spinner">
+        <Spinner />
+      </View>
+    );
+  }
+  if (failed) return <LoadFailed message="Couldn't load this page." onRetry={onRetry} testID="viewall" />;
+  return null;
+}
+
+/** A section's items in a grid of as many columns as fit that loads further pages as it nears its end. */
+export default function ViewAll(props: ViewAllProps) {
+  const { navigation, route } = props;
+  const RenderViewAll = props.RenderViewAll ?? defaultRenderViewAll;
+  const params = (route?.params ?? {}) as ViewAllParams;
+  const { Title, LayoutType, SectionName } = params;
+  usePageTitle(navigation, Title);
+
+  const { shown, pages } = useSectionPages(SectionName ?? '');
   const open = useOpenGuard();
   const { onScroll: onEnd } = pages;
 
@@ -103,7 +145,7 @@ export default function ViewAll(props: ViewAllProps) {
   );
   // The grid's rows are made here rather than by the list's `numColumns`, which cannot change
   // while the list lives: a resized window gets new rows in the same list, at the same scroll.
-  const rows = useMemo(() => gridRows(state.sectionData, columns), [state.sectionData, columns]);
+  const rows = useMemo(() => gridRows(shown, columns), [shown, columns]);
   const getItemLayout = useCallback(
     (_data: unknown, row: number) => ({
       length: rowHeight,
@@ -142,23 +184,16 @@ export default function ViewAll(props: ViewAllProps) {
     [renderCell],
   );
 
+  // The list keeps no footer while nothing is on its way and nothing failed.
+  const waiting = pages.loading || pages.firstPending;
+  const footer =
+    waiting || pages.firstFailed ? (
+      <ViewAllFooter waiting={waiting} failed={pages.firstFailed} onRetry={pages.retry} />
+    ) : undefined;
+
   return (
     <View style={styles.screen}>
-      <View style={sheet.ViewAll.header}>
-        <IconButton
-          icon="blackBackArrow"
-          iconStyle={styles.arrow}
-          label="Back"
-          onPress={_goBack}
-          style={styles.back}
-          testID="viewall.back"
-        />
-        <View style={styles.titleBox}>
-          <Text style={sheet.ViewAll.headerTitle} numberOfLines={1}>
-            {Title}
-          </Text>
-        </View>
-      </View>
+      <ViewAllHeader title={Title} onBack={_goBack} />
       <View style={[sheet.ViewAll.body, styles.body]}>
         <TileSizeContext.Provider value={tiles}>
           <FlatList
@@ -171,26 +206,7 @@ export default function ViewAll(props: ViewAllProps) {
             onLayout={pages.onLayout}
             onContentSizeChange={pages.onContentSizeChange}
             scrollEventThrottle={16}
-            ListFooterComponent={
-              state.loading || firstPending ? (
-                <View testID="viewall.spinner">
-                  <Spinner />
-                </View>
-              ) : pages.firstFailed ? (
-                <View style={styles.failed} testID="viewall.failed">
-                  <Text style={styles.message}>Couldn&apos;t load this page.</Text>
-                  <Pressable
-                    onPress={pages.retry}
-                    accessibilityRole="button"
-                    accessibilityLabel="Retry"
-                    testID="viewall.retry"
-                    style={styles.retry}
-                  >
-                    <Text style={styles.retryText}>Retry</Text>
-                  </Pressable>
-                </View>
-              ) : undefined
-            }
+            ListFooterComponent={footer}
             testID="viewall.grid"
           />
         </TileSizeContext.Provider>
@@ -207,14 +223,4 @@ const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center', paddingTop: 10 },
   row: { flexDirection: 'row' },
   cell: { margin: VIEW_ALL_CELL_MARGIN },
-  failed: { alignItems: 'center', paddingVertical: 24 },
-  message: { ...font.regular, fontSize: 16, color: colors.grayMedium, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-  },
-  retryText: textPresets.buttonOnDark,
 });

@@ -140,30 +140,13 @@ function TabPage({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
-export default function KivoTabs({ navigation }: KivoTabsProps) {
-  // The list start-up ended with, or the platform's fresh one once a stored tab's group is gone.
-  const data = useTabList();
-  const [TabScreens, setTabScreens] = useState<TabRoute[]>([]);
+/**
+ * The side menu's state. The closed menu is taken out of the page (and so out of reach of screen
+ * readers and the Tab key) once it has slid away; the back key (Escape in a browser) closes an open
+ * one before it does anything else.
+ */
+function useSideMenu() {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const currentTab = useRef('Home');
-  const header = useRef<HeaderHandle>(null);
-  const tabBar = useRef<React.ComponentRef<typeof View>>(null);
-  const body = useRef<React.ComponentRef<typeof View>>(null);
-  const skipLinks = useMemo(
-    () => [
-      { label: 'Skip to tabs', target: tabBar, toSelected: true },
-      { label: 'Skip to content', target: body },
-    ],
-    [],
-  );
-  const renderTabBar = useCallback(
-    (props: MaterialTopTabBarProps) => <KivoTabBar {...props} box={tabBar} />,
-    [],
-  );
-
-  // The closed menu is taken out of the page (and so out of reach of screen readers and the Tab
-  // key) once it has slid away.
   const [drawerShown, setDrawerShown] = useState(false);
   const openDrawer = useCallback(() => {
     setDrawerShown(true);
@@ -173,40 +156,39 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
     if (closing) setDrawerShown(false);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const getTabName = useCallback(() => currentTab.current, []);
-  const getQueryType = useCallback(() => QUERY_TYPE, []);
-  const getPlaceholderText = useCallback((): string | undefined => undefined, []);
-
-  const setCurrentTab = useCallback((name: string) => {
-    currentTab.current = name;
-    const flag = SEARCH_TABS.includes(name);
-    header.current?.toggleSearch(flag);
-    header.current?.toggleFilert(flag);
-  }, []);
-
-  useEffect(() => {
-    ShowNavigationBar();
-    lockPortrait().catch(() => {});
-    const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
-    setCurrentTab(currentTab.current);
-    return () => clearTimeout(timer);
-  }, [data, setCurrentTab]);
-
-  // The back key (Escape in a browser) closes an open side menu before it does anything else.
   useDismissKey(drawerOpen, closeDrawer);
+  return { drawerOpen, drawerShown, openDrawer, closeDrawer, onDrawerTransitionEnd };
+}
 
+/** The tab shown, and the header's search and filters offered on the tabs that have them. */
+function useCurrentTab(header: React.RefObject<HeaderHandle | null>) {
+  const currentTab = useRef('Home');
+  const getTabName = useCallback(() => currentTab.current, []);
+  const setCurrentTab = useCallback(
+    (name: string) => {
+      currentTab.current = name;
+      const flag = SEARCH_TABS.includes(name);
+      header.current?.toggleSearch(flag);
+      header.current?.toggleFilert(flag);
+    },
+    [header],
+  );
   const screenListeners = useCallback(
     ({ route }: { route: { name: string } }) => ({
       tabPress: () => setCurrentTab(route.name),
     }),
     [setCurrentTab],
   );
+  return { getTabName, setCurrentTab, screenListeners };
+}
 
+/** The tab bar's options in a window of the current width, in the current contrast. */
+function useTabScreenOptions(tabCount: number): MaterialTopTabNavigationOptions {
   const { width } = useWindowSize();
-  const bar = tabBarLayout(TabScreens.length, width);
+  const bar = tabBarLayout(tabCount, width);
   // The labels' blue follows the system's high-contrast text while the app runs.
   const tabBarLook = useContrastStyle(tabOptions.tabBarStyle);
-  const screenOptions = useMemo(
+  return useMemo(
     (): MaterialTopTabNavigationOptions => ({
       ...tabOptions,
       tabBarScrollEnabled: bar.scroll,
@@ -215,11 +197,23 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
     }),
     [bar.scroll, bar.tabWidth, bar.barWidth, tabBarLook],
   );
+}
 
-  // Built once from the routes; later redraws of the screen leave the tab bar alone, but for a
-  // window of another width.
-  const tabs = useMemo(() => {
-    if (TabScreens.length === 0) return null;
+interface TabNavigatorInputs {
+  routes: TabRoute[];
+  data: ReturnType<typeof useTabList>;
+  screenListeners: ReturnType<typeof useCurrentTab>['screenListeners'];
+  renderTabBar: (props: MaterialTopTabBarProps) => React.ReactNode;
+}
+
+/**
+ * The tab navigator, one home tab per route. Built once from the routes; later redraws of the
+ * screen leave the tab bar alone, but for a window of another width.
+ */
+function useTabNavigator({ routes, data, screenListeners, renderTabBar }: TabNavigatorInputs) {
+  const screenOptions = useTabScreenOptions(routes.length);
+  return useMemo(() => {
+    if (routes.length === 0) return null;
     return (
       <Tab.Navigator
         tabBarPosition="bottom"
@@ -228,12 +222,12 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
         // The tabs hold no text field; with "auto" a stacked screen's focused field (search) loses
         // its keyboard when the hidden tabs measure again.
         keyboardDismissMode="none"
-        initialRouteName={TabScreens[0].key}
+        initialRouteName={routes[0].key}
         screenOptions={screenOptions}
         screenListeners={screenListeners}
         tabBar={renderTabBar}
       >
-        {TabScreens.map(({ key, entry }) => (
+        {routes.map(({ key, entry }) => (
           <Tab.Screen
             key={key}
             name={key}
@@ -253,7 +247,42 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
         ))}
       </Tab.Navigator>
     );
-  }, [TabScreens, screenListeners, data, screenOptions, renderTabBar]);
+  }, [routes, screenListeners, data, screenOptions, renderTabBar]);
+}
+
+/** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
+export default function KivoTabs({ navigation }: KivoTabsProps) {
+  // The list start-up ended with, or the platform's fresh one once a stored tab's group is gone.
+  const data = useTabList();
+  const [TabScreens, setTabScreens] = useState<TabRoute[]>([]);
+  const header = useRef<HeaderHandle>(null);
+  const tabBar = useRef<React.ComponentRef<typeof View>>(null);
+  const body = useRef<React.ComponentRef<typeof View>>(null);
+  const skipLinks = useMemo(
+    () => [
+      { label: 'Skip to tabs', target: tabBar, toSelected: true },
+      { label: 'Skip to content', target: body },
+    ],
+    [],
+  );
+  const renderTabBar = useCallback(
+    (props: MaterialTopTabBarProps) => <KivoTabBar {...props} box={tabBar} />,
+    [],
+  );
+  const { drawerOpen, drawerShown, openDrawer, closeDrawer, onDrawerTransitionEnd } = useSideMenu();
+  const { getTabName, setCurrentTab, screenListeners } = useCurrentTab(header);
+  const getQueryType = useCallback(() => QUERY_TYPE, []);
+  const getPlaceholderText = useCallback((): string | undefined => undefined, []);
+
+  useEffect(() => {
+    ShowNavigationBar();
+    lockPortrait().catch(() => {});
+    const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
+    setCurrentTab(getTabName());
+    return () => clearTimeout(timer);
+  }, [data, setCurrentTab, getTabName]);
+
+  const tabs = useTabNavigator({ routes: TabScreens, data, screenListeners, renderTabBar });
 
   const renderDrawerContent = useCallback(
     () => (

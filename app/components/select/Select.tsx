@@ -47,6 +47,94 @@ export interface SelectProps {
 
 const noop = () => {};
 
+/**
+ * Whether the list is open and the text the box shows. Without a `selected` value the owner decides
+ * the text through `defaultText`.
+ */
+function useChoice(
+  defaultText: string,
+  selected: string | undefined,
+  reportSelect: (value: string, label: string) => void,
+) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [shownText, setSelectedText] = useState(defaultText);
+  const [ownerText, setOwnerText] = useState(defaultText);
+  if (selected === undefined && defaultText !== ownerText) {
+    setOwnerText(defaultText);
+    setSelectedText(defaultText);
+  }
+  const onPress = useCallback(() => setModalVisible((visible) => !visible), []);
+  const onClose = useCallback(() => setModalVisible(false), []);
+  const onSelect = useCallback(
+    (label: string, value: string) => {
+      reportSelect(value, label);
+      setModalVisible(false);
+      setSelectedText(label);
+    },
+    [reportSelect],
+  );
+  return { modalVisible, shownText, onPress, onClose, onSelect };
+}
+
+interface OptionsPanelProps {
+  options: ReactElement<OptionProps>[];
+  selected?: string;
+  shownText: string;
+  selectedStyle?: StyleProp<ViewStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  optionListStyle?: StyleProp<ViewStyle>;
+  onSelect: (label: string, value: string) => void;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The open list: one button per option over a backdrop that closes it. */
+function OptionsPanel({
+  options,
+  selected,
+  shownText,
+  selectedStyle,
+  backdropStyle,
+  optionListStyle,
+  onSelect,
+  onClose,
+  testID,
+}: OptionsPanelProps) {
+  return (
+    <View style={[styles.backdrop, backdropStyle]} testID={`${testID}.panel`}>
+      <OptionList style={[styles.onTop, optionListStyle]}>
+        {options.map((option, index) => {
+          const { value, children: label } = option.props;
+          return (
+            <Pressable
+              key={`${value}__${index}`}
+              onPress={() => onSelect(label, value)}
+              style={value === selected ? selectedStyle : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: value === selected || label === shownText }}
+              testID={`${testID}.option.${value}`}
+            >
+              {option}
+            </Pressable>
+          );
+        })}
+      </OptionList>
+      {/* After the list, so the focus that comes into the panel lands on an option; for touch
+          (a keyboard closes the list with Escape). */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.behind]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the list"
+        // Not a stop for the Tab key (a pressable's tab index decides that on web).
+        tabIndex={-1}
+        testID={`${testID}.backdrop`}
+      />
+    </View>
+  );
+}
+
 /** A box showing the current choice; a tap opens a panel listing the `Option`s. */
 export default function Select({
   defaultText = 'Click To Select',
@@ -68,26 +156,10 @@ export default function Select({
   testID = 'select',
   children,
 }: SelectProps) {
-  const [modalVisible, setModalVisible] = useState(false);
-  const [shownText, setSelectedText] = useState(defaultText);
-  const [ownerText, setOwnerText] = useState(defaultText);
-
-  // Without a `selected` value the owner decides the text through `defaultText`.
-  if (selected === undefined && defaultText !== ownerText) {
-    setOwnerText(defaultText);
-    setSelectedText(defaultText);
-  }
-
-  const onPress = useCallback(() => setModalVisible((visible) => !visible), []);
-  const onClose = useCallback(() => setModalVisible(false), []);
-  const onModalPress = onClose;
-  const onSelect = useCallback(
-    (label: string, value: string) => {
-      reportSelect(value, label);
-      setModalVisible(false);
-      setSelectedText(label);
-    },
-    [reportSelect],
+  const { modalVisible, shownText, onPress, onClose, onSelect } = useChoice(
+    defaultText,
+    selected,
+    reportSelect,
   );
 
   const options = Children.toArray(children).filter((child): child is ReactElement<OptionProps> =>
@@ -123,37 +195,17 @@ export default function Select({
         testID={`${testID}.modal`}
         label={accessibilityLabel ?? shownText}
       >
-        <View style={[styles.backdrop, backdropStyle]} testID={`${testID}.panel`}>
-          <OptionList style={[styles.onTop, optionListStyle]}>
-            {options.map((option, index) => {
-              const { value, children: label } = option.props;
-              return (
-                <Pressable
-                  key={`${value}__${index}`}
-                  onPress={() => onSelect(label, value)}
-                  style={value === selected ? selectedStyle : undefined}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: value === selected || label === shownText }}
-                  testID={`${testID}.option.${value}`}
-                >
-                  {option}
-                </Pressable>
-              );
-            })}
-          </OptionList>
-          {/* After the list, so the focus that comes into the panel lands on an option; for touch
-              (a keyboard closes the list with Escape). */}
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.behind]}
-            onPress={onModalPress}
-            accessibilityRole="button"
-            accessibilityLabel="Close the list"
-            // Not a stop for the Tab key (a pressable's tab index decides that on web).
-            tabIndex={-1}
-            testID={`${testID}.backdrop`}
-          />
-        </View>
+        <OptionsPanel
+          options={options}
+          selected={selected}
+          shownText={shownText}
+          selectedStyle={selectedStyle}
+          backdropStyle={backdropStyle}
+          optionListStyle={optionListStyle}
+          onSelect={onSelect}
+          onClose={onClose}
+          testID={testID}
+        />
       </ModalPanel>
     </View>
   );

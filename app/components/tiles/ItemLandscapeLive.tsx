@@ -26,44 +26,69 @@ export interface ItemLandscapeLiveProps {
 
 const ARROW_SLOP = 4;
 
-/** A programme line (title and time range) or an episode line (title, duration, description). */
-function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
-  const { item, isLiveTv, isTvShow, alermList, onNow, width, height, onPress, pressLabel, pressTestID } =
-    props;
-  const [arrow, setArrow] = useState(true);
+type IconName = 'reminderHighlight' | 'reminder' | 'play';
+const ICONS = {
+  reminderHighlight: Images.reminderHighlight,
+  reminder: Images.reminder_icon,
+  play: Images.overlayPlayIcon,
+};
+
+/** The line's picture, with the reminder bell (set or not) or the play mark over it. */
+function LinePicture({
+  item,
+  id,
+  icon,
+  isTvShow,
+  width,
+  height,
+}: {
+  item: ContentItem;
+  id: string;
+  icon: IconName;
+  isTvShow?: boolean;
+  width?: number;
+  height?: number;
+}) {
   const uri = ParseImgURL(item?.images?.values, 'mdpi', 'coverposter');
   const pictureStyle = width && height ? { width, height } : sheet.LandscapeListItemImageLive;
-  const reminded = Boolean(isLiveTv && !onNow && item?._id && alermList?.includes(item._id));
-  const icon =
-    isLiveTv && !onNow
-      ? reminded
-        ? Images.reminderHighlight
-        : Images.reminder_icon
-      : Images.overlayPlayIcon;
-  const id = item?._id ?? 'placeholder';
-
-  const picture = (
+  return (
     <View style={isTvShow ? styles.leftOfMain : styles.left}>
       <LazyPoster uri={uri} style={pictureStyle} />
-      <Picture
-        source={icon}
-        style={styles.icon}
-        testID={`live.${id}.icon.${isLiveTv && !onNow ? (reminded ? 'reminderHighlight' : 'reminder') : 'play'}`}
-      />
+      <Picture source={ICONS[icon]} style={styles.icon} testID={`live.${id}.icon.${icon}`} />
     </View>
   );
-  const texts = isTvShow ? (
+}
+
+/** An episode's title and length, or a programme's title and time range (marked when on now). */
+function LineTexts({
+  item,
+  id,
+  isTvShow,
+  onNow,
+}: {
+  item: ContentItem;
+  id: string;
+  isTvShow?: boolean;
+  onNow?: boolean;
+}) {
+  const title = (
+    <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+      {spaced(item?.title)}
+    </Text>
+  );
+  if (isTvShow) {
+    return (
+      <View style={styles.texts}>
+        {title}
+        <Text style={[sheet.TimeText as TextStyle, styles.time]}>
+          {durationText(item?.content?.duration)}
+        </Text>
+      </View>
+    );
+  }
+  return (
     <View style={styles.texts}>
-      <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {spaced(item?.title)}
-      </Text>
-      <Text style={[sheet.TimeText as TextStyle, styles.time]}>{durationText(item?.content?.duration)}</Text>
-    </View>
-  ) : (
-    <View style={styles.texts}>
-      <Text style={[sheet.ListItemText as TextStyle, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-        {spaced(item?.title)}
-      </Text>
+      {title}
       <View style={styles.timeRow}>
         {onNow ? (
           <Text style={styles.onNow} testID={`live.${id}.onNow`}>
@@ -76,6 +101,54 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
       </View>
     </View>
   );
+}
+
+/** An episode line's own small buttons: the download mark and the description's chevron. */
+function EpisodeButtons({
+  id,
+  collapsed,
+  onToggle,
+}: {
+  id: string;
+  collapsed: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      {/* Drawn as on the other platforms, but downloads do nothing: not a button. */}
+      <View testID={`live.${id}.download`}>
+        <Picture source={Images.download} style={styles.download} />
+      </View>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={collapsed ? 'Show description' : 'Hide description'}
+        accessibilityState={{ expanded: !collapsed }}
+        testID={`live.${id}.arrow`}
+        style={styles.arrowTarget}
+      >
+        <Picture
+          source={collapsed ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
+          style={styles.arrow}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A programme line (title and time range) or an episode line (title, duration, description). */
+function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
+  const { item, isLiveTv, isTvShow, alermList, onNow, width, height, onPress, pressLabel, pressTestID } =
+    props;
+  const [arrow, setArrow] = useState(true);
+  const reminded = Boolean(isLiveTv && !onNow && item?._id && alermList?.includes(item._id));
+  const icon: IconName = isLiveTv && !onNow ? (reminded ? 'reminderHighlight' : 'reminder') : 'play';
+  const id = item?._id ?? 'placeholder';
+
+  const picture = (
+    <LinePicture item={item} id={id} icon={icon} isTvShow={isTvShow} width={width} height={height} />
+  );
+  const texts = <LineTexts item={item} id={id} isTvShow={isTvShow} onNow={onNow} />;
   // The picture and texts are one pressable area beside the line's own small buttons, never
   // around them.
   const main = onPress ? (
@@ -100,27 +173,7 @@ function ItemLandscapeLive(props: ItemLandscapeLiveProps) {
     <View testID={`live.${id}`}>
       <View style={styles.row}>
         {main}
-        {isTvShow ? (
-          <View style={styles.buttons}>
-            {/* Drawn as on the other platforms, but downloads do nothing: not a button. */}
-            <View testID={`live.${id}.download`}>
-              <Picture source={Images.download} style={styles.download} />
-            </View>
-            <Pressable
-              onPress={() => setArrow((collapsed) => !collapsed)}
-              accessibilityRole="button"
-              accessibilityLabel={arrow ? 'Show description' : 'Hide description'}
-              accessibilityState={{ expanded: !arrow }}
-              testID={`live.${id}.arrow`}
-              style={styles.arrowTarget}
-            >
-              <Picture
-                source={arrow ? Images.actionbarCollapseDownArrow : Images.episodeCollapseUpArrow}
-                style={styles.arrow}
-              />
-            </Pressable>
-          </View>
-        ) : null}
+        {isTvShow ? <EpisodeButtons id={id} collapsed={arrow} onToggle={() => setArrow((c) => !c)} /> : null}
       </View>
       {!arrow ? (
         <View style={styles.description}>

@@ -1,21 +1,15 @@
-import type {
-  AddOrientationListener,
-  LockLandscape,
-  LockPortrait,
-  OrientationName,
-  SetRestOrientation,
-  Unlock,
-} from './types';
+import { bestEffort } from './bestEffort';
+import type * as Seam from './types';
 
 // A browser page cannot turn the phone; "landscape" here is the browser's full screen, turned
 // sideways where the browser lets a page lock its orientation, or a phone's browser turned
 // sideways by the reader (it cannot be locked, so the layout follows it).
-type Listener = (orientation: OrientationName) => void;
+type Listener = (orientation: Seam.OrientationName) => void;
 
 const listeners = new Set<Listener>();
-let current: OrientationName = 'PORTRAIT';
+let current: Seam.OrientationName = 'PORTRAIT';
 
-function report(orientation: OrientationName): void {
+function report(orientation: Seam.OrientationName): void {
   if (orientation === current) return;
   current = orientation;
   for (const listener of [...listeners]) listener(orientation);
@@ -52,36 +46,27 @@ type LockableOrientation = Omit<ScreenOrientation, 'lock'> & {
   lock?: (orientation: 'landscape' | 'portrait') => Promise<void>;
 };
 
-async function ignoreRefusal(run: (() => Promise<void> | void) | undefined): Promise<void> {
-  try {
-    await run?.();
-  } catch {
-    // refused: not in full screen, not a phone, or not allowed here
-  }
-}
-
-export const lockLandscape: LockLandscape = async () => {
+export const lockLandscape: Seam.LockLandscape = async () => {
   const root = document.documentElement;
   if (!document.fullscreenElement)
-    await ignoreRefusal(root.requestFullscreen?.bind(root, { navigationUI: 'hide' }));
+    await bestEffort(root.requestFullscreen?.bind(root, { navigationUI: 'hide' }));
   const orientation = screen.orientation as LockableOrientation | undefined;
-  await ignoreRefusal(orientation?.lock && (() => orientation.lock!('landscape')));
+  await bestEffort(orientation?.lock && (() => orientation.lock!('landscape')));
   report('LANDSCAPE');
 };
 
-export const lockPortrait: LockPortrait = async () => {
+export const unlock: Seam.Unlock = async () => {
   const orientation = screen.orientation as LockableOrientation | undefined;
-  await ignoreRefusal(orientation?.unlock && (() => orientation.unlock()));
-  if (document.fullscreenElement) await ignoreRefusal(document.exitFullscreen?.bind(document));
+  await bestEffort(orientation?.unlock && (() => orientation.unlock()));
+};
+
+export const lockPortrait: Seam.LockPortrait = async () => {
+  await unlock();
+  if (document.fullscreenElement) await bestEffort(document.exitFullscreen?.bind(document));
   report('PORTRAIT');
 };
 
-export const unlock: Unlock = async () => {
-  const orientation = screen.orientation as LockableOrientation | undefined;
-  await ignoreRefusal(orientation?.unlock && (() => orientation.unlock()));
-};
-
-export const addOrientationListener: AddOrientationListener = (listener) => {
+export const addOrientationListener: Seam.AddOrientationListener = (listener) => {
   const first = listeners.size === 0;
   if (first) {
     // Nobody heard a full screen that ended meanwhile.
@@ -103,4 +88,4 @@ export const addOrientationListener: AddOrientationListener = (listener) => {
 };
 
 // A page is never locked outside full screen: the browser's window turns and resizes as it will.
-export const setRestOrientation: SetRestOrientation = async () => {};
+export const setRestOrientation: Seam.SetRestOrientation = async () => {};
