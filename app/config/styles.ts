@@ -18,92 +18,54 @@ const potraitHeight = (PotraitImageWidth * 4) / 3;
 const tileSpacing = 5;
 const tileRadius = 10;
 
-// Builds the app's one style sheet around a font set; every text uses its Regular role.
-export function styles(fonts: FontSet) {
-  const text = (size: number, color: string = colors.black): Style => ({
-    fontFamily: fonts.Regular,
-    fontSize: size,
-    color,
-  });
-  const pageHeader = (): Section => ({
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: colors.blue,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.primary,
-    },
-    headerTitle: { ...text(20, colors.white), textAlign: 'left' },
-    headerBack: { width: 56, height: '100%', justifyContent: 'center', alignItems: 'center' },
-    body: { flex: 1, backgroundColor: colors.black },
-  });
+// The tiles' boxes and pictures: sizes only, no text.
+const tileStyles = {
+  LandscapeListItem: {
+    width: LandscapeImageWidth,
+    height: landscapeImageHeight + 20,
+    backgroundColor: colors.white,
+    marginHorizontal: tileSpacing,
+    borderRadius: tileRadius,
+    overflow: 'hidden',
+  } as Style,
+  LandscapeListItemImage: {
+    width: LandscapeImageWidth,
+    height: landscapeImageHeight,
+    borderRadius: tileRadius,
+  } as Style,
+  LandscapeListItemImageLive: { width: LandscapeImageWidth, height: landscapeImageHeight } as Style,
+  LandscapeListItemSmall: {
+    width: LandscapeImageSmallWidth,
+    height: landscapeSmallImageHeight + 20,
+    marginHorizontal: tileSpacing,
+    borderRadius: tileRadius,
+  } as Style,
+  LandscapeListItemImageSmall: {
+    width: LandscapeImageSmallWidth,
+    height: landscapeSmallImageHeight,
+    borderRadius: tileRadius,
+  } as Style,
+  PotraitListItem: {
+    width: PotraitImageWidth,
+    height: potraitHeight,
+    backgroundColor: colors.black,
+    marginHorizontal: tileSpacing,
+    borderRadius: tileRadius,
+    overflow: 'hidden',
+  } as Style,
+  PotraitListItemImage: {
+    width: PotraitImageWidth,
+    height: potraitHeight,
+    borderRadius: tileRadius,
+  } as Style,
+  PotraitListItemLabel: { width: PotraitImageWidth, height: 50 } as Style,
+};
 
+type TextOf = (size: number, color?: string) => Style;
+
+// The screens' own sections, their texts in `text`.
+function screenStyles(text: TextOf, pageHeader: () => Section) {
   return {
-    PotraitImageWidth,
-    LandscapeImageWidth,
-    LandscapeImageSmallWidth,
-
-    flex1: { flex: 1 } as Style,
-    spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' } as Style,
-    centerAll: { justifyContent: 'center', alignItems: 'center' } as Style,
-    centerHorizontal: { alignItems: 'center' } as Style,
-    centerVertical: { justifyContent: 'center' } as Style,
-    h1: text(28),
-    p: text(18),
-    small: text(14),
-    verySmall: text(11),
-    defaultBg: { backgroundColor: colors.defaultBg } as Style,
-    primaryBg: { backgroundColor: colors.lightGray } as Style,
-    rowContainer: { marginTop: 8 } as Style,
-    subtitle: { ...text(18, colors.brown), marginLeft: 7, width: 200 },
-    ViewAllText: { ...text(12, colors.brown), textAlign: 'right' },
-    ListItemText: { ...text(12), textAlign: 'left' },
-    TimeText: text(12),
-    pickerText: text(12, colors.grayLight),
-    pickerDate: text(12, colors.grayLight),
-    LanscapeListItemLabel: text(12),
-
-    LandscapeListItem: {
-      width: LandscapeImageWidth,
-      height: landscapeImageHeight + 20,
-      backgroundColor: colors.white,
-      marginHorizontal: tileSpacing,
-      borderRadius: tileRadius,
-      overflow: 'hidden',
-    } as Style,
-    LandscapeListItemImage: {
-      width: LandscapeImageWidth,
-      height: landscapeImageHeight,
-      borderRadius: tileRadius,
-    } as Style,
-    LandscapeListItemImageLive: { width: LandscapeImageWidth, height: landscapeImageHeight } as Style,
-    LandscapeListItemSmall: {
-      width: LandscapeImageSmallWidth,
-      height: landscapeSmallImageHeight + 20,
-      marginHorizontal: tileSpacing,
-      borderRadius: tileRadius,
-    } as Style,
-    LandscapeListItemImageSmall: {
-      width: LandscapeImageSmallWidth,
-      height: landscapeSmallImageHeight,
-      borderRadius: tileRadius,
-    } as Style,
-    PotraitListItem: {
-      width: PotraitImageWidth,
-      height: potraitHeight,
-      backgroundColor: colors.black,
-      marginHorizontal: tileSpacing,
-      borderRadius: tileRadius,
-      overflow: 'hidden',
-    } as Style,
-    PotraitListItemImage: {
-      width: PotraitImageWidth,
-      height: potraitHeight,
-      borderRadius: tileRadius,
-    } as Style,
-    PotraitListItemLabel: { width: PotraitImageWidth, height: 50 } as Style,
-
     Card: {
       cardContainer: {
         backgroundColor: colors.white,
@@ -199,6 +161,57 @@ export function styles(fonts: FontSet) {
     Help: pageHeader(),
     PrivacyPolicy: pageHeader(),
     TnC: pageHeader(),
+  };
+}
+
+// Builds the app's one style sheet around a font set; every text uses its Regular role.
+export function styles(fonts: FontSet) {
+  const text = (size: number, color: string = colors.black): Style => ({
+    fontFamily: fonts.Regular,
+    fontSize: size,
+    color,
+  });
+  const pageHeader = (): Section => ({
+    header: {
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.blue,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.primary,
+    },
+    headerTitle: { ...text(20, colors.white), textAlign: 'left' },
+    headerBack: { width: 56, height: '100%', justifyContent: 'center', alignItems: 'center' },
+    body: { flex: 1, backgroundColor: colors.black },
+  });
+
+  return {
+    PotraitImageWidth,
+    LandscapeImageWidth,
+    LandscapeImageSmallWidth,
+
+    flex1: { flex: 1 } as Style,
+    spinner: { flex: 1, justifyContent: 'center', alignItems: 'center' } as Style,
+    centerAll: { justifyContent: 'center', alignItems: 'center' } as Style,
+    centerHorizontal: { alignItems: 'center' } as Style,
+    centerVertical: { justifyContent: 'center' } as Style,
+    h1: text(28),
+    p: text(18),
+    small: text(14),
+    verySmall: text(11),
+    defaultBg: { backgroundColor: colors.defaultBg } as Style,
+    primaryBg: { backgroundColor: colors.lightGray } as Style,
+    rowContainer: { marginTop: 8 } as Style,
+    subtitle: { ...text(18, colors.brown), marginLeft: 7, width: 200 },
+    ViewAllText: { ...text(12, colors.brown), textAlign: 'right' },
+    ListItemText: { ...text(12), textAlign: 'left' },
+    TimeText: text(12),
+    pickerText: text(12, colors.grayLight),
+    pickerDate: text(12, colors.grayLight),
+    LanscapeListItemLabel: text(12),
+
+    ...tileStyles,
+    ...screenStyles(text, pageHeader),
   };
 }
 
