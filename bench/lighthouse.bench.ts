@@ -78,6 +78,9 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
   const { launch } = await import('chrome-launcher');
   const app = await startServer(PORT, process.env.BENCH_APP_DIST ?? 'dist');
   const blank = await startServer(PORT + 1, buildBlank());
+  // BENCH_BEFORE_DIST: a second build of the app audited in the same runs, interleaved.
+  const beforeDist = process.env.BENCH_BEFORE_DIST;
+  const before = beforeDist ? await startServer(PORT + 2, beforeDist) : undefined;
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -89,17 +92,20 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const reports: Record<'app' | 'blank', Report[]> = { app: [], blank: [] };
+  const reports: Record<'app' | 'blank' | 'before', Report[]> = { app: [], blank: [], before: [] };
+  const bases = { app: app.base, blank: blank.base, before: before?.base ?? '' };
+  const kinds = (before ? ['app', 'blank', 'before'] : ['app', 'blank']) as (keyof typeof bases)[];
   try {
     for (let run = 0; run < runs; run++) {
-      for (const kind of (run % 2 ? ['blank', 'app'] : ['app', 'blank']) as ('app' | 'blank')[]) {
-        reports[kind].push(await audit(`${kind === 'app' ? app.base : blank.base}/`, chrome.port));
+      for (const kind of run % 2 ? [...kinds].reverse() : kinds) {
+        reports[kind].push(await audit(`${bases[kind]}/`, chrome.port));
       }
     }
   } finally {
     chrome.kill();
     app.stop();
     blank.stop();
+    before?.stop();
   }
   const mid = (list: Report[]): Report => ({
     score: median(list.map((r) => r.score)),
@@ -111,6 +117,15 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
     findings: list[0].findings,
   });
   const f = { app: mid(reports.app), blank: mid(reports.blank) };
+  show(f, runs);
+  if (before) {
+    console.log(`The same runs with the build in ${beforeDist} (BENCH_BEFORE_DIST) in place of the app:`);
+    show({ app: mid(reports.before), blank: f.blank }, runs);
+  }
+  return f;
+}
+
+function show(f: Record<'app' | 'blank', Report>, runs: number): void {
   const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '–');
   console.log(`Lighthouse (mobile, simulated throttling), medians of ${runs}, interleaved:`);
@@ -126,7 +141,6 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
     `  speed index: app ${s(f.app.si)}, blank ${s(f.blank.si)}; layout shift: app ${f.app.cls.toFixed(3)}, blank ${f.blank.cls.toFixed(3)}`,
   );
   console.log(`  the app's findings: ${f.app.findings.join('; ') || 'none'}`);
-  return f;
 }
 
 if (require.main === module) {
