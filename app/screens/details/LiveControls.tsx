@@ -116,12 +116,13 @@ export default function LiveControls({
 }
 
 const styles = StyleSheet.create({
-  // Above the player's own controls along the bottom edge.
+  // Above the player's own controls along the bottom edge: a browser's take the lowest 61 units
+  // (buttons, then the timeline), and on 46 the two bars overlapped while those showed.
   bar: {
     position: 'absolute',
     left: 8,
     right: 8,
-    bottom: 46,
+    bottom: 68,
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
