@@ -106,6 +106,50 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
     },
   },
   {
+    name: 'search without a match',
+    reach: async (page) => {
+      await openHomeRows(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('textbox', { name: 'Search titles' }).pressSequentially('zzqx');
+      await expect(page.getByText('Searched results not found')).toBeVisible();
+    },
+  },
+  {
+    name: 'search that failed',
+    reach: async (page, control) => {
+      await openHomeRows(page);
+      await control.fault({ route: '^/content/v2/search', status: 500 });
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('textbox', { name: 'Search titles' }).pressSequentially('salt');
+      await expect(page.getByTestId('search.failed')).toBeVisible();
+    },
+  },
+  {
+    name: 'home tabs offline',
+    reach: async (page) => {
+      await openHomeRows(page);
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('offline.bar')).toBeVisible();
+    },
+  },
+  {
+    name: 'screen that could not be loaded',
+    reach: async (page) => {
+      await page.route(/\/Search-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+      await openHomeRows(page);
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByTestId('screen.failed')).toBeVisible();
+    },
+  },
+  {
+    name: 'title not found',
+    reach: async (page) => {
+      await page.goto('/details/mv-nowhere-to-be-found');
+      await expect(page.getByTestId('alert.message')).toHaveText('Video not avaibale. Please try again later.');
+    },
+  },
+  {
     name: 'details of a free movie',
     reach: async (page) => {
       await openHomeRows(page);
@@ -649,6 +693,18 @@ test('each screen names the page', async ({ page }) => {
   await expect(page).toHaveTitle('The Weekend Wedding · Zentro');
   await page.goBack();
   await expect(page).toHaveTitle('Home · Zentro');
+});
+
+test('a live channel\'s own transport sits clear of the browser\'s controls along the picture\'s bottom', async ({
+  page,
+}) => {
+  await openChannel(page);
+  const bar = await page.getByTestId('details.player.liveControls').boundingBox();
+  const picture = await page.locator('video').boundingBox();
+  // The browser draws its buttons and timeline in the lowest 61 px of the picture.
+  expect(picture!.y + picture!.height - (bar!.y + bar!.height)).toBeGreaterThanOrEqual(64);
+  await page.mouse.move(picture!.x + 100, picture!.y + 100);
+  await page.screenshot({ path: 'test-results/a11y/live-transport.png', clip: picture! });
 });
 
 test('behind the live edge the badge reads "Back to live", and LIVE again once back', async ({ page }) => {
