@@ -64,3 +64,28 @@ test('a press shows a spinner while its sign-in is on its way, and says so when 
   await expect(page.getByTestId('opening.spinner')).toHaveCount(0);
   await expect(page.getByTestId('details')).toHaveCount(0);
 });
+
+test('a press begun on a tile whose picture comes in before the finger lifts opens its title', async ({
+  page,
+  control,
+}) => {
+  void control;
+  // The tile's picture is held until the press has begun on its placeholder.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/media\/posters\/the-weekend-wedding-/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  const tile = await freeTile(page);
+  const picture = tile.locator('img');
+  await expect(picture).toHaveCSS('opacity', '0');
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  // The picture takes the placeholder's place under the pointer while it is down.
+  await expect(picture).toHaveCSS('opacity', '1');
+  await page.mouse.up();
+  await expect(page.getByTestId('details')).toBeVisible();
+});

@@ -87,9 +87,16 @@ const LazyPoster: LazyPosterComponent = ({ uri, style, resizeMode = 'cover', eag
   const radius = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.borderRadius;
   return (
     <View ref={box as never} style={[style, styles.box]} testID={testID}>
+      {/* Neither layer is a pointer's target: a press begun on the placeholder would lose its
+          click when the picture comes in and takes the placeholder away before the press ends. */}
       {!loaded && (
         <div
-          style={{ ...fill, ...placeholderLook(portrait, resizeMode), borderRadius: px(radius) }}
+          style={{
+            ...fill,
+            ...placeholderLook(portrait, resizeMode),
+            borderRadius: px(radius),
+            pointerEvents: 'none',
+          }}
           data-testid={testID && `${testID}.placeholder`}
         />
       )}
