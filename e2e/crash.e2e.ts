@@ -1,5 +1,6 @@
 // A crash while drawing: the crash screen instead of a blank page, and back to the home tabs with
 // everything stored kept. The crash is planted by the test build's probe (`EXPO_PUBLIC_CRASH_PROBE`).
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openHome, test } from './fixtures';
@@ -43,3 +44,37 @@ test('a crash shows "Something went wrong"; Back to home draws the home tabs wit
   // The probe's crash is caught, not left to the page.
   expect(pageErrors).toEqual([]);
 });
+
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, isMobile: size.width < 1000, hasTouch: size.width < 1000 });
+
+    test('the crash screen: axe finds nothing serious, and the keyboard reaches Back to home', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() => (globalThis as typeof globalThis & { crashApp: () => void }).crashApp());
+      await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+      await page.screenshot({ path: `test-results/crash/crash-${size.width}.png` });
+      const { violations } = await new AxeBuilder({ page })
+        .options({
+          rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+        })
+        .analyze();
+      expect(
+        violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+      ).toEqual([]);
+      const back = page.getByRole('button', { name: 'Back to home' });
+      for (let i = 0; i < 5 && !(await back.evaluate((el) => el === document.activeElement)); i++) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(back).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('slider.home_banner').filter({ visible: true })).toBeVisible();
+    });
+  });
+}
