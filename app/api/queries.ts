@@ -1,11 +1,13 @@
 // The app's reads of the platform as queries: a query's key names the operation and its arguments;
 // its function is `send`, so every read keeps the one request path (time limit, the query's own
 // signal, the renewal of a refused key).
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { type QueryFunction, queryOptions, type QueryKey } from '@tanstack/react-query';
+
+import { queryClient } from './queryClient';
 
 import { type ArgsOf, send, type OperationAnswer, type OperationName } from './send';
 
-export { queryClient } from './queryClient';
+export { queryClient };
 
 /** The key of one operation with the arguments that tell its answers apart. */
 export function operationKey(name: OperationName, args: readonly unknown[]): QueryKey {
@@ -25,4 +27,16 @@ export function operationQuery<K extends OperationName>(
     queryKey: operationKey(name, key),
     queryFn: ({ signal }) => send(name, args, { signal }),
   });
+}
+
+/**
+ * Asks the platform now, whatever the cache holds, and keeps nothing once the answer has come: a
+ * read that is asked for afresh each time it is wanted (start-up's tab list, a screen's loads).
+ * Two calls while the same key is on its way share its request.
+ */
+export function fetchFresh<T>(queryKey: QueryKey, queryFn: QueryFunction<T>): Promise<T> {
+  const answer = queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0 });
+  const settled = () => queryClient.removeQueries({ queryKey, exact: true });
+  answer.then(settled, settled);
+  return answer;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '../components/primitives/Text';
 import { useWindowSize } from '../config/windowSize';
-import { useRequestScope } from '../api/useRequests';
+import { useScreenRequests } from '../api/screenRequests';
 import { setTabList } from '../components/tabList';
 import { Images } from '../config/images';
 import { colors, textPresets } from '../config/theme';
@@ -46,7 +46,7 @@ export default function KivoSplash({ navigation }: Props) {
   const { width, height } = useWindowSize();
   const [retryStep, setRetryStep] = useState<Step | null>(null);
   // Start-up belongs to the splash: what arrives after it has gone is dropped.
-  const requests = useRequestScope();
+  const requests = useScreenRequests();
 
   const fail = useCallback((step: Step, title: string, message: string) => {
     // Retry is offered once the alert has been read and closed.

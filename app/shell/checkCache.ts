@@ -1,5 +1,6 @@
 import { START_UP_TIMEOUT_MS } from '../stored/registration';
-import { send } from '../api/send';
+import { fetchFresh, operationKey } from '../api/queries';
+import { send, type SendOptions } from '../api/send';
 import { isUnauthorized } from '../api/apiError';
 import type { SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
@@ -10,6 +11,14 @@ export interface CheckCacheError {
   error: string;
   /** The platform refused the client key even after registering again: start-up must register. */
   unauthorized?: boolean;
+}
+
+/** The home tab list, asked for afresh each time (a start, a Retry, the later start's refresh). */
+function askTabList(options: SendOptions = {}) {
+  const group = GLOBALS.GROUP_NAME;
+  return fetchFresh([...operationKey('fetchTabData', [group]), { tabList: true }], ({ signal }) =>
+    send('fetchTabData', [group], { ...options, signal }),
+  );
 }
 
 const NO_TABS = 'The server sent no list of tabs. Please try again later.';
@@ -36,9 +45,7 @@ export async function checkCache(): Promise<SectionInfo[]> {
 
   let results: SectionInfo[] | undefined;
   try {
-    ({ results } = (
-      await send('fetchTabData', [GLOBALS.GROUP_NAME], { timeoutMs: START_UP_TIMEOUT_MS })
-    ).data);
+    ({ results } = (await askTabList({ timeoutMs: START_UP_TIMEOUT_MS })).data);
   } catch (e) {
     const error = e instanceof Error ? e.message : String(e);
     throw (isUnauthorized(e) ? { error, unauthorized: true } : { error }) satisfies CheckCacheError;
@@ -57,7 +64,7 @@ export async function refreshStoredTabList(): Promise<void> {
   if (!storedStart || refreshed) return;
   refreshed = true;
   try {
-    const { results } = (await send('fetchTabData', [GLOBALS.GROUP_NAME])).data;
+    const { results } = (await askTabList()).data;
     const tabs = readTabList(results);
     if (!tabs) return;
     saveStored('navData', tabs).catch(() => {});

@@ -1,40 +1,39 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
 import type { ContentItem } from '@/model/records';
 import { isTitleId, seedTitle, titleQuery } from '@/api/titles';
 import { Spinner, Text } from '@/components';
-import { isSignedIn } from '@/stored/sessionStore';
-import { GLOBALS } from '@/config/GLOBALS';
 import { ParseImgURL } from '@/config/images';
 import { colors, font, textPresets } from '@/config/theme';
 import { cutText, TITLE_DRAWN } from '@/config/drawText';
 import { useWindowSize } from '@/config/windowSize';
-import { currentScreen } from '@/navigation/navigationRef';
 import { usePageTitle } from '@/navigation/pageTitle';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import type { StackScreenInputs } from '@/navigation/routes';
-import { showAlert } from '@/platformViews/alerts';
-import { shareContent } from '@/platform/share';
 import { HiddenStatusBar } from '@/platform/statusBar';
-import { showToast } from '@/platformViews/toast';
 import DetailsColumn from './DetailsColumn';
 import { detailsLayout } from './detailsLayout';
 import PlayerArea from './PlayerArea';
-import { kindOf } from './kindOf';
-import { canShare } from './shareText';
 import { useDetailsLoads } from './useDetailsLoads';
 import { usePlayerControls } from './usePlayerControls';
 import { useReminders } from './useReminders';
 import { useResume } from './useResume';
 import { useScreenState } from './useScreenState';
 import { useStream } from './useStream';
+import {
+  useOpeningSequence,
+  useOpenOther,
+  usePlayOnlyInFront,
+  useReadMore,
+  useShareTitle,
+} from './useTitleScreen';
 import { useWatching } from './useWatching';
 
 export type DetailsProps = StackScreenInputs<'DetailsScreen'>;
 
-export const SHARE_COPIED = 'The message and link were copied.';
+export { SHARE_COPIED } from './useTitleScreen';
 export const TITLE_NOT_FOUND = 'This title was not found.';
 
 /**
@@ -78,7 +77,7 @@ interface TitleDetailsProps {
 /** Where a title is watched: the player, and below it what belongs to the title's type. */
 function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const screen = useScreenState(item);
-  const { state, update, requests, current } = screen;
+  const { state, update, current } = screen;
   const loads = useDetailsLoads(screen);
   const stream = useStream(screen);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -86,103 +85,13 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
   const reminders = useReminders(screen);
   const resume = useResume(state.itemData);
   const watching = useWatching(screen, loads, resume.videoRef);
-  const { detailsCall, fetchWatchedList, share, userChoseSeason } = loads;
   // The page is named after the title shown under the player.
   usePageTitle(navigation, cutText(state.itemData.generalInfo?.title, TITLE_DRAWN));
-  const { fetchVideo } = stream;
-
-  // The opening sequence; a series first finds its first episode and plays that.
-  useEffect(() => {
-    const kind = kindOf(item);
-    if (!(kind.block === 'episodes' && kind.series)) {
-      detailsCall(item);
-      fetchVideo(item);
-      return;
-    }
-    detailsCall(item, { skipLists: true });
-    requests
-      .keep(fetchWatchedList(item))
-      .then((episodes) => {
-        const episode = episodes?.[0];
-        if (!episode) {
-          update({ unplayable: true });
-          return;
-        }
-        update({ itemData: episode });
-        // A season the user picked meanwhile keeps its list.
-        detailsCall(episode, { skipLists: userChoseSeason.current });
-        fetchVideo(episode);
-      })
-      .catch(() => update({ unplayable: true }));
-  }, [requests, userChoseSeason, detailsCall, fetchVideo, fetchWatchedList, item, update]);
-
-  // Nothing plays under another screen (the login screen opened from here).
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => update({ isPlay: false }));
-    const offFocus = navigation.addListener('focus', () => update({ isPlay: true }));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, update]);
-
-  // While the silent sign-in for a free title runs, further presses start nothing.
-  const signingIn = useRef(false);
-  const _onPressItem = useCallback(
-    (other: ContentItem) => {
-      const openOther = () => {
-        controls.leave();
-        seedTitle(other);
-        navigation.replace('DetailsScreen', { id: other._id ?? '' });
-      };
-      if (isSignedIn()) {
-        openOther();
-      } else if (other.generalInfo?.isSellable === false) {
-        // A free title opens for everyone, as it does from the home tabs: a silent sign-in first.
-        if (signingIn.current) return;
-        signingIn.current = true;
-        const from = currentScreen();
-        requests
-          .send('fetchSignInPAAS', [GLOBALS.defaultNumber])
-          .then(
-            () => {
-              if (currentScreen() === from) openOther();
-            },
-            () => {},
-          )
-          .finally(() => (signingIn.current = false));
-      } else {
-        seedTitle(other);
-        StackNavigatorService.navigate('LoginScreen', { id: other._id ?? '' });
-      }
-    },
-    [controls, navigation, requests],
-  );
-
-  const shareApp = useCallback(() => {
-    if (!canShare(GLOBALS.AllProps)) {
-      showAlert('Unable to Share', 'There was a problem while Sharing.Please try again later', [
-        { text: 'OK' },
-      ]);
-      return;
-    }
-    const { message, link } = share.current;
-    requests.keep(shareContent({ message, url: link })).then(
-      (outcome) => {
-        if (outcome === 'copied') showToast(SHARE_COPIED, { position: 'bottom', duration: 2000 });
-      },
-      () => {},
-    );
-  }, [requests, share]);
-
-  const toggleReadMore = useCallback(() => update((s) => ({ readMore: !s.readMore })), [update]);
-  const onDescriptionMeasured = useCallback(
-    (tall: boolean) => {
-      // Expanded text is always tall; the toggle must stay to fold it again.
-      update((s) => (s.readMore ? {} : { showReadMore: tall }));
-    },
-    [update],
-  );
+  useOpeningSequence(item, screen, loads, stream);
+  usePlayOnlyInFront(navigation, screen);
+  const _onPressItem = useOpenOther(navigation, screen, controls);
+  const shareApp = useShareTitle(screen, loads);
+  const readMore = useReadMore(screen);
   const onLoad = useCallback(() => update({ isPlay: true }), [update]);
   // As a tap on the title's tile would: the login screen leads on to its packages.
   const onSubscribe = useCallback(() => {
@@ -221,8 +130,8 @@ function TitleDetails({ item, navigation }: TitleDetailsProps) {
           <DetailsColumn
             state={state}
             shareApp={shareApp}
-            toggleReadMore={toggleReadMore}
-            onDescriptionMeasured={onDescriptionMeasured}
+            toggleReadMore={readMore.toggleReadMore}
+            onDescriptionMeasured={readMore.onDescriptionMeasured}
             onSelect={loads.onSelect}
             onPressSeason={loads.onPressSeason}
             onClickSeason={loads.onClickSeason}

@@ -16,12 +16,14 @@ const listOf = (answer: ApiResult<ContentItem>): ContentItem[] => answer.data.re
 
 const seasonLabel = (season: ContentItem): string => `Season ${season.content?.serialNo ?? ''}`;
 
+type Episodes = Promise<ContentItem[] | undefined>;
+
 export interface DetailsLoads {
   /** The share message and link of the last details load. */
   share: React.RefObject<ShareText>;
   detailsCall: (record: ContentItem, options?: { skipLists?: boolean }) => void;
   /** The lists load; for a series it resolves with the first season's episodes (undefined: none). */
-  fetchWatchedList: (record: ContentItem, date?: string) => Promise<ContentItem[] | undefined>;
+  fetchWatchedList: (record: ContentItem, date?: string) => Episodes;
   onSelect: (value: string, label: string) => void;
   onPressSeason: () => void;
   onClickSeason: (label: string, seasonId: string) => void;
@@ -29,15 +31,12 @@ export interface DetailsLoads {
   userChoseSeason: React.RefObject<boolean>;
 }
 
-export function useDetailsLoads({ update, current, requests }: ScreenState): DetailsLoads {
-  const share = useRef<ShareText>({ message: '' });
-  const userChoseSeason = useRef(false);
-
-  // Only the answer for the season still chosen may fill the list of episodes.
-  const episodesOf = useCallback(
-    (seasonId: string): Promise<ContentItem[] | undefined> => {
+/** The episodes of a season; only the answer for the season still chosen fills the list. */
+function useSeasonEpisodes({ requests, update }: ScreenState) {
+  return useCallback(
+    (seasonId: string): Episodes => {
       const chosen = requests.turn('season');
-      return requests.send('fetchTvSeriesList', [seasonId]).then(
+      return requests.read('fetchTvSeriesList', [seasonId]).then(
         (answer) => {
           const episodes = listOf(answer);
           if (chosen()) update({ tvSeries_list: episodes });
@@ -48,10 +47,13 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
     },
     [requests, update],
   );
+}
 
-  const guide = useCallback(
+/** A channel's lists: what the other channels show now, and its own guide for the chosen day. */
+function useGuide({ requests, update }: ScreenState) {
+  return useCallback(
     (record: ContentItem, channelId: string | undefined, date: string) => {
-      requests.send('fetchLiveTVList', [genreNames(record), languageNames(record)]).then((answer) => {
+      requests.read('fetchLiveTVList', [genreNames(record), languageNames(record)]).then((answer) => {
         update({ liveTv_list: otherChannels(listOf(answer), channelId) });
       }, ignore);
       // Only the guide of the day still chosen is shown.
@@ -61,46 +63,35 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
     },
     [requests, update],
   );
+}
 
-  const fetchWatchedList = useCallback(
-    async (
-      record: ContentItem,
-      date: string = current.current.currentDate,
-    ): Promise<ContentItem[] | undefined> => {
-      const id = record._id ?? '';
-      const kind = kindOf(record);
-      switch (kind.block) {
-        case 'related':
-          requests.send('fetchWatchedList', [id]).then((answer) => {
-            update({ watched_list: listOf(answer) });
-          }, ignore);
-          return undefined;
-        case 'guide':
-          guide(record, kind.channelId, date);
-          return undefined;
-        case 'none':
-          return undefined;
+/** A series' lists: an episode lists its own season with the stored chooser; a series its seasons. */
+function useSeriesLists(screen: ScreenState, episodesOf: (seasonId: string) => Episodes) {
+  const { requests, update } = screen;
+
+  const episodeLists = useCallback(
+    async (seasonId: string): Episodes => {
+      const chosen = requests.turn('season');
+      let answer: ApiResult<ContentItem>;
+      try {
+        answer = await requests.read('fetchTvSeriesList', [seasonId]);
+      } catch {
+        return undefined;
       }
+      const stored = await requests.keep(loadStored('pickerList').catch(() => undefined));
+      if (!chosen()) return undefined;
+      const episodes = listOf(answer);
+      update({ tvSeries_list: episodes, picker_data: stored ?? [] });
+      return episodes;
+    },
+    [requests, update],
+  );
 
-      if (record.globalServiceId) {
-        const seasonId = record.globalServiceId;
-        const chosen = requests.turn('season');
-        let answer: ApiResult<ContentItem>;
-        try {
-          answer = await requests.send('fetchTvSeriesList', [seasonId]);
-        } catch {
-          return undefined;
-        }
-        const stored = await requests.keep(loadStored('pickerList').catch(() => undefined));
-        if (!chosen()) return undefined;
-        const episodes = listOf(answer);
-        update({ tvSeries_list: episodes, picker_data: stored ?? [] });
-        return episodes;
-      }
-
+  const seriesLists = useCallback(
+    async (seriesId: string): Episodes => {
       let seasons: ContentItem[];
       try {
-        seasons = listOf(await requests.send('fetchTvSeriesList', [id]));
+        seasons = listOf(await requests.read('fetchTvSeriesList', [seriesId]));
       } catch {
         return undefined;
       }
@@ -114,12 +105,48 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
       saveStored('pickerList', entries).catch(ignore);
       return episodesOf(seasons[0]._id);
     },
-    [current, episodesOf, guide, requests, update],
+    [episodesOf, requests, update],
   );
 
-  const detailsCall = useCallback(
+  return { episodeLists, seriesLists };
+}
+
+/** The lists below the title, by what the title is. */
+function useLists(screen: ScreenState, episodesOf: (seasonId: string) => Episodes) {
+  const { requests, update, current } = screen;
+  const guide = useGuide(screen);
+  const { episodeLists, seriesLists } = useSeriesLists(screen, episodesOf);
+  return useCallback(
+    async (record: ContentItem, date: string = current.current.currentDate): Episodes => {
+      const id = record._id ?? '';
+      const kind = kindOf(record);
+      switch (kind.block) {
+        case 'related':
+          requests.read('fetchWatchedList', [id]).then((answer) => {
+            update({ watched_list: listOf(answer) });
+          }, ignore);
+          return undefined;
+        case 'guide':
+          guide(record, kind.channelId, date);
+          return undefined;
+        case 'none':
+          return undefined;
+      }
+      return record.globalServiceId ? episodeLists(record.globalServiceId) : seriesLists(id);
+    },
+    [current, episodeLists, guide, requests, seriesLists, update],
+  );
+}
+
+/** The title's own load: its lines, the day choice, its lists, the stored season and the favourite. */
+function useDetailsCall(
+  { requests, update }: ScreenState,
+  fetchWatchedList: DetailsLoads['fetchWatchedList'],
+  shareRef: React.RefObject<ShareText>,
+) {
+  return useCallback(
     (record: ContentItem, options: { skipLists?: boolean } = {}) => {
-      share.current = shareTextFor(GLOBALS.AllProps, record.title);
+      shareRef.current = shareTextFor(GLOBALS.AllProps, record.title);
       // Nothing stored, or nothing this screen wrote: the list stays as it is.
       loadStored('alarmList').then((ids) => {
         if (ids) update({ alermList: ids });
@@ -138,13 +165,26 @@ export function useDetailsLoads({ update, current, requests }: ScreenState): Det
       }, ignore);
       const type = typeOf(record);
       if (record._id && type) {
-        requests.send('CheckFavourite', [record._id, type, GLOBALS.clientKey]).then((answer) => {
-          update({ favorite: answer.data.favorite, favoriteMessage: answer.data.message });
-        }, ignore);
+        // The client key goes out with the request but names no query.
+        requests
+          .read('CheckFavourite', [record._id, type, GLOBALS.clientKey], [record._id, type])
+          .then(
+            (answer) => update({ favorite: answer.data.favorite, favoriteMessage: answer.data.message }),
+            ignore,
+          );
       }
     },
-    [fetchWatchedList, requests, update],
+    [fetchWatchedList, requests, shareRef, update],
   );
+}
+
+export function useDetailsLoads(screen: ScreenState): DetailsLoads {
+  const { update, current } = screen;
+  const share = useRef<ShareText>({ message: '' });
+  const userChoseSeason = useRef(false);
+  const episodesOf = useSeasonEpisodes(screen);
+  const fetchWatchedList = useLists(screen, episodesOf);
+  const detailsCall = useDetailsCall(screen, fetchWatchedList, share);
 
   const onSelect = useCallback(
     (value: string, label: string) => {

@@ -55,7 +55,7 @@ function usePrepared({ current, requests }: ScreenState) {
       following.kind === 'episode'
         ? Promise.resolve(following.episode)
         : following.kind === 'season'
-          ? requests.send('fetchTvSeriesList', [following.seasonId]).then(
+          ? requests.read('fetchTvSeriesList', [following.seasonId]).then(
               (a) => a.data.results?.[0],
               () => undefined,
             )
@@ -65,7 +65,7 @@ function usePrepared({ current, requests }: ScreenState) {
       mine.episode = next;
       setEpisode(next);
       return requests
-        .send('fetchContentDetails', [next._id, STREAM_LOCATION.postal_code, STREAM_LOCATION.area])
+        .read('fetchContentDetails', [next._id, STREAM_LOCATION.postal_code, STREAM_LOCATION.area])
         .then((a) => {
           const choice = chooseStream(a.data);
           return choice.kind === 'play' ? choice.link : undefined;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ContentItem } from '@/model/records';
-import { type RequestScope, useRequestScope } from '@/api/useRequests';
+import { type ScreenRequests, useScreenRequests } from '@/api/screenRequests';
 import { type DetailsPatch, type DetailsState, initialDetailsState } from './detailsState';
 
 export interface ScreenState {
@@ -10,8 +10,8 @@ export interface ScreenState {
   current: React.RefObject<DetailsState>;
   /** Merges a patch, unless the screen has been left. */
   update: (patch: DetailsPatch) => void;
-  /** The screen's requests; closed when the screen is left (back, replacement, unmount). */
-  requests: RequestScope;
+  /** The screen's reads and writes; closed when the screen is left (back, replacement, unmount). */
+  requests: ScreenRequests;
   /** Marks the screen as left: later answers, timers and toasts are dropped. */
   close: () => void;
 }
@@ -19,7 +19,7 @@ export interface ScreenState {
 export function useScreenState(item: ContentItem): ScreenState {
   const [state, setState] = useState<DetailsState>(() => initialDetailsState(item));
   const current = useRef<DetailsState>(state);
-  const requests = useRequestScope();
+  const requests = useScreenRequests();
 
   const update = useCallback(
     (patch: DetailsPatch) => {

@@ -24,7 +24,7 @@ export function useStream({ update, current, requests }: ScreenState): Stream {
       if (asked.current || current.current.videoLink) return;
       asked.current = true;
       requests
-        .send('fetchContentDetails', [record._id ?? '', STREAM_LOCATION.postal_code, STREAM_LOCATION.area])
+        .read('fetchContentDetails', [record._id ?? '', STREAM_LOCATION.postal_code, STREAM_LOCATION.area])
         .then(
           (answer) => {
             const choice = chooseStream(answer.data);

@@ -11,7 +11,7 @@ import { showAlert } from '@/platformViews/alerts';
 import AccountButton from '../account/AccountButton';
 import { answerText, failureText, signInCode } from '../account/signIn';
 import { heldTitle, holdPackages } from '@/api/titles';
-import { useRequestScope } from '@/api/useRequests';
+import { useOperation, useScreenRequests } from '@/api/screenRequests';
 import { disclaimerLines } from './disclaimer';
 import { nextNumberField, planFor } from './numberPlans';
 import { rememberWantedTitle } from './wantedTitle';
@@ -41,7 +41,8 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     show_spinner: false,
     item: heldTitle(route.params?.id ?? '') ?? {},
   }));
-  const requests = useRequestScope();
+  const requests = useScreenRequests();
+  const signInAsGuest = useOperation('fetchSignInPAAS', requests);
   useEffect(() => rememberWantedTitle(state.item._id), [state.item._id]);
   // Presses arrive faster than redraws; a sequence under way refuses a second one.
   const busy = useRef(false);
@@ -67,7 +68,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     const { mobileNo, item } = state;
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const signIn = await requests.send('fetchSignInPAAS', [plan.guestNumber]);
+      const signIn = await signInAsGuest([plan.guestNumber]);
       if (signInCode(signIn.data.code) !== 200) return stop(answerText(signIn.data.message));
 
       // Opened from My Packs there is no title, so no title's packages to ask for.
@@ -76,7 +77,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
         navigation.replace('GetPackageScreen', { mobileNo, id: '' });
         return;
       }
-      const packages = await requests.send('fetchContentPackageDetails', [item._id]);
+      const packages = await requests.read('fetchContentPackageDetails', [item._id]);
       const { results } = packages.data;
       if (results && results.length === 0) return stop(NO_PACKAGES);
       const packsData = results?.[0]?.packages;
@@ -86,7 +87,7 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     } catch (error) {
       stop(failureText(error));
     }
-  }, [state, plan, navigation, requests, stop]);
+  }, [state, plan, navigation, requests, signInAsGuest, stop]);
 
   return (
     <ScrollView

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ContentItem } from '@/model/records';
-import { useRequestScope } from '@/api/useRequests';
+import { type ScreenRequests, useOperation, useScreenRequests } from '@/api/screenRequests';
 import { showAlert } from '@/platformViews/alerts';
 import { hideToast, showToast } from '@/platformViews/toast';
 import { answerText, failureText } from '../account/signIn';
@@ -38,50 +38,57 @@ function showError(message: string) {
   showAlert('', message, [{ text: 'OK' }]);
 }
 
-/** The OTP screen's state and what its field and buttons do. */
-export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
-  const [state, setState] = useState<OtpState>(() => ({
-    otp_value: '',
-    enable_go: false,
-    enable_resend: false,
-    timerRunning: true,
-    resendAt: Date.now() + RESEND_DELAY_S * 1000,
-    show_spinner: false,
-    mobileNo: mobileNo ?? '',
-    item: item ?? {},
-  }));
-  const requests = useRequestScope();
-  const { confirmed, onLoginSuccess } = useOtpSuccess(requests, mobileNo ?? '');
-  // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
-  // second tap (the buttons show again during the move home) cannot send the used code again.
-  const confirming = useRef(false);
-  // Set while a resend is on its way: one request at a time, however quick the taps.
-  const resending = useRef(false);
-  const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const toast = useRef<number | null>(null);
+type SetState = React.Dispatch<React.SetStateAction<OtpState>>;
 
-  // Resend can be pressed once the SMS has had its time to come; each code sent starts it again.
-  const enableResendAfterDelay = useCallback((seconds: number) => {
-    if (resendTimer.current) clearTimeout(resendTimer.current);
-    resendTimer.current = setTimeout(() => {
-      resendTimer.current = null;
-      setState((s) => ({ ...s, enable_resend: true, timerRunning: false, resendAt: 0 }));
-    }, seconds * 1000);
-  }, []);
+/**
+ * Resend can be pressed once the SMS has had its time to come; each code sent starts the wait
+ * again. The wait and the screen's toast go with the screen.
+ */
+function useResendWait(setState: SetState) {
+  const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const toastRef = useRef<number | null>(null);
+  const enableResendAfterDelay = useCallback(
+    (seconds: number) => {
+      if (resendTimer.current) clearTimeout(resendTimer.current);
+      resendTimer.current = setTimeout(() => {
+        resendTimer.current = null;
+        setState((s) => ({ ...s, enable_resend: true, timerRunning: false, resendAt: 0 }));
+      }, seconds * 1000);
+    },
+    [setState],
+  );
   useEffect(() => {
     enableResendAfterDelay(RESEND_DELAY_S);
     return () => {
       if (resendTimer.current) clearTimeout(resendTimer.current);
       resendTimer.current = null;
-      if (toast.current !== null) hideToast('bottom', toast.current);
     };
   }, [enableResendAfterDelay]);
-
-  const onOTPChange = useCallback(
-    (text: string) => setState((s) => ({ ...s, otp_value: text, enable_go: isCompleteOtp(text) })),
+  useEffect(
+    () => () => {
+      if (toastRef.current !== null) hideToast('bottom', toastRef.current);
+    },
     [],
   );
-  const renderFresh = useCallback(() => setState((s) => ({ ...s, otp_value: '', enable_go: false })), []);
+  return { enableResendAfterDelay, toastRef };
+}
+
+interface Press {
+  state: OtpState;
+  setState: SetState;
+  requests: ScreenRequests;
+  inputs: OtpInputs;
+  renderFresh: () => void;
+}
+
+/** Go: the code confirmed (a mutation); a confirmed code signs the user in. */
+function useConfirm({ state, setState, requests, inputs, renderFresh }: Press) {
+  const { packageId, packPrice } = inputs;
+  const confirm = useOperation('fetchPAASOTP', requests);
+  const { confirmed, onLoginSuccess } = useOtpSuccess(requests, inputs.mobileNo ?? '');
+  // Set from a press of Go until its answer is a refusal; a confirmed OTP keeps it set, so a
+  // second tap (the buttons show again during the move home) cannot send the used code again.
+  const confirming = useRef(false);
 
   const onPressGo = useCallback(async () => {
     if (!state.enable_go || confirming.current) return;
@@ -89,12 +96,7 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
     Keyboard.dismiss();
     setState((s) => ({ ...s, show_spinner: true }));
     try {
-      const answer = await requests.send('fetchPAASOTP', [
-        state.mobileNo,
-        state.otp_value,
-        packageId,
-        packPrice,
-      ]);
+      const answer = await confirm([state.mobileNo, state.otp_value, packageId, packPrice]);
       setState((s) => ({ ...s, show_spinner: false }));
       const outcome = confirmOutcome(answer.data.code);
       if (outcome !== 'success') confirming.current = false;
@@ -116,22 +118,34 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
       showError(failureText(error));
       renderFresh();
     }
-  }, [state, packageId, packPrice, requests, onLoginSuccess, renderFresh]);
+  }, [state, setState, packageId, packPrice, confirm, onLoginSuccess, renderFresh]);
 
-  // A sent code restarts the wait for the next one and says so; a refusal (too many codes asked
-  // for) shows the platform's own words, and Resend stays, as after a failure.
-  const onPressResend = useCallback(async () => {
+  return { confirmed, onPressGo };
+}
+
+/**
+ * Resend (a mutation): a sent code restarts the wait for the next one and says so; a refusal (too
+ * many codes asked for) shows the platform's own words, and Resend stays, as after a failure.
+ */
+function useResend({ state, setState, requests, inputs, renderFresh }: Press) {
+  const { packageId, packPrice } = inputs;
+  const resend = useOperation('fetchSignInPacksPAAS', requests);
+  const { enableResendAfterDelay, toastRef } = useResendWait(setState);
+  // Set while a resend is on its way: one request at a time, however quick the taps.
+  const resending = useRef(false);
+
+  return useCallback(async () => {
     if (!state.enable_resend || resending.current) return;
     resending.current = true;
     setState((s) => ({ ...s, enable_resend: false }));
     try {
-      const answer = await requests.send('fetchSignInPacksPAAS', [state.mobileNo, packageId, packPrice]);
+      const answer = await resend([state.mobileNo, packageId, packPrice]);
       setState((s) => ({ ...s, show_spinner: false }));
       renderFresh();
       if (subscriptionOutcome(answer.data.code) === 'otp') {
         setState((s) => ({ ...s, resendAt: Date.now() + RESEND_DELAY_S * 1000 }));
         enableResendAfterDelay(RESEND_DELAY_S);
-        toast.current = showToast(CODE_SENT, {
+        toastRef.current = showToast(CODE_SENT, {
           position: 'bottom',
           duration: CODE_SENT_TOAST_MS,
           variant: 'screen',
@@ -147,7 +161,30 @@ export function useOtp({ mobileNo, item, packageId, packPrice }: OtpInputs) {
     } finally {
       resending.current = false;
     }
-  }, [state, packageId, packPrice, requests, renderFresh, enableResendAfterDelay]);
+  }, [state, setState, packageId, packPrice, resend, renderFresh, enableResendAfterDelay, toastRef]);
+}
+
+/** The OTP screen's state and what its field and buttons do. */
+export function useOtp(inputs: OtpInputs) {
+  const [state, setState] = useState<OtpState>(() => ({
+    otp_value: '',
+    enable_go: false,
+    enable_resend: false,
+    timerRunning: true,
+    resendAt: Date.now() + RESEND_DELAY_S * 1000,
+    show_spinner: false,
+    mobileNo: inputs.mobileNo ?? '',
+    item: inputs.item ?? {},
+  }));
+  const requests = useScreenRequests();
+  const onOTPChange = useCallback(
+    (text: string) => setState((s) => ({ ...s, otp_value: text, enable_go: isCompleteOtp(text) })),
+    [],
+  );
+  const renderFresh = useCallback(() => setState((s) => ({ ...s, otp_value: '', enable_go: false })), []);
+  const press: Press = { state, setState, requests, inputs, renderFresh };
+  const { confirmed, onPressGo } = useConfirm(press);
+  const onPressResend = useResend(press);
 
   return { state, confirmed, onOTPChange, onPressGo, onPressResend };
 }

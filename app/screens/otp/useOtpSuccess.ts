@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RequestScope } from '@/api/useRequests';
+import type { ScreenRequests } from '@/api/screenRequests';
 import StackNavigatorService from '@/navigation/StackNavigatorService';
 import { hideToast, showToast } from '@/platformViews/toast';
 import { storeLogin } from '../account/signIn';
@@ -15,7 +15,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * A confirmed code: the user is kept as signed in, the screen's own toast says so, and the home
  * tabs come back a moment later. The toast and the move go with the screen.
  */
-export function useOtpSuccess(requests: RequestScope, mobileNo: string) {
+export function useOtpSuccess(requests: ScreenRequests, mobileNo: string) {
   const toast = useRef<number | null>(null);
   const successTimer = useRef<Timer | null>(null);
   const [confirmed, setConfirmed] = useState(false);

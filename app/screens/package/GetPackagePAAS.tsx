@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useWindowSize } from '@/config/windowSize';
 import type { ContentItem, PackageInfo } from '@/model/records';
 import { heldPackages, heldTitle, seedTitle } from '@/api/titles';
-import { useRequestScope } from '@/api/useRequests';
+import { useOperation, useScreenRequests } from '@/api/screenRequests';
 import type { ApiResult } from '@/api/zentroAPI';
 import { colors, font } from '@/config/theme';
 import { Spinner, Text } from '@/components';
@@ -35,41 +35,31 @@ function showError(message: string) {
   showAlert('', message, [{ text: 'OK' }]);
 }
 
-/** The second station of the subscription road: the package and the subscription request. */
 const listOrNothing = <T,>(list: T[] | undefined): T[] | undefined =>
   Array.isArray(list) ? list : undefined;
 
-export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<'GetPackageScreen'>) {
-  const { height } = useWindowSize();
-  const [state, setState] = useState<PackageState>(() => ({
-    selectedPackage: PLACEHOLDER.value,
-    packageId: '',
-    getPackPrice: undefined,
-    packsData: listOrNothing(heldPackages<PackageInfo>(route.params?.id ?? '')),
-    mobileNo: route.params?.mobileNo ?? '',
-    item: heldTitle(route.params?.id ?? '') ?? {},
-    show_spinner: false,
-  }));
-  const entries = useMemo(() => getPackages(state.packsData), [state.packsData]);
-  const requests = useRequestScope();
+type Navigation = StackScreenInputs<'GetPackageScreen'>['navigation'];
+type SetState = React.Dispatch<React.SetStateAction<PackageState>>;
+
+/**
+ * Subscribe: the subscription request (a mutation), and what its answer leads to: home, the
+ * existing subscriber's sign-in, the OTP screen, or the platform's refusal with the choice reset.
+ */
+function useSubscribe(state: PackageState, setState: SetState, navigation: Navigation) {
+  const requests = useScreenRequests();
+  const subscribe = useOperation('fetchSignInPacksPAAS', requests);
+  const signIn = useOperation('fetchSignInPAAS', requests);
   const busy = useRef(false);
 
-  const onChangePackage = useCallback((value: string) => {
-    const picked = splitChoice(value);
-    setState((s) => ({
-      ...s,
-      packageId: picked.packageId,
-      getPackPrice: picked.price,
-      selectedPackage: value || PLACEHOLDER.value,
-    }));
-  }, []);
-
-  const renderFresh = useCallback(() => setState((s) => ({ ...s, selectedPackage: PLACEHOLDER.value })), []);
+  const renderFresh = useCallback(
+    () => setState((s) => ({ ...s, selectedPackage: PLACEHOLDER.value })),
+    [setState],
+  );
 
   const onExistUser = useCallback(async () => {
     const { mobileNo, item } = state;
     try {
-      const answer = await requests.send('fetchSignInPAAS', [mobileNo]);
+      const answer = await signIn([mobileNo]);
       if (signInCode(answer.data.code) !== 200) return showError(answerText(answer.data.message));
       await requests.keep(storeLogin(answer.data.userid, mobileNo));
       seedTitle(item);
@@ -79,9 +69,18 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     } finally {
       busy.current = false;
     }
-  }, [state, navigation, requests]);
+  }, [state, navigation, requests, signIn]);
 
-  const onPressSubscribe = useCallback(async () => {
+  const refuse = useCallback(
+    (message: string) => {
+      busy.current = false;
+      showError(message);
+      renderFresh();
+    },
+    [renderFresh],
+  );
+
+  return useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     const { mobileNo, item, packageId, getPackPrice } = state;
@@ -89,12 +88,10 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
     setState((s) => ({ ...s, show_spinner: true }));
     let answer: ApiResult;
     try {
-      answer = await requests.send('fetchSignInPacksPAAS', [mobileNo, packageId, price]);
+      answer = await subscribe([mobileNo, packageId, price]);
     } catch (error) {
-      busy.current = false;
       setState((s) => ({ ...s, show_spinner: false }));
-      showError(failureText(error));
-      return renderFresh();
+      return refuse(failureText(error));
     }
     setState((s) => ({ ...s, show_spinner: false }));
     switch (subscriptionOutcome(answer.data.code)) {
@@ -108,15 +105,70 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
         navigation.replace('OTPScreen', { mobileNo, id: item._id ?? '', packPrice: price, packageId });
         return;
       case 'invalid':
-        busy.current = false;
-        showError(INVALID_NUMBER);
-        return renderFresh();
+        return refuse(INVALID_NUMBER);
       case 'refused':
-        busy.current = false;
-        showError(answerText(answer.data.message));
-        return renderFresh();
+        return refuse(answerText(answer.data.message));
     }
-  }, [state, navigation, requests, renderFresh, onExistUser]);
+  }, [state, setState, navigation, requests, subscribe, refuse, onExistUser]);
+}
+
+/** The package drop-down with its arrow. */
+function PackageChoice({
+  entries,
+  selected,
+  onChange,
+}: {
+  entries: ReturnType<typeof getPackages>;
+  selected: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <View style={styles.dropDownBox}>
+      <DropDown
+        items={entries}
+        selectedValue={selected}
+        onValueChange={onChange}
+        accessibilityLabel="Package"
+        style={styles.dropDown}
+        testID="package.dropdown"
+      />
+      <Text
+        preset="symbol"
+        style={styles.indicator}
+        aria-hidden
+        importantForAccessibility="no"
+        pointerEvents="none"
+      >
+        ▼
+      </Text>
+    </View>
+  );
+}
+
+/** The second station of the subscription road: the package and the subscription request. */
+export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<'GetPackageScreen'>) {
+  const { height } = useWindowSize();
+  const [state, setState] = useState<PackageState>(() => ({
+    selectedPackage: PLACEHOLDER.value,
+    packageId: '',
+    getPackPrice: undefined,
+    packsData: listOrNothing(heldPackages<PackageInfo>(route.params?.id ?? '')),
+    mobileNo: route.params?.mobileNo ?? '',
+    item: heldTitle(route.params?.id ?? '') ?? {},
+    show_spinner: false,
+  }));
+  const entries = useMemo(() => getPackages(state.packsData), [state.packsData]);
+  const onPressSubscribe = useSubscribe(state, setState, navigation);
+
+  const onChangePackage = useCallback((value: string) => {
+    const picked = splitChoice(value);
+    setState((s) => ({
+      ...s,
+      packageId: picked.packageId,
+      getPackPrice: picked.price,
+      selectedPackage: value || PLACEHOLDER.value,
+    }));
+  }, []);
 
   const onPressChangeNumber = useCallback(
     () => navigation.replace('LoginScreen', { id: state.item._id ?? '' }),
@@ -131,25 +183,7 @@ export default function GetPackagePAAS({ navigation, route }: StackScreenInputs<
       <Text role="heading" style={styles.heading}>
         Choose Package:
       </Text>
-      <View style={styles.dropDownBox}>
-        <DropDown
-          items={entries}
-          selectedValue={state.selectedPackage}
-          onValueChange={onChangePackage}
-          accessibilityLabel="Package"
-          style={styles.dropDown}
-          testID="package.dropdown"
-        />
-        <Text
-          preset="symbol"
-          style={styles.indicator}
-          aria-hidden
-          importantForAccessibility="no"
-          pointerEvents="none"
-        >
-          ▼
-        </Text>
-      </View>
+      <PackageChoice entries={entries} selected={state.selectedPackage} onChange={onChangePackage} />
       {state.show_spinner ? (
         <View style={styles.spinnerRow} testID="package.spinner">
           <Spinner size="small" color={colors.primary} />
