@@ -337,6 +337,19 @@ describe('operations fail with a readable message when no usable answer arrives'
       },
     ],
     [
+      'the lowest error status, 400, with a body that reads as an answer',
+      {
+        plant: () => platform.fault({ route: '^/content/v2/carousel/_info', status: 400 }),
+        call: () => zentroAPI.fetchTabData('androidNavMenu'),
+        expected: {
+          kind: 'http',
+          status: 400,
+          message: 'The server could not handle the request (HTTP 400). Please try again later.',
+        },
+        serverMessage: 'Injected HTTP 400',
+      },
+    ],
+    [
       'a refusal of the platform itself (an unknown key)',
       {
         plant: () => {

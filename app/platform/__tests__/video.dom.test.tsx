@@ -583,3 +583,50 @@ describe('a live window', () => {
     });
   });
 });
+
+describe('the start position and the position reports', () => {
+  /** The element has read the stream's length. */
+  const metadata = (v: HTMLVideoElement, duration: number) => {
+    Object.defineProperty(v, 'duration', { value: duration, configurable: true });
+    act(() => void v.dispatchEvent(new Event('loadedmetadata')));
+  };
+
+  test.each([
+    ['well inside the stream', 120, 120],
+    ['at its very end', 600, 0],
+    ['past its end', 601, 0],
+    ['not a number', Number.NaN, 0],
+  ])('a start position %s is taken only when the stream goes on after it', async (_name, startAt, taken) => {
+    await show({ source: FILE, startAt });
+    const v = video();
+    v.currentTime = 0;
+    metadata(v, 600);
+    expect(v.currentTime).toBe(taken);
+  });
+
+  test('while playing, the position is reported at most once a second; a seek or a pause reports at once', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const onProgress = jest.fn();
+    await show({ source: FILE, onProgress });
+    const v = video();
+    metadata(v, 600);
+    const tick = (at: number) => {
+      v.currentTime = at;
+      act(() => void v.dispatchEvent(new Event('timeupdate')));
+    };
+    tick(1);
+    for (let i = 0; i < 5; i++) {
+      now += 150;
+      tick(1 + i * 0.15);
+    }
+    expect(onProgress.mock.calls).toEqual([[1, 600]]);
+    now += 400;
+    tick(2);
+    expect(onProgress.mock.calls.at(-1)).toEqual([2, 600]);
+    expect(onProgress).toHaveBeenCalledTimes(2);
+    tick(2.1);
+    act(() => void v.dispatchEvent(new Event('seeked')));
+    expect(onProgress).toHaveBeenCalledTimes(3);
+  });
+});

@@ -8,6 +8,8 @@ type StatusListener = (payload: any) => void;
 const mockPlayer = {
   replace: jest.fn(),
   play: jest.fn(),
+  seekBy: jest.fn(),
+  currentOffsetFromLive: null as number | null,
   pause: jest.fn(),
   status: 'idle',
   staysActiveInBackground: true,
@@ -292,4 +294,38 @@ test("an error while offline is the network's: the stream starts again where it 
   // Online, an error is the stream's own.
   await act(() => mockStatusListener!({ status: 'error', error: { message: 'Decoder' } }));
   expect(onError).toHaveBeenCalledWith('Decoder');
+});
+
+test.each([
+  ['at its very end', 240],
+  ['past its end', 300],
+])('a start position %s is not taken: the title plays from its beginning', async (_name, startAt) => {
+  await render(<VideoView source={STREAM} paused={false} startAt={startAt} />);
+  await act(() => mockStatusListener!({ status: 'readyToPlay' }));
+  expect(mockPlayer.currentTime).toBe(0);
+});
+
+describe('skipping', () => {
+  afterEach(() => {
+    mockPlayer.isLive = false;
+    mockPlayer.currentOffsetFromLive = null;
+  });
+
+  test.each([
+    // live, seconds behind the edge, position, skip asked for, skip made
+    ['forward on a live stream stops a few seconds behind its edge', true, 30, 100, 60, 22],
+    ['a short skip forward on a live stream is made whole', true, 30, 100, 10, 10],
+    ['at the edge of a live stream a skip forward goes nowhere', true, 5, 100, 10, 0],
+    ['back on a live stream stops at its window start', true, 30, 20, -60, -20],
+    ['forward in a film goes as far as asked', false, null, 100, 60, 60],
+    ['back in a film stops at its beginning', false, null, 40, -100, -40],
+  ])('%s', async (_name, live, behind, position, asked, made) => {
+    const ref = React.createRef<import('../video/types').VideoHandle>();
+    await render(<VideoView source={STREAM} paused={false} ref={ref} />);
+    mockPlayer.isLive = live;
+    mockPlayer.currentOffsetFromLive = behind;
+    mockPlayer.currentTime = position;
+    await act(() => ref.current!.seekBy(asked));
+    expect(mockPlayer.seekBy).toHaveBeenCalledWith(made);
+  });
 });
