@@ -73,11 +73,19 @@ test('after unsubscribing, a paid title takes the login road from details and fr
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await expect(banner(page)).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('sidenav.number')).toHaveText('Signed in as •••••••6789');
   await page.getByRole('menuitem', { name: 'My Packs' }).click();
   await page.getByRole('button', { name: 'Unsubscribe Cinema Weekly' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(banner(page)).toBeVisible();
+
+  // The session itself has let the subscriber go, before any title is opened: the menu says so.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'My Packs' })).toBeVisible();
+  await expect(page.getByTestId('sidenav.number')).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: 'Sign out' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
 
   // From the details screen: a paid related title goes to login, not into a screen that cannot play.
   await trending(page, 'The Weekend Wedding').click();
@@ -87,7 +95,16 @@ test('after unsubscribing, a paid title takes the login road from details and fr
   await expect(page).toHaveURL(/\/login$/);
   await page.screenshot({ path: `${SHOTS}/login-from-related.png` });
 
-  // From a tile: the same.
+  // From a tile, in the same run: the same.
+  await page.goBack();
+  await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
+  await page.goBack();
+  await expect(banner(page)).toBeVisible();
+  await trending(page, 'Copper Sky').click();
+  await expect(page.getByText('Authentication')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // And after a restart, from what was stored.
   await page.goto('/');
   await expect(banner(page)).toBeVisible();
   await trending(page, 'Copper Sky').click();
