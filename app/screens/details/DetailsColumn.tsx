@@ -58,19 +58,62 @@ function useClock(running: boolean): number {
   return now;
 }
 
-/** Everything under the player in portrait: heading, description and the block of the title's type. */
-export default function DetailsColumn(props: DetailsColumnProps) {
-  const { state, _onPressItem, AlertMessage, fromStart, onWatchFromStart } = props;
-  const record = state.itemData;
-  const kind = kindOf(record);
-  const isGuide = kind.block === 'guide';
-  const isSeries = kind.block === 'episodes' && kind.listed;
-  const isMovie = kind.block === 'related';
-  const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
+interface Kind {
+  isGuide: boolean;
+  isSeries: boolean;
+  isMovie: boolean;
+}
 
+/** A programme of the guide; the one on air whose start the window still holds offers it. */
+function GuideLine({
+  item,
+  index,
+  now,
+  alermList,
+  onPress,
+  fromStart,
+  onWatchFromStart,
+}: {
+  item: ContentItem;
+  index: number;
+  now: number;
+  alermList: string[];
+  onPress: (programme: ContentItem, index: number) => void;
+  fromStart?: ContentItem;
+  onWatchFromStart?: (programme: ContentItem) => void;
+}) {
+  return (
+    <View>
+      <ItemLandscapeLive
+        item={item}
+        isLiveTv
+        onNow={isOnAir(item?.startDate, item?.endDate, now)}
+        alermList={alermList}
+        onPress={() => onPress(item, index)}
+        pressLabel={guideLabel(item, alermList, now)}
+        pressTestID={`details.guide.${index}`}
+      />
+      {fromStart && item?._id === fromStart._id && onWatchFromStart ? (
+        <Pressable
+          onPress={() => onWatchFromStart(item)}
+          style={({ pressed }) => [styles.fromStart, pressed && styles.fromStartPressed]}
+          accessibilityRole="button"
+          accessibilityLabel={`${WATCH_FROM_START}: ${item?.title ?? ''}`}
+          testID="details.guide.fromStart"
+        >
+          <Text style={styles.fromStartText}>{WATCH_FROM_START}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The list's lines: the guide's programmes, or a season's episodes. */
+function useLines(props: DetailsColumnProps, isGuide: boolean) {
+  const { state, _onPressItem, AlertMessage, fromStart, onWatchFromStart } = props;
   const now = useClock(isGuide);
   // A new reminder or a new minute draws the lines again.
-  const guideExtra = useMemo(() => ({ alermList: state.alermList, now }), [state.alermList, now]);
+  const extraData = useMemo(() => ({ alermList: state.alermList, now }), [state.alermList, now]);
   // The programme on air is watched, not reminded of; the moment is read again at the press.
   const onPressGuide = useCallback(
     (programme: ContentItem, index: number) => {
@@ -79,32 +122,18 @@ export default function DetailsColumn(props: DetailsColumnProps) {
     },
     [AlertMessage, _onPressItem],
   );
-
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentItem>) =>
       isGuide ? (
-        <View>
-          <ItemLandscapeLive
-            item={item}
-            isLiveTv
-            onNow={isOnAir(item?.startDate, item?.endDate, now)}
-            alermList={state.alermList}
-            onPress={() => onPressGuide(item, index)}
-            pressLabel={guideLabel(item, state.alermList, now)}
-            pressTestID={`details.guide.${index}`}
-          />
-          {fromStart && item?._id === fromStart._id && onWatchFromStart ? (
-            <Pressable
-              onPress={() => onWatchFromStart(item)}
-              style={({ pressed }) => [styles.fromStart, pressed && styles.fromStartPressed]}
-              accessibilityRole="button"
-              accessibilityLabel={`${WATCH_FROM_START}: ${item?.title ?? ''}`}
-              testID="details.guide.fromStart"
-            >
-              <Text style={styles.fromStartText}>{WATCH_FROM_START}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <GuideLine
+          item={item}
+          index={index}
+          now={now}
+          alermList={state.alermList}
+          onPress={onPressGuide}
+          fromStart={fromStart}
+          onWatchFromStart={onWatchFromStart}
+        />
       ) : (
         <ItemLandscapeLive
           item={item}
@@ -116,8 +145,61 @@ export default function DetailsColumn(props: DetailsColumnProps) {
       ),
     [onPressGuide, _onPressItem, isGuide, state.alermList, now, fromStart, onWatchFromStart],
   );
+  return { renderItem, extraData };
+}
 
-  const header = (
+/** The guide's heading and its day choice. */
+function GuideHeading({ state, onSelect }: Pick<DetailsColumnProps, 'state' | 'onSelect'>) {
+  return (
+    <View style={styles.guideHead} testID="details.guide">
+      <Text style={[sheet.subtitle as TextStyle, styles.guideTitle]} role="heading" aria-level={2}>
+        {' Upcoming Programs '}
+      </Text>
+      <Select
+        defaultText={state.selecteddate}
+        onSelect={onSelect}
+        indicator="down"
+        transparent
+        animationType="slide"
+        style={styles.dayBox}
+        textStyle={styles.dayText}
+        optionListStyle={styles.dayList}
+        accessibilityLabel="Day"
+        testID="details.day"
+      >
+        {state.date_drp.map((day) => (
+          <Option key={day.value} value={day.value} styleText={styles.dayOption}>
+            {day.label}
+          </Option>
+        ))}
+      </Select>
+    </View>
+  );
+}
+
+/** The season shown, which opens the chooser. */
+function SeasonButton({ state, onPressSeason }: Pick<DetailsColumnProps, 'state' | 'onPressSeason'>) {
+  return (
+    <Pressable
+      onPress={onPressSeason}
+      style={styles.seasonRow}
+      accessibilityRole="button"
+      accessibilityLabel={`${state.selectedSeason || 'Seasons'}, choose a season`}
+      accessibilityState={{ expanded: state.openSeason }}
+      testID="details.season"
+    >
+      <Text style={styles.seasonText}>{state.selectedSeason || 'Seasons'}</Text>
+      <Text style={styles.seasonText}>▼</Text>
+    </Pressable>
+  );
+}
+
+/** Above the lines: the title, its description and the rows of the title's type. */
+function ColumnHeader({ props, kind }: { props: DetailsColumnProps; kind: Kind }) {
+  const { state, _onPressItem } = props;
+  const record = state.itemData;
+  const { isGuide, isSeries, isMovie } = kind;
+  return (
     <View>
       <TitleRow record={record} shareApp={props.shareApp} />
       <Description
@@ -152,46 +234,23 @@ export default function DetailsColumn(props: DetailsColumnProps) {
           dark
         />
       ) : null}
-      {isGuide && state.guideListed ? (
-        <View style={styles.guideHead} testID="details.guide">
-          <Text style={[sheet.subtitle as TextStyle, styles.guideTitle]} role="heading" aria-level={2}>
-            {' Upcoming Programs '}
-          </Text>
-          <Select
-            defaultText={state.selecteddate}
-            onSelect={props.onSelect}
-            indicator="down"
-            transparent
-            animationType="slide"
-            style={styles.dayBox}
-            textStyle={styles.dayText}
-            optionListStyle={styles.dayList}
-            accessibilityLabel="Day"
-            testID="details.day"
-          >
-            {state.date_drp.map((day) => (
-              <Option key={day.value} value={day.value} styleText={styles.dayOption}>
-                {day.label}
-              </Option>
-            ))}
-          </Select>
-        </View>
-      ) : null}
+      {isGuide && state.guideListed ? <GuideHeading state={state} onSelect={props.onSelect} /> : null}
       {isSeries && state.tvSeries_list.length > 0 ? (
-        <Pressable
-          onPress={props.onPressSeason}
-          style={styles.seasonRow}
-          accessibilityRole="button"
-          accessibilityLabel={`${state.selectedSeason || 'Seasons'}, choose a season`}
-          accessibilityState={{ expanded: state.openSeason }}
-          testID="details.season"
-        >
-          <Text style={styles.seasonText}>{state.selectedSeason || 'Seasons'}</Text>
-          <Text style={styles.seasonText}>▼</Text>
-        </Pressable>
+        <SeasonButton state={state} onPressSeason={props.onPressSeason} />
       ) : null}
     </View>
   );
+}
+
+/** Everything under the player in portrait: heading, description and the block of the title's type. */
+export default function DetailsColumn(props: DetailsColumnProps) {
+  const { state } = props;
+  const kind = kindOf(state.itemData);
+  const isGuide = kind.block === 'guide';
+  const isSeries = kind.block === 'episodes' && kind.listed;
+  const isMovie = kind.block === 'related';
+  const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
+  const { renderItem, extraData } = useLines(props, isGuide);
 
   return (
     <View style={styles.column}>
@@ -199,12 +258,12 @@ export default function DetailsColumn(props: DetailsColumnProps) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={_keyExtractor}
-        extraData={guideExtra}
+        extraData={extraData}
         initialNumToRender={4}
         getItemLayout={
           isGuide ? (_d, index) => ({ length: GUIDE_EXTENT, offset: GUIDE_EXTENT * index, index }) : undefined
         }
-        ListHeaderComponent={header}
+        ListHeaderComponent={<ColumnHeader props={props} kind={{ isGuide, isSeries, isMovie }} />}
         ListEmptyComponent={
           isGuide && state.guideListed ? (
             <Text style={styles.empty} testID="details.guide.empty">

@@ -30,39 +30,33 @@ function showError(message: string) {
   showAlert('', message, [{ text: 'OK' }]);
 }
 
-/** The first station of the subscription road: the user's mobile number. */
-export default function LoginPAAS({ navigation, route }: StackScreenInputs<'LoginScreen'>) {
-  const plan = useMemo(() => planFor(GLOBALS.tenantId), []);
-  const lines = useMemo(() => disclaimerLines(settings.supportEmail, settings.unsubscribeShortCode), []);
-  const [state, setState] = useState<LoginState>(() => ({
-    mobileNo: '',
-    is_mobile_valid: false,
-    enable_continue: false,
-    show_spinner: false,
-    item: heldTitle(route.params?.id ?? '') ?? {},
-  }));
+type Navigation = StackScreenInputs<'LoginScreen'>['navigation'];
+
+/**
+ * Next: the guest sign-in (a mutation), then the title's packages (a read), handed on to the
+ * package screen; any refusal or failure is said in an alert and the number stays.
+ */
+function useNext(
+  state: LoginState,
+  setState: React.Dispatch<React.SetStateAction<LoginState>>,
+  plan: ReturnType<typeof planFor>,
+  navigation: Navigation,
+) {
   const requests = useScreenRequests();
   const signInAsGuest = useOperation('fetchSignInPAAS', requests);
-  useEffect(() => rememberWantedTitle(state.item._id), [state.item._id]);
   // Presses arrive faster than redraws; a sequence under way refuses a second one.
   const busy = useRef(false);
 
-  const onMobileTextChange = useCallback(
-    (text: string) =>
-      setState((s) => {
-        const next = nextNumberField(plan, { mobileNo: s.mobileNo, valid: s.is_mobile_valid }, text);
-        return { ...s, mobileNo: next.mobileNo, is_mobile_valid: next.valid, enable_continue: next.valid };
-      }),
-    [plan],
+  const stop = useCallback(
+    (message?: string) => {
+      busy.current = false;
+      setState((s) => ({ ...s, show_spinner: false }));
+      if (message !== undefined) showError(message);
+    },
+    [setState],
   );
 
-  const stop = useCallback((message?: string) => {
-    busy.current = false;
-    setState((s) => ({ ...s, show_spinner: false }));
-    if (message !== undefined) showError(message);
-  }, []);
-
-  const onPressNext = useCallback(async () => {
+  return useCallback(async () => {
     if (busy.current || !state.enable_continue) return;
     busy.current = true;
     const { mobileNo, item } = state;
@@ -87,7 +81,31 @@ export default function LoginPAAS({ navigation, route }: StackScreenInputs<'Logi
     } catch (error) {
       stop(failureText(error));
     }
-  }, [state, plan, navigation, requests, signInAsGuest, stop]);
+  }, [state, setState, plan, navigation, requests, signInAsGuest, stop]);
+}
+
+/** The first station of the subscription road: the user's mobile number. */
+export default function LoginPAAS({ navigation, route }: StackScreenInputs<'LoginScreen'>) {
+  const plan = useMemo(() => planFor(GLOBALS.tenantId), []);
+  const lines = useMemo(() => disclaimerLines(settings.supportEmail, settings.unsubscribeShortCode), []);
+  const [state, setState] = useState<LoginState>(() => ({
+    mobileNo: '',
+    is_mobile_valid: false,
+    enable_continue: false,
+    show_spinner: false,
+    item: heldTitle(route.params?.id ?? '') ?? {},
+  }));
+  useEffect(() => rememberWantedTitle(state.item._id), [state.item._id]);
+  const onPressNext = useNext(state, setState, plan, navigation);
+
+  const onMobileTextChange = useCallback(
+    (text: string) =>
+      setState((s) => {
+        const next = nextNumberField(plan, { mobileNo: s.mobileNo, valid: s.is_mobile_valid }, text);
+        return { ...s, mobileNo: next.mobileNo, is_mobile_valid: next.valid, enable_continue: next.valid };
+      }),
+    [plan],
+  );
 
   return (
     <ScrollView
