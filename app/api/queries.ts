@@ -1,11 +1,11 @@
 // The app's reads of the platform as queries: a query's key names the operation and its arguments;
 // its function is `send`, so every read keeps the one request path (time limit, the query's own
 // signal, the renewal of a refused key).
-import { type QueryFunction, queryOptions, type QueryKey } from '@tanstack/react-query';
+import { MutationObserver, type QueryFunction, queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { queryClient } from './queryClient';
 
-import { type ArgsOf, send, type OperationAnswer, type OperationName } from './send';
+import { type ArgsOf, type OperationArgs, send, type OperationAnswer, type OperationName } from './send';
 
 export { queryClient };
 
@@ -39,4 +39,27 @@ export function fetchFresh<T>(queryKey: QueryKey, queryFn: QueryFunction<T>): Pr
   const settled = () => queryClient.removeQueries({ queryKey, exact: true });
   answer.then(settled, settled);
   return answer;
+}
+
+/** A read of one operation, asked for now (`fetchFresh`) under the key of its arguments. */
+export function readNow<K extends OperationName>(
+  name: K,
+  args: OperationArgs<K>,
+): Promise<OperationAnswer<K>> {
+  return fetchFresh(operationKey(name, args), ({ signal }) => send(name, args, { signal }));
+}
+
+/**
+ * A write of one operation from code outside a component (the content-open rule's silent sign-in)
+ * as a mutation of the one client, as a screen's presses are (`useOperation`).
+ */
+export function writeNow<K extends OperationName>(
+  name: K,
+  args: OperationArgs<K>,
+): Promise<OperationAnswer<K>> {
+  const write = new MutationObserver(queryClient, {
+    mutationKey: [name],
+    mutationFn: (values: OperationArgs<K>) => send(name, values),
+  });
+  return write.mutate(args);
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { ApiError } from '../api/apiError';
 import type { ContentItem } from '../model/records';
-import { send } from '../api/send';
+import { readNow, writeNow } from '../api/queries';
 import { readSignIn } from '../stored/sessionStore';
 import { seedTitle } from '../api/titles';
 import type { CatalogueUtils } from '../components/catalogue';
@@ -86,7 +86,7 @@ export async function openContent(
     if (item.generalInfo.isSellable === false) {
       if (!signedIn) {
         try {
-          await send('fetchSignInPAAS', [GLOBALS.defaultNumber]);
+          await writeNow('fetchSignInPAAS', [GLOBALS.defaultNumber]);
         } catch (e) {
           return movedOn() ? 'none' : tellFailure(SIGN_IN_FAILED, e);
         }
@@ -98,7 +98,7 @@ export async function openContent(
     const id = item._id;
     let answer;
     try {
-      answer = await send('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
+      answer = await readNow('fetchContentDetails', [id, GLOBALS.postal_code, GLOBALS.area]);
     } catch (e) {
       return movedOn() ? 'none' : tellFailure(OPEN_FAILED, e);
     }

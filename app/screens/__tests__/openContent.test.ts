@@ -125,6 +125,9 @@ describe('openContent', () => {
       navigate.mock.invocationCallOrder[0],
     );
     expect(navigate).toHaveBeenCalledWith('DetailsScreen', { id: 'm1' });
+    // A write, so a mutation of the one client.
+    const writes = queryClient.getMutationCache().findAll({ mutationKey: ['fetchSignInPAAS'] });
+    expect(writes.map((w) => w.state.status)).toEqual(['success']);
   });
 
   it('opens nothing when the silent sign-in fails', async () => {
@@ -184,13 +187,16 @@ describe('openContent', () => {
     current.mockRestore();
   });
 
-  it('asks for the details with the id and the default location', async () => {
+  it('asks for the details with the id and the default location, as a query of the one client', async () => {
     getItem.mockResolvedValue('u1');
     api.fetchContentDetails.mockResolvedValue(details({ values: [] }));
     await openContent(paid);
     expect(api.fetchContentDetails).toHaveBeenCalledWith('m2', GLOBALS.postal_code, GLOBALS.area, {
       timeoutMs: TIME_LIMIT_MS,
+      signal: expect.any(AbortSignal),
     });
+    // Asked afresh at every press: nothing of it stays in the cache.
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['fetchContentDetails'] })).toHaveLength(0);
     expect(api.fetchSignInPAAS).not.toHaveBeenCalled();
   });
 });
