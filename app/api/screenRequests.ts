@@ -1,5 +1,5 @@
-// A screen's own requests. Its reads are queries of the one client (`fetchQuery`, each under a key
-// that names the operation, its arguments and the screen), its presses' writes are mutations
+// A screen's own requests. Its reads are queries of the one client (`fetchFresh`, each under a key
+// that names the operation, its arguments, the screen and the call), its presses' writes are mutations
 // (`useOperation`); `send` lies under both. When the screen goes, its queries leave the cache (which
 // aborts a request still on its way), the signal its mutations carry is aborted, and whatever is
 // still to come is dropped, so nothing lands on a screen that is no longer there.
@@ -116,7 +116,7 @@ export function useScreenRequests(): ScreenRequests {
 /**
  * A write of the platform from a press of the calling screen (sign-in, subscribe, a code confirmed
  * or sent again) as a mutation: its request carries the screen's signal, so leaving the screen
- * aborts it, and `run` hands its outcome on only while the screen is there.
+ * aborts it, and the function handed back passes its outcome on only while the screen is there.
  */
 export function useOperation<K extends OperationName>(name: K, requests: ScreenRequests) {
   const { mutateAsync } = useMutation({
