@@ -4,6 +4,7 @@ import React from 'react';
 
 import { DeviceRegistrationService, registerAnew as registerAnewMock } from '@/stored/registration';
 import zentroAPI, { ApiError } from '@/api/zentroAPI';
+import { queryClient } from '@/api/queryClient';
 import { resetSession } from '@/stored/session';
 import { GLOBALS } from '@/config/GLOBALS';
 import { showAlert } from '@/platformViews/alerts';
@@ -116,6 +117,10 @@ describe('KivoSplash start-up', () => {
 
     expect(GLOBALS).toMatchObject({ clientKey: 'k1', deviceId: 'd1', loginKey: '' });
     expect(fetchTabData).toHaveBeenCalledWith('androidNavMenu', expect.anything());
+    // Asked as a query of the one client (with its signal), and asked afresh at each start: no
+    // entry of the tab list stays behind.
+    expect(tabListCalls()[0][1]).toMatchObject({ signal: expect.any(AbortSignal) });
+    expect(queryClient.getQueryCache().findAll({ queryKey: ['fetchTabData', 'androidNavMenu'] })).toEqual([]);
     expectHome(navigation, tabs);
     expect(JSON.parse((await AsyncStorage.getItem('navData')) ?? 'null')).toEqual(tabs);
   });
