@@ -57,28 +57,33 @@ export interface ListPages<T> {
 
 const append = <T>(held: T[], page: T[]): T[] => [...held, ...page];
 
-export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
-  const merge = options.merge ?? append;
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-
+/**
+ * The list's pages as one infinite query: the entries the screen was opened with stand as a first
+ * page not asked for; a first page without a list shows nothing and pages no further, a later one
+ * has failed.
+ */
+function usePagesQuery<T>(
+  options: ListPagesOptions<T>,
+  latest: { readonly current: ListPagesOptions<T> },
+  merge: (held: T[], page: T[]) => T[],
+) {
   const [opened] = [options.entries];
   const initialData = useMemo<InfiniteData<Page<T> | null, number> | undefined>(
-    () => (opened && opened.length > 0 ? { pages: [{ entries: opened, asked: false }], pageParams: [0] } : undefined),
+    () =>
+      opened && opened.length > 0
+        ? { pages: [{ entries: opened, asked: false }], pageParams: [0] }
+        : undefined,
     // The entries the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
-  const query = useInfiniteQuery({
+  return useInfiniteQuery({
     queryKey: options.queryKey,
     enabled: options.enabled ?? true,
     queryFn: async ({ pageParam, signal }): Promise<Page<T> | null> => {
       const entries = await latest.current.ask(pageParam, signal);
       if (entries) return { entries, asked: true };
-      // A first page without a list shows nothing and pages no further; a later one has failed.
       if (pageParam === 1) return null;
       throw new NoPage();
     },
@@ -92,6 +97,16 @@ export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
     // Every list is asked for anew when it is opened again.
     gcTime: 0,
   });
+}
+
+export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
+  const merge = options.merge ?? append;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const query = usePagesQuery(options, latest, merge);
   const { data, isPlaceholderData, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
     query;
 
@@ -186,7 +201,10 @@ export function useListPages<T>(options: ListPagesOptions<T>): ListPages<T> {
 }
 
 /** The entries of the pages in order; undefined when the first page carried no list. */
-function joined<T>(pages: readonly (Page<T> | null)[], merge: (held: T[], page: T[]) => T[]): T[] | undefined {
+function joined<T>(
+  pages: readonly (Page<T> | null)[],
+  merge: (held: T[], page: T[]) => T[],
+): T[] | undefined {
   if (pages[0] === null) return undefined;
   let held: T[] = [];
   for (const page of pages) if (page) held = merge(held, page.entries);
