@@ -174,10 +174,15 @@ for (const size of SIZES) {
     expect(await cutTiles(page)).toEqual([]);
     expect(await layoutFaults(page)).toEqual([]);
 
-    // Left between two tiles, a strip glides on to the nearest tile edge.
+    // Left between two tiles, a strip glides on to the nearest tile edge. Left past the middle of
+    // the first tile, that edge is the next tile's: short of it (70 px into a tile wider than 140)
+    // the strip glided back to 0, and on a busy machine it had before the first look.
     const topPicks = page.getByTestId('row.home_toppicks.strip');
     if (await topPicks.evaluate((el) => el.scrollWidth > el.clientWidth)) {
-      await topPicks.evaluate((el) => el.scrollBy({ left: 70 }));
+      await topPicks.evaluate((el) => {
+        const [first, second] = [...el.querySelectorAll('[data-testid^="tile."]')];
+        el.scrollBy({ left: 0.6 * (second.getBoundingClientRect().left - first.getBoundingClientRect().left) });
+      });
       await expect.poll(() => topPicks.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
       await expect.poll(() => cutTiles(page)).toEqual([]);
     }
