@@ -60,12 +60,13 @@ describe('multipart forms, labelled as such or as url-encoded', () => {
     await fc.assert(
       fc.asyncProperty(
         // The multipart reader refuses names that Object.prototype has (tested below). A quote or a
-        // line break or backslash in a name travels escaped, and the two readers differ on unescaping it; the
-        // app's field names are plain words.
+        // line break or backslash in a name travels escaped, and the two readers differ on unescaping it;
+        // a name that already holds such an escape (`%22`, `%0D`, `%0A`) is sent as it stands, so on
+        // the wire it cannot be told from the escaped character. The app's field names are plain words.
         fields.filter(
           (f) =>
             Object.keys(f).length > 0 &&
-            !Object.keys(f).some((k) => k in Object.prototype || /["\\\r\n]/.test(k)),
+            !Object.keys(f).some((k) => k in Object.prototype || /["\\\r\n]|%(22|0d|0a)/i.test(k)),
         ),
         async (f) => {
           const { body, boundary } = await multipartOf(f);
