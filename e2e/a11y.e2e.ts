@@ -263,7 +263,9 @@ async function seriousViolations(page: Page, exclude?: string): Promise<string[]
   if (exclude) builder.exclude(exclude);
   const { violations } = await builder.analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // Content outside every landmark is only moderate for axe, but leaves a screen reader's
+    // landmark list without the screen's main part.
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
 }
 

@@ -53,8 +53,8 @@ export function pageHtml(name: string): string | undefined {
   ul, ol { padding-left: 22px; } li { margin: 6px 0; }
   a { color: #1d6fa5; }
 </style></head>
-<body><h1>${page.title}</h1>
+<body><main><h1>${page.title}</h1>
 ${page.body}
-</body></html>
+</main></body></html>
 `;
 }

@@ -46,7 +46,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function Header(
 
   const bar = useContrastStyle(styles.bar);
   return (
-    <View style={bar} testID="header.bar">
+    <View style={bar} role="banner" testID="header.bar">
       <IconButton
         icon="menuIcon"
         iconStyle={styles.menuIcon}

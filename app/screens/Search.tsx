@@ -252,7 +252,7 @@ export default function Search(props: SearchProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <SearchField
         style={header}
         field={field}

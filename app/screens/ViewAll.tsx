@@ -192,7 +192,7 @@ export default function ViewAll(props: ViewAllProps) {
     ) : undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ViewAllHeader title={Title} onBack={_goBack} />
       <View style={[sheet.ViewAll.body, styles.body]}>
         <TileSizeContext.Provider value={tiles}>

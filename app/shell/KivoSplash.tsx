@@ -92,7 +92,7 @@ export default function KivoSplash({ navigation }: Props) {
   }, [start]);
 
   return (
-    <View style={styles.container} testID="splash">
+    <View style={styles.container} role="main" testID="splash">
       <LightStatusBar />
       <Picture
         source={Images.splashBackground}

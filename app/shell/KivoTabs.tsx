@@ -288,6 +288,8 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
     () => (
       <View
         style={[styles.drawerContent, !drawerOpen && !drawerShown && styles.gone]}
+        role="navigation"
+        aria-label="Menu"
         aria-hidden={!drawerOpen}
         importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
         testID="tabs.drawer"
@@ -318,7 +320,7 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
           getQueryType={getQueryType}
         />
         <OfflineBar />
-        <View ref={body} style={styles.body}>
+        <View ref={body} style={styles.body} role="main">
           {tabs ?? <LoadingOverlay />}
         </View>
       </View>

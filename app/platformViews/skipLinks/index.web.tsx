@@ -45,7 +45,7 @@ function Link({ link }: { link: SkipLink }) {
 }
 
 export const SkipLinks: SkipLinksType = ({ links }) => (
-  <View style={styles.bar}>
+  <View style={styles.bar} role="navigation" aria-label="Skip links">
     {links.map((link) => (
       <Link key={link.label} link={link} />
     ))}

@@ -36,7 +36,11 @@ export default function InfoPage({
   const header = useContrastStyle(headerStyles.header);
 
   return (
-    <View style={[styles.screen, background ? { backgroundColor: background } : null]} testID={testID}>
+    <View
+      style={[styles.screen, background ? { backgroundColor: background } : null]}
+      role="main"
+      testID={testID}
+    >
       <View style={header}>
         <IconButton
           icon="actionBarBack"
