@@ -41,7 +41,7 @@ async function openFresh(page: Page): Promise<void> {
  * web build, so test files run side by side without sharing state, faults or the request log.
  */
 export const test = base.extend<
-  { control: Control; openFresh: () => Promise<void> },
+  { control: Control; openFresh: () => Promise<void>; freshPlatform: void },
   { webRoot: string; platformBase: string }
 >({
   // The build that `npm run build:web` makes; a group of tests may name another with `test.use`.
@@ -58,10 +58,19 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ platformBase }, use) => use(platformBase),
-  control: async ({ baseURL }, use) => {
-    const control = new ControlClient(baseURL!);
-    await control.reset();
-    await use(control);
+  // Every test starts on a platform without faults, asked for or not: the worker's platform outlives
+  // a test file, and a fault that the last test left (a 20 s delay on two rows, a failing sign-in)
+  // would otherwise hold the requests of a test that never touches `control`.
+  freshPlatform: [
+    async ({ baseURL }, use) => {
+      await new ControlClient(baseURL!).reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  control: async ({ baseURL, freshPlatform }, use) => {
+    void freshPlatform;
+    await use(new ControlClient(baseURL!));
   },
   openFresh: async ({ page, control }, use) => {
     void control;
