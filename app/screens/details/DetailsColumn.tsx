@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { ContentItem } from '@/model/records';
@@ -62,6 +62,21 @@ interface Kind {
   isGuide: boolean;
   isSeries: boolean;
   isMovie: boolean;
+  /** The blocks under the title are drawn (after the screen's first drawing). */
+  later: boolean;
+}
+
+/**
+ * False for the screen's first drawing, then true in a transition: opening a title draws the player
+ * and its title in one short commit, and the rows, guide and episodes below in slices that yield to
+ * the browser, so no frame of the opening waits for the whole screen.
+ */
+function useDrawnLater(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    startTransition(() => setLater(true));
+  }, []);
+  return later;
 }
 
 /** A programme of the guide; the one on air whose start the window still holds offers it. */
@@ -198,7 +213,7 @@ function SeasonButton({ state, onPressSeason }: Pick<DetailsColumnProps, 'state'
 function ColumnHeader({ props, kind }: { props: DetailsColumnProps; kind: Kind }) {
   const { state, _onPressItem } = props;
   const record = state.itemData;
-  const { isGuide, isSeries, isMovie } = kind;
+  const { isGuide, isSeries, isMovie, later } = kind;
   return (
     <View>
       <TitleRow record={record} shareApp={props.shareApp} />
@@ -211,7 +226,7 @@ function ColumnHeader({ props, kind }: { props: DetailsColumnProps; kind: Kind }
         castDesc={state.castDesc}
         showCast={isMovie}
       />
-      {isMovie && state.watched_list.length > 0 ? (
+      {later && isMovie && state.watched_list.length > 0 ? (
         <HorizontalTiles
           heading=" People Also Watched "
           data={state.watched_list}
@@ -222,7 +237,7 @@ function ColumnHeader({ props, kind }: { props: DetailsColumnProps; kind: Kind }
           testID="details.related"
         />
       ) : null}
-      {isGuide && state.liveTv_list.length > 0 ? (
+      {later && isGuide && state.liveTv_list.length > 0 ? (
         <HorizontalTiles
           heading=" Currently Playing on Other Channels"
           data={state.liveTv_list}
@@ -234,8 +249,8 @@ function ColumnHeader({ props, kind }: { props: DetailsColumnProps; kind: Kind }
           dark
         />
       ) : null}
-      {isGuide && state.guideListed ? <GuideHeading state={state} onSelect={props.onSelect} /> : null}
-      {isSeries && state.tvSeries_list.length > 0 ? (
+      {later && isGuide && state.guideListed ? <GuideHeading state={state} onSelect={props.onSelect} /> : null}
+      {later && isSeries && state.tvSeries_list.length > 0 ? (
         <SeasonButton state={state} onPressSeason={props.onPressSeason} />
       ) : null}
     </View>
@@ -249,7 +264,8 @@ export default function DetailsColumn(props: DetailsColumnProps) {
   const isGuide = kind.block === 'guide';
   const isSeries = kind.block === 'episodes' && kind.listed;
   const isMovie = kind.block === 'related';
-  const rows = isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
+  const later = useDrawnLater();
+  const rows = !later ? [] : isGuide ? state.UpComingliveTv_list : isSeries ? state.tvSeries_list : [];
   const { renderItem, extraData } = useLines(props, isGuide);
 
   return (
@@ -263,9 +279,9 @@ export default function DetailsColumn(props: DetailsColumnProps) {
         getItemLayout={
           isGuide ? (_d, index) => ({ length: GUIDE_EXTENT, offset: GUIDE_EXTENT * index, index }) : undefined
         }
-        ListHeaderComponent={<ColumnHeader props={props} kind={{ isGuide, isSeries, isMovie }} />}
+        ListHeaderComponent={<ColumnHeader props={props} kind={{ isGuide, isSeries, isMovie, later }} />}
         ListEmptyComponent={
-          isGuide && state.guideListed ? (
+          later && isGuide && state.guideListed ? (
             <Text style={styles.empty} testID="details.guide.empty">
               {NO_PROGRAMMES}
             </Text>
@@ -274,7 +290,7 @@ export default function DetailsColumn(props: DetailsColumnProps) {
         ListFooterComponent={<View style={styles.footer} />}
         testID="details.column"
       />
-      {isSeries ? (
+      {later && isSeries ? (
         <SeasonChooser
           visible={state.openSeason}
           picker_data={state.picker_data}
