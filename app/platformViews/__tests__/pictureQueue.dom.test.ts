@@ -125,14 +125,24 @@ test('pictures hold at most four connections; the next goes when one is done, ur
   expect(queue.picturesInFlight()).toBe(2);
 });
 
-test('near pictures take at most four connections too', () => {
+test('near pictures take at most two connections, so a poster coming into view finds one free', () => {
   const all = posters(6);
   view().report([]);
   near().report(all.map((p) => p.el));
-  expect(all.filter((p) => p.start.mock.calls.length > 0)).toHaveLength(4);
+  const started = () => all.filter((p) => p.start.mock.calls.length > 0);
+  expect(queue.MAX_NEAR_IN_FLIGHT).toBe(2);
+  expect(started()).toEqual(all.slice(0, 2));
   queue.pictureDone('low');
-  expect(all[4].start).toHaveBeenCalledWith('low');
-  expect(all[5].start).not.toHaveBeenCalled();
+  expect(all[2].start).toHaveBeenCalledWith('low');
+  expect(started()).toHaveLength(3);
+  // Scrolled into view while two near ones load: it goes at once, and the near ones wait for it.
+  view().report([all[5].el]);
+  expect(all[5].start).toHaveBeenCalledWith('high');
+  queue.pictureDone('low');
+  expect(started()).toHaveLength(4);
+  queue.pictureDone('high');
+  expect(all[3].start).toHaveBeenCalledWith('low');
+  expect(all[4].start).not.toHaveBeenCalled();
 });
 
 test('a picture scrolled past while it waited for a connection gives its turn to those in view', () => {

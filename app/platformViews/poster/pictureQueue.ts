@@ -6,12 +6,14 @@
 //
 // Pictures never hold more than four of the six connections a browser keeps per host: a press's
 // own requests (a sign-in, the next screen's code) always find one free instead of queueing
-// behind a screenful of posters.
+// behind a screenful of posters. Pictures outside the window (a banner's next slides, a strip's
+// tiles past its edge) hold at most two of those: a poster that comes into view always finds one.
 
 export type Priority = 'high' | 'low';
 type Start = (priority: Priority) => void;
 
 export const MAX_PICTURES_IN_FLIGHT = 4;
+export const MAX_NEAR_IN_FLIGHT = 2;
 
 interface Waiting {
   start: Start;
@@ -28,6 +30,7 @@ const waiting = new Map<object, Waiting>();
 const urgentQueue = new Set<object>();
 let inFlight = 0;
 let urgentInFlight = 0;
+let nearInFlight = 0;
 let observers: { view: IntersectionObserver; near: IntersectionObserver } | null = null;
 
 function release(key: object, priority: Priority): void {
@@ -41,6 +44,7 @@ function release(key: object, priority: Priority): void {
   }
   inFlight++;
   if (priority === 'high') urgentInFlight++;
+  else nearInFlight++;
   entry.start(priority);
 }
 
@@ -52,7 +56,7 @@ function pump(): void {
   }
   if (urgentInFlight > 0) return;
   for (const [key, entry] of [...waiting]) {
-    if (inFlight >= MAX_PICTURES_IN_FLIGHT) return;
+    if (inFlight >= MAX_PICTURES_IN_FLIGHT || nearInFlight >= MAX_NEAR_IN_FLIGHT) return;
     if (entry.near && entry.outside) release(key, 'low');
   }
 }
@@ -132,6 +136,7 @@ export function waitForConnection(start: () => void): () => void {
 export function pictureDone(priority: Priority): void {
   inFlight = Math.max(0, inFlight - 1);
   if (priority === 'high') urgentInFlight = Math.max(0, urgentInFlight - 1);
+  else nearInFlight = Math.max(0, nearInFlight - 1);
   pump();
 }
 
