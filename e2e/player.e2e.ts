@@ -36,6 +36,15 @@ test('hls.js comes in its own chunk, fetched once a title is pressed, and plays 
   expect(scripts.filter((s) => HLS_CHUNK.test(s))).toHaveLength(1);
 });
 
+test('hls.js parses the stream in its own worker, off the page’s main thread', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  await openHome(page);
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);
+  expect(workers).toEqual([expect.stringMatching(/^\/hls\/hls\.worker-\d+\.\d+\.\d+\.js$/)]);
+});
+
 test('leaving full screen by the browser’s own means brings the details column back', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('row.home_trending').getByRole('button', { name: 'The Weekend Wedding' }).click();

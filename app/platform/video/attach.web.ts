@@ -4,7 +4,7 @@ import type { default as Hls, ErrorData, LevelLoadedData } from 'hls.js';
 
 import {
   applyWanted,
-  HLS_CONFIG,
+  hlsConfigFor,
   hasMediaSource,
   type HlsClass,
   isProgressive,
@@ -129,7 +129,7 @@ function startAtMoment(session: Session, data: LevelLoadedData): void {
 
 function startHls(session: Session, HlsLib: HlsClass): void {
   const { video, o } = session;
-  const instance = new HlsLib(HLS_CONFIG);
+  const instance = new HlsLib(hlsConfigFor(HlsLib.version));
   session.hls = instance;
   o.setHls(instance);
   const recoveries = { n: 0 };

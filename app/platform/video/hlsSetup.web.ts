@@ -72,6 +72,17 @@ export const HLS_CONFIG: Partial<HlsConfig> = {
   fragLoadPolicy: loadPolicy({ maxTimeToFirstByteMs: 10_000, maxLoadTimeMs: 120_000 }),
 };
 
+/**
+ * The settings for one player. The library's module build has no worker inside it, so it is given
+ * its own worker script, which the web build carries under the library's version: fragments are
+ * parsed off the main thread. Should that script not load, hls.js goes on without a worker.
+ */
+export const hlsConfigFor = (version: string): Partial<HlsConfig> => ({
+  ...HLS_CONFIG,
+  workerPath: `/hls/hls.worker-${version}.js`,
+});
+
+
 /** Starts playing; a browser that refuses sound without a gesture gets the video muted instead. */
 export function play(video: HTMLVideoElement): void {
   video.play().catch((e: unknown) => {
