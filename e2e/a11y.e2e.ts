@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, type Control } from './fixtures';
+import { expect, openFromLowerRow, openHome, test, type Control } from './fixtures';
 
 const banner = (page: Page) => page.getByTestId('slider.home_banner');
 
@@ -36,21 +36,6 @@ async function openOtp(page: Page): Promise<void> {
   await page.getByRole('combobox', { name: 'Package' }).selectOption({ label: 'Zentro TV Daily Pack' });
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await expect(page.getByText('Enter OTP!')).toBeVisible();
-}
-
-/** Scrolls the home tab down to a row further below and opens one of its titles. */
-async function openFromLowerRow(page: Page, row: string, title: string): Promise<void> {
-  await page.getByTestId('tabview.home.list').hover();
-  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first();
-  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(60);
-  }
-  await tile.scrollIntoViewIfNeeded();
-  // A row ignores presses for a moment after scrolling or opening a screen.
-  await page.waitForTimeout(700);
-  await tile.click();
-  await expect(page.getByTestId('details')).toBeVisible();
 }
 
 async function openChannel(page: Page): Promise<void> {

@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, type Control } from './fixtures';
-
-/** Opens a title from a home row that is on screen at start. */
-async function openFromRow(page: Page, row: string, title: string): Promise<void> {
-  await page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first().click();
-  await expect(page.getByTestId('details')).toBeVisible();
-}
-
-/** Scrolls the home tab down to a row further below and opens one of its titles. */
-async function openFromLowerRow(page: Page, row: string, title: string): Promise<void> {
-  const list = page.getByTestId('tabview.home.list');
-  await list.hover();
-  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title });
-  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(60);
-  }
-  // The row scrolls sideways to the tile; a press counts as a tap once scrolling has settled, and a
-  // row ignores presses for a moment after it has opened a screen.
-  await tile.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(700);
-  await tile.click();
-  await expect(page.getByTestId('details')).toBeVisible();
-}
-
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+import { expect, openFromLowerRow, openFromRow, openHome, test, videoTime, type Control } from './fixtures';
 
 async function mediaPaths(control: Control): Promise<string[]> {
   return (await control.requests('media')).map((r) => r.path);

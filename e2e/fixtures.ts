@@ -22,6 +22,28 @@ export async function openHome(page: Page): Promise<void> {
 export const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 
+/** Opens a title from a home row that is on screen at start. */
+export async function openFromRow(page: Page, row: string, title: string): Promise<void> {
+  await page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first().click();
+  await expect(page.getByTestId('details')).toBeVisible();
+}
+
+/** Scrolls the home tab down to a row further below and opens one of its titles. */
+export async function openFromLowerRow(page: Page, row: string, title: string): Promise<void> {
+  await page.getByTestId('tabview.home.list').hover();
+  const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first();
+  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(60);
+  }
+  // The row scrolls sideways to the tile; a press counts as a tap once scrolling has settled, and a
+  // row ignores presses for a moment after it has opened a screen.
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(700);
+  await tile.click();
+  await expect(page.getByTestId('details')).toBeVisible();
+}
+
 /** Plays the open title up to `seconds` (by seeking there) and a little further. */
 export async function playTo(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.2);

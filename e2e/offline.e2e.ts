@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, test, videoTime } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const bar = (page: Page) => page.getByTestId('offline.bar');
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
-
 async function scrollHomeTo(page: Page, row: string): Promise<void> {
   await page.getByTestId('tabview.home.list').hover();
   const inWindow = async () => {

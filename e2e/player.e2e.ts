@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, test, videoTime } from './fixtures';
 
 const HLS_CHUNK = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js$/;
-
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 
 test('hls.js comes in its own chunk, fetched once a title is pressed, and plays the stream through Media Source Extensions', async ({
   page,

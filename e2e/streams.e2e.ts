@@ -1,12 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, type Control } from './fixtures';
-
-async function openFromRow(page: Page, row: string, title: string): Promise<void> {
-  await page.getByTestId(`row.${row}`).getByRole('button', { name: title }).first().click();
-  await expect(page.getByTestId('details')).toBeVisible();
-}
+import { expect, openFromRow, openHome, test, videoTime, type Control } from './fixtures';
 
 async function openBySearch(page: Page, text: string, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -16,7 +11,6 @@ async function openBySearch(page: Page, text: string, title: string): Promise<vo
   await expect(page.getByTestId('details')).toBeVisible();
 }
 
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 const playing = (page: Page) => expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
 
 const mediaPaths = async (control: Control) => (await control.requests('media')).map((r) => r.path);

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, type Control } from './fixtures';
+import { expect, openHome, test, videoTime, type Control } from './fixtures';
 
 // Picture-in-picture, background play, pausing and rewinding live TV, the next episode and a
 // stream that survives an outage, against the demo platform.
 
 const video = (page: Page) => page.locator('video');
-const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 const playing = (page: Page) => expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
 /** Seconds between the picture and the live edge (the end of what can be watched). */
 const behindEdge = (page: Page) =>
