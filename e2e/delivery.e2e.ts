@@ -52,7 +52,11 @@ test('the page shell: valid meta tags, fonts that never hold text back, cache li
         src: rule.style.getPropertyValue('src'),
       })),
   );
-  expect(faces.map((f) => f.family).sort()).toEqual(['Telvaro-ExB', 'Telvaro.Rg_b', 'Telvaro.Rg_r']);
+  expect([...new Set(faces.map((f) => f.family))].sort()).toEqual([
+    'Telvaro-ExB',
+    'Telvaro.Rg_b',
+    'Telvaro.Rg_r',
+  ]);
   for (const face of faces) {
     expect(face.display).toBe('swap');
     expect(face.src).toMatch(/\.woff2"?\) format\("woff2"\)/);
@@ -72,6 +76,56 @@ test('the page shell: valid meta tags, fonts that never hold text back, cache li
     const res = await request.get(path, { headers: { 'accept-encoding': 'br, gzip' } });
     expect([path, res.headers()['cache-control']]).toEqual([path, 'public, max-age=31536000, immutable']);
     if (path.endsWith('.js')) expect([path, res.headers()['content-encoding']]).toEqual([path, 'br']);
+  }
+});
+
+test("a page of Latin text fetches only the fonts' Latin files; Greek, Cyrillic and Vietnamese text still draws in the font", async ({
+  page,
+  control,
+}) => {
+  void control;
+  await page.goto('/');
+  await expect(page.getByText('Trending Now')).toBeVisible();
+  const fontFiles = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.startsWith('/fonts/'));
+    });
+  const home = await fontFiles();
+  expect(home.some((p) => /^\/fonts\/Telvaro-Regular-latin\.[0-9a-f]+\.woff2$/.test(p))).toBe(true);
+  for (const path of home) expect(path).toMatch(/^\/fonts\/Telvaro-[A-Za-z]+-latin\.[0-9a-f]+\.woff2$/);
+
+  // Text of the catalogue in other scripts the font holds: every glyph comes from the page's fonts.
+  const samples = { greek: 'Καλημέρα κόσμε', cyrillic: 'Привет, мир', 'latin-ext': 'Tiếng Việt, Łódź' };
+  await page.evaluate((texts) => {
+    for (const [script, text] of Object.entries(texts)) {
+      const line = document.createElement('div');
+      line.id = `sample-${script}`;
+      line.style.fontFamily = '"Telvaro.Rg_r"';
+      line.textContent = text;
+      document.body.append(line);
+    }
+  }, samples);
+  await page.evaluate(
+    (texts) =>
+      Promise.all(Object.values(texts).map((text) => document.fonts.load('16px "Telvaro.Rg_r"', text))),
+    samples,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  for (const script of Object.keys(samples)) {
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `#sample-${script}`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect([script, fonts.filter((f) => !f.isCustomFont).map((f) => f.familyName)]).toEqual([script, []]);
+    expect((await fontFiles()).some((p) => p.startsWith(`/fonts/Telvaro-Regular-${script}.`))).toBe(true);
   }
 });
 

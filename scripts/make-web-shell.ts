@@ -1,15 +1,21 @@
 // Writes the web build's page shell, public/index.html, and the web fonts in public/fonts/.
 // The page paints the splash (colour and logo) before the bundle arrives, and declares the three
-// font families as WOFF2 with font-display: swap, so text never waits for a font.
+// font families as WOFF2 with font-display: swap, so text never waits for a font. Each family is
+// split by script into files with a unicode-range of their own: a page of Latin text fetches the
+// small Latin file only, and text in another script the font covers fetches that script's file.
 // Run: npm run make:web-shell   (commit what it writes; Android keeps the TTF files)
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-// wawoff2 ships no types.
+// subset-font ships no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { compress } = require('wawoff2') as { compress: (ttf: Buffer) => Promise<Uint8Array> };
+const subsetFont = require('subset-font') as (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2'; preserveNameIds?: number[] },
+) => Promise<Buffer>;
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'app', 'client', 'PAAS', 'assets');
@@ -29,20 +35,111 @@ const DESCRIPTION = 'Zentro: live TV with its guide, movies, series and video ch
 const SPLASH_COLOUR = '#2f7fc4';
 const SPLASH_GRADIENT = 'linear-gradient(160deg, #0f4f8f 0%, #2f7fc4 45%, #56b6ea 100%)';
 
+/** Code points by script, first match wins; whatever a font holds beyond them goes in "other". */
+const SCRIPTS: [script: string, ranges: [number, number][]][] = [
+  [
+    'latin',
+    [
+      [0x0000, 0x00ff],
+      [0x0131, 0x0131],
+      [0x0152, 0x0153],
+      [0x02bb, 0x02bc],
+      [0x02c6, 0x02c6],
+      [0x02da, 0x02da],
+      [0x02dc, 0x02dc],
+      [0x2000, 0x206f],
+      [0x20ac, 0x20ac],
+      // The rupee, and the arrows and signs the app's own texts use.
+      [0x20b9, 0x20b9],
+      [0x2122, 0x2122],
+      [0x2190, 0x2193],
+      [0x2212, 0x2215],
+      [0x25b6, 0x25bc],
+      [0xfeff, 0xfeff],
+      [0xfffd, 0xfffd],
+    ],
+  ],
+  [
+    'latin-ext',
+    [
+      [0x0100, 0x036f],
+      [0x1d00, 0x1dbf],
+      [0x1e00, 0x1eff],
+      [0x20a0, 0x20cf],
+      [0x2c60, 0x2c7f],
+      [0xa720, 0xa7ff],
+    ],
+  ],
+  [
+    'greek',
+    [
+      [0x0370, 0x03ff],
+      [0x1f00, 0x1fff],
+    ],
+  ],
+  [
+    'cyrillic',
+    [
+      [0x0400, 0x052f],
+      [0x1c80, 0x1c8f],
+      [0x2de0, 0x2dff],
+      [0xa640, 0xa69f],
+    ],
+  ],
+];
+
+/** The font's code points grouped by `SCRIPTS`, each group in ascending order. */
+async function codePointsByScript(ttf: Buffer): Promise<Map<string, number[]>> {
+  const hb = await import('harfbuzzjs');
+  const points = [...new hb.Face(new hb.Blob(ttf)).collectUnicodes()].sort((a, b) => a - b);
+  const groups = new Map<string, number[]>([
+    ...SCRIPTS.map(([script]) => [script, []] as [string, number[]]),
+    ['other', []],
+  ]);
+  for (const point of points) {
+    const script = SCRIPTS.find(([, ranges]) =>
+      ranges.some(([from, to]) => point >= from && point <= to),
+    )?.[0];
+    groups.get(script ?? 'other')!.push(point);
+  }
+  return groups;
+}
+
+/** A CSS unicode-range naming exactly these code points (ascending), runs written as ranges. */
+export function unicodeRange(points: number[]): string {
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  const runs: string[] = [];
+  for (let i = 0; i < points.length;) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j++;
+    runs.push(i === j ? `U+${hex(points[i])}` : `U+${hex(points[i])}-${hex(points[j])}`);
+    i = j + 1;
+  }
+  return runs.join(', ');
+}
+
 async function webFonts(): Promise<string> {
   mkdirSync(FONTS, { recursive: true });
   for (const old of readdirSync(FONTS)) rmSync(join(FONTS, old));
   const rules: string[] = [];
   for (const [family, file] of FAMILIES) {
-    const woff2 = Buffer.from(await compress(readFileSync(join(ASSETS, 'fonts', `${file}.ttf`))));
-    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
-    const name = `${file}.${hash}.woff2`;
-    writeFileSync(join(FONTS, name), woff2);
-    console.log(`${name}: ${(woff2.length / 1024).toFixed(0)} KB`);
-    rules.push(
-      `      @font-face {\n        font-family: "${family}";\n        src: url("/fonts/${name}") format("woff2");\n` +
-        `        font-display: swap;\n      }`,
-    );
+    const ttf = readFileSync(join(ASSETS, 'fonts', `${file}.ttf`));
+    for (const [script, points] of await codePointsByScript(ttf)) {
+      if (points.length === 0) continue;
+      // Every layout feature is kept, and the copyright and licence names of the name table.
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
+        targetFormat: 'woff2',
+        preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14],
+      });
+      const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+      const name = `${file}-${script}.${hash}.woff2`;
+      writeFileSync(join(FONTS, name), woff2);
+      console.log(`${name}: ${points.length} code points, ${(woff2.length / 1024).toFixed(0)} KB`);
+      rules.push(
+        `      @font-face {\n        font-family: "${family}";\n        src: url("/fonts/${name}") format("woff2");\n` +
+          `        font-display: swap;\n        unicode-range: ${unicodeRange(points)};\n      }`,
+      );
+    }
   }
   writeFileSync(join(FONTS, 'OFL.txt'), readFileSync(join(ASSETS, 'fonts', 'OFL.txt')));
   return rules.join('\n');
