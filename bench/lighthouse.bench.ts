@@ -15,6 +15,62 @@ interface Report {
   cls: number;
   /** Audits that failed or found savings, with what they found. */
   findings: string[];
+  /** The largest contentful paint's element as the trace names it, and what it waited for. */
+  lcpElement: string;
+  /** Lighthouse's long tasks (simulated): duration @ start, and the script they ran in. */
+  longTasks: string[];
+}
+
+type TraceEvent = { name: string; ts: number; args?: { data?: Record<string, unknown> } };
+
+/**
+ * The element behind the largest contentful paint, read from the trace's candidates (Lighthouse's
+ * own element audit depends on a gatherer that fails on this Chromium): the last candidate of the
+ * page's navigation, with the image or text candidate of the same node for its name, box and
+ * picture; then the requests the page sent before that picture's, in the observed run's times.
+ */
+export function lcpElementOf(events: TraceEvent[]): string {
+  const data = (e: TraceEvent) => e.args?.data ?? {};
+  const nav = events.find((e) => e.name === 'navigationStart' && data(e).isLoadingMainFrame);
+  if (!nav) return 'no navigation in the trace';
+  const at = (e: TraceEvent) => `${((e.ts - nav.ts) / 1000).toFixed(0)} ms`;
+  const last = events
+    .filter((e) => e.name === 'largestContentfulPaint::Candidate' && data(e).isOutermostMainFrame)
+    .at(-1);
+  if (!last) return 'no candidate in the trace';
+  const node = data(last).nodeId;
+  const detail = events
+    .filter(
+      (e) =>
+        (e.name === 'LargestImagePaint::Candidate' || e.name === 'LargestTextPaint::Candidate') &&
+        data(e).DOMNodeId === node,
+    )
+    .at(-1);
+  const d = detail ? data(detail) : {};
+  const url = typeof d.imageUrl === 'string' ? d.imageUrl.replace(/^https?:\/\/[^/]+/, '') : '';
+  const box = detail
+    ? ` ${String(d.root_width)}×${String(d.root_height)} at (${String(d.root_x)}, ${String(d.root_y)})`
+    : '';
+  const name = String(d.nodeName ?? data(last).nodeName ?? '?').replace(/ class='[^']*'/, '');
+  let waited = '';
+  if (url) {
+    const sent = events.filter((e) => e.name === 'ResourceSendRequest');
+    const own = sent.find((e) => String(data(e).url).endsWith(url));
+    const before = sent.filter(
+      (e) => own && e.ts <= own.ts && /^(High|VeryHigh)$/.test(String(data(e).priority)) && e !== own,
+    );
+    waited =
+      `; its picture asked at ${own ? at(own) : '?'} after ` +
+      before
+        .map(
+          (e) =>
+            `${String(data(e).url)
+              .replace(/^https?:\/\/[^/]+/, '')
+              .replace(/\?.*/, '')} ${at(e)}`,
+        )
+        .join(', ');
+  }
+  return `${String(data(last).type)} ${name}${url ? ` ${url}` : ''}${box}, painted at ${at(last)} (observed, unthrottled)${waited}`;
 }
 
 type Lhr = {
@@ -45,6 +101,22 @@ async function audit(url: string, port: number): Promise<Report> {
     onlyCategories: ['performance'],
   });
   const lhr = result!.lhr as unknown as Lhr;
+  const trace = (result!.artifacts as unknown as { Trace?: { traceEvents: TraceEvent[] } }).Trace;
+  const longTasks = (
+    (lhr.audits['long-tasks']?.details?.items ?? []) as {
+      url?: string;
+      duration?: number;
+      startTime?: number;
+    }[]
+  ).map(
+    (t) =>
+      `${(t.duration ?? 0).toFixed(0)} ms @ ${((t.startTime ?? 0) / 1000).toFixed(2)} s ${
+        (t.url ?? '')
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]{32}/, '') ?? ''
+      }`,
+  );
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const findings = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.details?.type === 'opportunity')
@@ -71,6 +143,8 @@ async function audit(url: string, port: number): Promise<Report> {
     si: value('speed-index'),
     cls: value('cumulative-layout-shift'),
     findings,
+    lcpElement: trace ? lcpElementOf(trace.traceEvents) : 'no trace',
+    longTasks,
   };
 }
 
@@ -115,6 +189,8 @@ export async function lighthouseBench(runs = 1): Promise<Record<'app' | 'blank',
     si: median(list.map((r) => r.si)),
     cls: median(list.map((r) => r.cls)),
     findings: list[0].findings,
+    lcpElement: list[0].lcpElement,
+    longTasks: list[0].longTasks,
   });
   const f = { app: mid(reports.app), blank: mid(reports.blank) };
   show(f, runs);
@@ -141,6 +217,9 @@ function show(f: Record<'app' | 'blank', Report>, runs: number): void {
     `  speed index: app ${s(f.app.si)}, blank ${s(f.blank.si)}; layout shift: app ${f.app.cls.toFixed(3)}, blank ${f.blank.cls.toFixed(3)}`,
   );
   console.log(`  the app's findings: ${f.app.findings.join('; ') || 'none'}`);
+  console.log(`  the app's largest contentful paint (first run): ${f.app.lcpElement}`);
+  console.log(`  the blank's: ${f.blank.lcpElement}`);
+  console.log(`  the app's long tasks (first run, simulated): ${f.app.longTasks.join('; ') || 'none'}`);
 }
 
 if (require.main === module) {
