@@ -18,7 +18,7 @@ import { openStartTitle } from './openStartTitle';
 import { queryClient } from '../api/queryClient';
 import type { SectionInfo } from '../model/records';
 import { tabSectionsQuery } from '../screens/home/tabSections';
-import { applyRegistration, takeRegistration } from './startUp';
+import { applyRegistration, askFirstTab, takeRegistration } from './startUp';
 import { _buildRoutes } from './tabRoutes';
 
 type Props = NativeStackScreenProps<RootParamList, 'SplashSceen'>;
@@ -31,16 +31,18 @@ function registrationMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Registers the device (or takes the stored registration), gets the tab list and opens the app. */
-
 /**
- * The first tab's section list leaves now, in the turn that has the tab list, instead of once the
- * tabs have been built and the tab has mounted; the tab takes this answer from the query cache.
+ * The first tab's section list (asked for already on a later start) goes into the query cache in
+ * the turn that has the tab list, before the tabs have been built and the tab has mounted; the
+ * rows of its first screen are asked for as soon as it has come.
  */
-function askFirstTab(navData: readonly SectionInfo[]): void {
+function keepFirstTab(navData: readonly SectionInfo[]): void {
+  askFirstTab(navData);
   const first = _buildRoutes(navData)[0]?.entry.name;
   if (first) queryClient.prefetchQuery(tabSectionsQuery(first)).catch(() => {});
 }
+
+/** Registers the device (or takes the stored registration), gets the tab list and opens the app. */
 
 export default function KivoSplash({ navigation }: Props) {
   const { width, height } = useWindowSize();
@@ -56,7 +58,7 @@ export default function KivoSplash({ navigation }: Props) {
   const loadTabs = useCallback(async () => {
     try {
       const navData = await requests.keep(checkCache());
-      askFirstTab(navData);
+      keepFirstTab(navData);
       setTabList(navData);
       navigation.replace('AppStack');
       // A title address the app was opened at is opened over the home tabs.

@@ -57,13 +57,16 @@ async function connectionType(): Promise<string> {
  * Loads the server properties with `key` in the header. A refusal (code other than 200) is shown in
  * an alert and gives the empty record; a request that got no answer fails with step "properties".
  */
-export async function SetProperties(key: string): Promise<ServerProperties> {
+export async function SetProperties(key: string, onAsked?: () => void): Promise<ServerProperties> {
   const network = await connectionType();
   let body;
   try {
-    ({ data: body } = await zentroAPI.fetchAllProps(key, network, GLOBALS.APP_VERSION, {
+    const answer = zentroAPI.fetchAllProps(key, network, GLOBALS.APP_VERSION, {
       timeoutMs: START_UP_TIMEOUT_MS,
-    }));
+    });
+    // The request has left: what start-up asks next goes after it.
+    onAsked?.();
+    ({ data: body } = await answer);
   } catch (e) {
     throw failure('properties', `Unable to load the app settings. ${reason(e)}`);
   }
@@ -133,18 +136,23 @@ export async function registerAnew(): Promise<RegistrationResult> {
   return pair;
 }
 
+export interface RegisterOptions {
+  /** On a later start, run right after the properties request has left (with the key in GLOBALS). */
+  afterLaterProperties?: () => void;
+}
+
 /**
  * Completes with the device's key and id: at once from the store when the device is registered
  * (the properties then load in the background), otherwise after registering and loading the
  * properties. Fails with a RegistrationError.
  */
-async function registerDevice(): Promise<RegistrationResult> {
+async function registerDevice(options: RegisterOptions = {}): Promise<RegistrationResult> {
   const stored = await readStored();
   const { clientKey } = stored;
   if (clientKey) {
     // Started once the caller has taken the pair, so the query carries the key it puts into GLOBALS.
     setTimeout(() => {
-      SetProperties(clientKey).then(
+      SetProperties(clientKey, options.afterLaterProperties).then(
         (properties) => {
           setProperties(properties);
         },

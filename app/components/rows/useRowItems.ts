@@ -2,8 +2,9 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ContentItem } from '@/model/records';
-import { send } from '@/api/send';
-import { GLOBALS } from '@/config/GLOBALS';
+import { askRowItems, rowItemsKey } from '@/api/homeReads';
+import { takeEarly } from '@/api/earlyAnswers';
+import type { ApiResult } from '@/api/zentroAPI';
 import { useCatalogueUtils } from '../catalogue';
 import { whenListsRest } from '../scrollRest';
 import { PLACEHOLDER_TILES } from '../sectionHeights';
@@ -29,14 +30,13 @@ class NoItems extends Error {}
 
 /** A row's items, shared by every row of the section. */
 export function rowItemsQuery(sectionName: string) {
+  const queryKey = rowItemsKey(sectionName);
   return queryOptions<ContentItem[]>({
-    queryKey: ['fetchTabContents', sectionName],
+    queryKey,
     queryFn: async ({ signal }) => {
-      const { data } = await send(
-        'fetchTabContents',
-        (): [string, string] => [sectionName, GLOBALS.clientKey],
-        { signal },
-      );
+      // The first screen's rows are asked for as soon as start-up has the tab's section list.
+      const asked = takeEarly<ApiResult<ContentItem>>(queryKey) ?? askRowItems(sectionName, signal);
+      const { data } = await asked;
       if (!data.results) throw new NoItems();
       return data.results;
     },
@@ -100,9 +100,6 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     // Only a new answer is drawn; `shown` follows it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
-  const entries = useMemo(
-    () => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES),
-    [shown, utils],
-  );
+  const entries = useMemo(() => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [shown, utils]);
   return { entries };
 }

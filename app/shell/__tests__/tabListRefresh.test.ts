@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import zentroAPI from '@/api/zentroAPI';
-import { getTabList, offerFreshTabList, resetTabList, setTabList, tabGroupMissing } from '@/components/tabList';
+import {
+  getTabList,
+  offerFreshTabList,
+  resetTabList,
+  setTabList,
+  tabGroupMissing,
+} from '@/components/tabList';
 import { checkCache, refreshStoredTabList, resetTabListRefresh } from '../checkCache';
 
 jest.mock('@/api/zentroAPI', () => ({
