@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -48,12 +48,17 @@ export interface TabViewProps {
   /** How often the tab has come into view. */
   viewVisits: number;
   onRetry: () => void;
+  /** Told once the list has drawn its sections (after the commit that first shows them). */
+  onDrawn?: () => void;
 }
 
 /** A tab's sections, one below the other, in a list that draws what the window shows first. */
 function TabView(props: TabViewProps) {
-  const { tabName, RenderSections, sections, failed, viewVisits, onRetry } = props;
+  const { tabName, RenderSections, sections, failed, viewVisits, onRetry, onDrawn } = props;
   const isReady = sections.length > 0;
+  useEffect(() => {
+    if (isReady) onDrawn?.();
+  }, [isReady, onDrawn]);
   // Items each row holds, by section name, once they have arrived: a live-TV grid's height follows them.
   const [itemCounts, setItemCounts] = useState<Record<string, number>>({});
   // Elsewhere a row's items change no height, and keeping their count would draw the whole tab again
@@ -62,7 +67,9 @@ function TabView(props: TabViewProps) {
   const onRowItems = useCallback(
     (sectionName: string, count: number) => {
       if (!countsMatter) return;
-      setItemCounts((counts) => (counts[sectionName] === count ? counts : { ...counts, [sectionName]: count }));
+      setItemCounts((counts) =>
+        counts[sectionName] === count ? counts : { ...counts, [sectionName]: count },
+      );
     },
     [countsMatter],
   );

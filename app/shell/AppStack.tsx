@@ -8,31 +8,13 @@ import { colors } from '../config/theme';
 import StackNavigatorService from '../navigation/StackNavigatorService';
 import type { AppStackParamList, StackRouteName } from '../navigation/routes';
 import { stackCover } from '../platformViews/stackCover';
-import { preloadDetails, preloadScreens, stackRoutes } from '../screens';
+import { preloadScreens, stackRoutes } from '../screens';
 import { openContent } from '../screens/openContent';
 import KivoTabs from './KivoTabs';
 import { refreshStoredTabList } from './checkCache';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PRELOAD_AFTER_MS = 5000;
-
-/** Runs `then` in the first idle time after the next frame has been drawn. */
-function afterFirstDraw(then: () => void): () => void {
-  let cancel = () => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(then, { timeout: 1000 });
-      cancel = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(then, 0);
-      cancel = () => clearTimeout(timer);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancel();
-  };
-}
 
 // The key of the screen on top of the stack, given to every screen in the commit that changes it,
 // so a covered screen is hidden in the same frame as the one above it shows.
@@ -96,20 +78,15 @@ export default function AppStack() {
     return () => StackNavigatorService.setContainer(false);
   }, []);
 
-  // The details screen, the commonest next one, is fetched as soon as the home tabs have drawn and
-  // the page is idle, so a first press does not wait for its code; the other stacked screens once
-  // the home tabs have had the link to themselves.
+  // The other stacked screens once the home tabs have had the link to themselves (the details
+  // screen's code comes earlier: the home tabs ask for it once their first tab's list has drawn).
   useEffect(() => {
-    const cancelIdle = afterFirstDraw(() => void preloadDetails());
     const timer = setTimeout(() => {
       void preloadScreens();
       // A start from the stored tab list asks for the list then too, in the background.
       void refreshStoredTabList();
     }, PRELOAD_AFTER_MS);
-    return () => {
-      cancelIdle();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   // Built once: redraws of the app stack never rebuild the navigator's screens.

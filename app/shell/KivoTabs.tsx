@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Header, LoadingOverlay, type HeaderHandle } from '../components';
@@ -28,6 +28,8 @@ import { useRovingFocus } from '../platform/rovingFocus';
 import { SkipLinks } from '../platformViews/skipLinks';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { useSidewaysWheel } from '../platform/wheelScroll';
+import { preloadDetails } from '../screens';
+import { afterFirstDraw } from './afterFirstDraw';
 import { _buildRoutes, type TabRoute } from './tabRoutes';
 
 export type KivoTabsProps = StackScreenInputs<'TabScreen'>;
@@ -201,6 +203,8 @@ function useTabScreenOptions(tabCount: number): MaterialTopTabNavigationOptions 
 
 interface TabNavigatorInputs {
   routes: TabRoute[];
+  /** Told once the first tab's list has drawn its sections. */
+  onFirstTabDrawn: () => void;
   data: ReturnType<typeof useTabList>;
   screenListeners: ReturnType<typeof useCurrentTab>['screenListeners'];
   renderTabBar: (props: MaterialTopTabBarProps) => React.ReactNode;
@@ -210,7 +214,13 @@ interface TabNavigatorInputs {
  * The tab navigator, one home tab per route. Built once from the routes; later redraws of the
  * screen leave the tab bar alone, but for a window of another width.
  */
-function useTabNavigator({ routes, data, screenListeners, renderTabBar }: TabNavigatorInputs) {
+function useTabNavigator({
+  routes,
+  onFirstTabDrawn,
+  data,
+  screenListeners,
+  renderTabBar,
+}: TabNavigatorInputs) {
   const screenOptions = useTabScreenOptions(routes.length);
   return useMemo(() => {
     if (routes.length === 0) return null;
@@ -227,7 +237,7 @@ function useTabNavigator({ routes, data, screenListeners, renderTabBar }: TabNav
         screenListeners={screenListeners}
         tabBar={renderTabBar}
       >
-        {routes.map(({ key, entry }) => (
+        {routes.map(({ key, entry }, index) => (
           <Tab.Screen
             key={key}
             name={key}
@@ -240,6 +250,7 @@ function useTabNavigator({ routes, data, screenListeners, renderTabBar }: TabNav
                   tabName={entry.name ?? ''}
                   navData={data}
                   RenderSections={RenderSections}
+                  onDrawn={index === 0 ? onFirstTabDrawn : undefined}
                 />
               </TabPage>
             )}
@@ -247,7 +258,7 @@ function useTabNavigator({ routes, data, screenListeners, renderTabBar }: TabNav
         ))}
       </Tab.Navigator>
     );
-  }, [routes, screenListeners, data, screenOptions, renderTabBar]);
+  }, [routes, onFirstTabDrawn, screenListeners, data, screenOptions, renderTabBar]);
 }
 
 /** The home screen: header, the bottom tab bar of the home tab list, and the side menu. */
@@ -277,12 +288,26 @@ export default function KivoTabs({ navigation }: KivoTabsProps) {
   useEffect(() => {
     ShowNavigationBar();
     lockPortrait().catch(() => {});
-    const timer = setTimeout(() => setTabScreens(_buildRoutes(data)), BUILD_DELAY_MS);
+    // A transition: React draws the navigator, the tabs and the first tab's list in slices that
+    // leave the page free between them, instead of in one long task.
+    const timer = setTimeout(() => startTransition(() => setTabScreens(_buildRoutes(data))), BUILD_DELAY_MS);
     setCurrentTab(getTabName());
     return () => clearTimeout(timer);
   }, [data, setCurrentTab, getTabName]);
 
-  const tabs = useTabNavigator({ routes: TabScreens, data, screenListeners, renderTabBar });
+  // The details screen, the commonest next one, is fetched once the first tab's list has drawn and
+  // the page is idle, so it neither shares the link with the start-up's requests nor runs in the
+  // list's first drawing, and a first press on a tile does not wait for its code.
+  const detailsAsked = useRef(false);
+  const cancelDetails = useRef<() => void>(() => {});
+  const onFirstTabDrawn = useCallback(() => {
+    if (detailsAsked.current) return;
+    detailsAsked.current = true;
+    cancelDetails.current = afterFirstDraw(() => void preloadDetails());
+  }, []);
+  useEffect(() => () => cancelDetails.current(), []);
+
+  const tabs = useTabNavigator({ routes: TabScreens, onFirstTabDrawn, data, screenListeners, renderTabBar });
 
   const renderDrawerContent = useCallback(
     () => (

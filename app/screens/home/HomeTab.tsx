@@ -11,6 +11,8 @@ export interface HomeTabProps {
   navData?: readonly SectionInfo[];
   // The tab navigator's own handle; its focus event drives the fetch.
   navigation: FocusSource;
+  /** Told once the tab's list has drawn its sections. */
+  onDrawn?: () => void;
 }
 
 /** One tab of the home screen: its section list, asked for when it comes into view, drawn. */
@@ -26,6 +28,7 @@ const sameTab = (a: HomeTabProps, b: HomeTabProps) =>
   a.tabName === b.tabName &&
   a.RenderSections === b.RenderSections &&
   a.navData === b.navData &&
-  a.navigation === b.navigation;
+  a.navigation === b.navigation &&
+  a.onDrawn === b.onDrawn;
 
 export default memo(HomeTab, sameTab);
