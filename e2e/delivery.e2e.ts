@@ -139,7 +139,7 @@ test('text is drawn while the fonts are still on their way', async ({ page, cont
   await expect(page.getByText('Trending Now')).toBeVisible();
 });
 
-test('the scripts the page starts with stay within 470 KB gzip; the stacked screens and hls.js come later', async ({
+test('the scripts the page starts with stay within 470 KB gzip; the stacked screens, the player and hls.js come later', async ({
   request,
 }) => {
   const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
@@ -150,10 +150,14 @@ test('the scripts the page starts with stay within 470 KB gzip; the stacked scre
   for (const m of html.matchAll(/<script src="[^"]+" defer><\/script>/g))
     expect(m.index).toBeLessThan(logoAt);
   let total = 0;
+  let player = false;
   for (const src of scripts) {
     const body = await (await request.get(src, { headers: { 'accept-encoding': 'identity' } })).body();
     total += gzipSync(body, { level: 9 }).length;
+    // The player's view (picture-in-picture, the media session's actions) comes with the details screen.
+    player ||= /requestPictureInPicture|setActionHandler/.test(body.toString());
   }
   expect(total).toBeLessThanOrEqual(470 * 1024);
   expect(scripts.some((s) => /hls|Details|LoginPAAS|Search/.test(s))).toBe(false);
+  expect(player).toBe(false);
 });

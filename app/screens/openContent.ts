@@ -14,7 +14,7 @@ import StackNavigatorService from '../navigation/StackNavigatorService';
 import { showAlert } from '../platformViews/alerts';
 import { isOnline } from '../platform/network';
 import { showToast } from '../platformViews/toast';
-import { preparePlayer } from '../platform/video';
+import { preparePlayer } from '../platform/video/prepare';
 
 /** How an opening goes on screen; `inPlace` takes the browser history entry the user is on. */
 export interface OpenHow {

@@ -10,7 +10,6 @@ import {
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
-
 import { reportPosition, usePlayerPosition } from './position';
 import { modeInEffect, qualityCap } from './quality';
 import { useRecovery } from './reconnect';
@@ -19,7 +18,6 @@ import type {
   LiveWindow,
   PlayerTracks,
   PrefetchPlayer,
-  PreparePlayer,
   QualityMode,
   StreamTrack,
   SupportsPictureInPicture,
@@ -263,7 +261,7 @@ export const backgroundPlayByDefault = true;
 
 // The native player ships inside the app; there is nothing to fetch ahead.
 export const prefetchPlayer: PrefetchPlayer = () => {};
-export const preparePlayer: PreparePlayer = () => {};
+export { preparePlayer } from './prepare';
 
 // Touches reach the screen's own views on a phone, and it has no keys to watch.
 export const watchViewerActivity: WatchViewerActivity = () => () => {};

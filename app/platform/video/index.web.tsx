@@ -2,7 +2,6 @@ import type { default as Hls } from 'hls.js';
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import { attachStream, type AttachedStream } from './attach.web';
 import { makeHandle } from './handle.web';
 import { applyWanted, hasMediaSource, loadHls, play, type Wanted } from './hlsSetup.web';
@@ -13,7 +12,6 @@ import { useVideoPosition } from './position.web';
 import { LETTERBOX } from './letterbox';
 import type {
   PrefetchPlayer,
-  PreparePlayer,
   SupportsPictureInPicture,
   WatchViewerActivity,
   VideoHandle,
@@ -209,12 +207,7 @@ export const watchViewerActivity: WatchViewerActivity = (listener) => {
   };
 };
 
-export const preparePlayer: PreparePlayer = () => {
-  if (!hasMediaSource()) return;
-  loadHls().catch(() => {
-    // the player tries again when it mounts
-  });
-};
+export { preparePlayer } from './prepare';
 
 const videoStyle: React.CSSProperties = {
   width: '100%',
