@@ -159,3 +159,25 @@ test('recent searches: the answered texts, newest first, searched again at a tap
   await expect(page.getByTestId('search.recent')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('recentSearches'))).toBe('[]');
 });
+
+test('letters typed the moment the field shows stay in their order, on a slow phone', async ({ page }) => {
+  test.setTimeout(120_000);
+  const field = page.getByLabel('Search titles');
+  const cdp = await page.context().newCDPSession(page);
+  // Each visit is a fresh start, on a phone twelve times slower than this machine: there the
+  // screen's first effects came after the first key and put the caret back before it, so "sta"
+  // became "tas" in about half the visits.
+  const typed: string[] = [];
+  for (let visit = 0; visit < 12; visit++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await openHome(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field).toBeFocused();
+    await page.keyboard.type('sta');
+    await expect(field).toHaveValue(/^.{3}$/);
+    typed.push(await field.inputValue());
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(typed).toEqual(Array(12).fill('sta'));
+});

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -10,6 +11,7 @@ import {
 
 import { useWindowSize } from '@/config/windowSize';
 import { colors, font } from '@/config/theme';
+import { type FieldRef, useFocusWhenDrawn } from './useFocusWhenDrawn';
 
 export interface TextfieldProps {
   value?: string;
@@ -29,12 +31,15 @@ export interface TextfieldProps {
   testID?: string;
 }
 
-export default function Textfield({ style, isValid: _unused, ...inputProps }: TextfieldProps) {
+export default function Textfield({ style, isValid: _unused, autoFocus, ...inputProps }: TextfieldProps) {
   const { width } = useWindowSize();
+  const field = useRef<FieldRef>(null);
+  useFocusWhenDrawn(field, autoFocus === true);
   return (
     <View style={styles.row}>
       <TextInput
         {...inputProps}
+        ref={field}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, { width: width / 2 }, style]}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import type { ContentItem } from '@/model/records';
 import zentroAPI from '@/api/zentroAPI';
@@ -114,7 +115,7 @@ describe('Search', () => {
   it('opens with the field focused and the placeholder "Search", and goes back', async () => {
     await openSearch();
     const input = screen.getByTestId('search.input');
-    expect(input.props.autoFocus).toBe(true);
+    expect(TextInput.prototype.focus).toHaveBeenCalledTimes(1);
     expect(input.props.placeholder).toBe('Search');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { windowSizeNow } from '@/config/windowSize';
 import { CustomFonts } from '@/config/theme';
@@ -18,6 +19,8 @@ describe('CustomTextInput', () => {
   });
 
   test('takes focus, colours from placeholderStyle and style, passes the rest', async () => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
     const style = { borderColor: '#abcdef', color: '#fff' };
     await render(
       <CustomTextInput
@@ -27,8 +30,10 @@ describe('CustomTextInput', () => {
         returnKeyType="search"
       />,
     );
+    // Once it has drawn, not as it is put on screen (see useFocusWhenDrawn).
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Search').props.autoFocus).toBeUndefined();
     expect(screen.getByPlaceholderText('Search').props).toMatchObject({
-      autoFocus: true,
       placeholderTextColor: '#778899',
       underlineColorAndroid: '#abcdef',
       returnKeyType: 'search',
@@ -61,6 +66,17 @@ describe('Textfield', () => {
   ])('%s', async (_name, style, expected) => {
     await render(<Textfield placeholder="Mobile" style={style} />);
     expect(screen.getByPlaceholderText('Mobile')).toHaveStyle(expected);
+  });
+
+  test.each([
+    ['takes the focus once drawn when asked', true, true],
+    ['leaves the focus alone otherwise', undefined, false],
+  ])('%s', async (_name, autoFocus, focused) => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    await render(<Textfield placeholder="Code" autoFocus={autoFocus} />);
+    expect(focus.mock.calls.length > 0).toBe(focused);
+    expect(screen.getByPlaceholderText('Code').props.autoFocus).toBeUndefined();
   });
 
   test('shows value, reports edits and submit, passes input attributes, no auto-correction', async () => {
