@@ -66,6 +66,16 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
     },
   })),
   {
+    name: 'home with rows still loading',
+    reach: async (page, control) => {
+      await control.fault({ route: '^/content/v2/carousel/(home_trending|home_toppicks)$', latencyMs: 20_000 });
+      await openHome(page);
+      await expect(
+        page.getByTestId('row.home_toppicks').getByRole('progressbar', { name: 'Loading' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'side menu',
     reach: async (page) => {
       await openHomeRows(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, type Control } from './fixtures';
+import { expect, openHome, placeholderTiles, test, type Control } from './fixtures';
 
 const CAROUSEL = /^\/content\/v2\/carousel\/(?!_info)(.+)$/;
 
@@ -117,20 +117,6 @@ test('the side menu lists its five entries in order and closes when one is press
   await expect(page.getByRole('menuitem', { name: 'Help' })).not.toBeInViewport();
 });
 
-test('a placeholder tile pressed before its row has loaded shows "Application Error"', async ({
-  page,
-  control,
-}) => {
-  await control.fault({ route: '^/content/v2/carousel/home_trending$', latencyMs: 20_000 });
-  await openHome(page);
-
-  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Loading' }).first().click();
-  await expect(page.getByTestId('alert.title')).toHaveText('Application Error');
-  await expect(page.getByTestId('alert.message')).toHaveText('Video not avaibale. Please try again later.');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('alert.dialog')).toBeHidden();
-});
-
 test('a free title opened while signed out signs in once with the default number, even on a double tap', async ({
   page,
   control,
@@ -222,7 +208,7 @@ test('a view-all opened while its row is still loading asks for its first page a
   await control.fault({ route: '^/content/v2/carousel/home_trending$', latencyMs: 4000, times: 1 });
   await openHome(page);
   const row = page.getByTestId('row.home_trending');
-  await expect(row.getByRole('button', { name: 'Loading' }).first()).toBeVisible();
+  await expect(placeholderTiles(row).first()).toBeVisible();
   await page.getByRole('link', { name: 'More Trending Now' }).click();
 
   const grid = page.getByTestId('viewall.grid');

@@ -1,9 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/control';
 import { ControlClient, TEST_OTP } from '../test-support/control';
+
+/** A row's placeholder tiles, drawn while its items are on their way. */
+export const placeholderTiles = (scope: Page | Locator) =>
+  scope.locator('[data-testid^="tile.placeholder."]');
 
 /** A request as the control endpoint's log shows it. */
 export type RecordedRequest = LoggedRequest;

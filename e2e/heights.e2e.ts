@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, placeholderTiles, test } from './fixtures';
 
 interface Measured {
   name: string;
@@ -53,7 +53,7 @@ async function settled(page: Page, tab: string) {
   await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 600);
-    await expect(list.getByRole('button', { name: 'Loading' })).toHaveCount(0, { timeout: 500 });
+    await expect(placeholderTiles(list)).toHaveCount(0, { timeout: 500 });
   }).toPass();
 }
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, placeholderTiles, test } from './fixtures';
 
 const cells = (page: Page) => page.locator('[data-testid^="viewall.cell."]');
 
@@ -73,7 +73,7 @@ test('a row whose items failed keeps its placeholders and asks again when it com
   await expect
     .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/home_trending')).length)
     .toBe(1);
-  await expect(row.getByRole('button', { name: 'Loading' })).toHaveCount(4);
+  await expect(placeholderTiles(row)).toHaveCount(4);
 
   // Away to another tab and back: the row comes into view again.
   await page.getByRole('tab', { name: 'Movies' }).click();
@@ -230,7 +230,7 @@ test('the placeholder picture fills its tile, landscape and portrait', async ({ 
     ['home_trending', across, (across * 9) / 16],
     ['home_toppicks', across, (across * 4) / 3],
   ] as const) {
-    const tile = page.getByTestId(`row.${row}`).getByRole('button', { name: 'Loading' }).first();
+    const tile = placeholderTiles(page.getByTestId(`row.${row}`)).first();
     await expect(tile).toBeVisible();
     const picture = await tile.evaluate((node) => {
       const drawn = [...node.querySelectorAll('div')].find((d) =>
@@ -268,4 +268,68 @@ test('a hung section list gives up after 20 s, offers Retry, and the tab asks ag
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('slider.home_banner')).toBeVisible();
   expect(asked).toBe(2);
+});
+
+/** Opens home with "Trending Now" holding its placeholders until the test lets its items through. */
+async function openHomeTrendingHeld(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/content\/v2\/carousel\/home_trending\?/, async (route: Route) => {
+    await released;
+    await route.fallback();
+  });
+  await openHome(page);
+  const row = page.getByTestId('row.home_trending');
+  await expect(placeholderTiles(row)).toHaveCount(4);
+  return { row, release };
+}
+
+/** Where the keyboard's focus is: the element's role and name, and whether it lies in `row`. */
+const focusAt = (page: Page, row: string) =>
+  page.evaluate((testID) => {
+    const el = document.activeElement as HTMLElement | null;
+    const inRow = el?.closest(`[data-testid="${testID}"]`) ? 'in row ' : '';
+    return `${inRow}${el?.getAttribute('role') ?? el?.tagName} ${el?.getAttribute('aria-label') ?? ''}`;
+  }, row);
+
+test('a row still loading is one "Loading" for assistive technology and no stop for the Tab key', async ({
+  page,
+}) => {
+  const { row, release } = await openHomeTrendingHeld(page);
+
+  // From the row's "More" on, the next stop of the Tab key is past the row.
+  await row.getByRole('link', { name: 'More Trending Now' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusAt(page, 'row.home_trending')).not.toMatch(/^in row /);
+
+  await expect(page.getByRole('button', { name: 'Loading' })).toHaveCount(0);
+  const loading = row.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toHaveCount(1);
+  await expect(loading).toHaveAttribute('aria-busy', 'true');
+
+  // The tiles that replace the placeholders are buttons, each a stop.
+  release();
+  await expect(row.getByRole('button', { name: 'The Weekend Wedding' })).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await row.getByRole('link', { name: 'More Trending Now' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusAt(page, 'row.home_trending')).toBe('in row button The Weekend Wedding');
+});
+
+test('a press on a placeholder tile does nothing; the tile that replaces it opens its title', async ({
+  page,
+}) => {
+  const { row, release } = await openHomeTrendingHeld(page);
+  const placeholder = placeholderTiles(row).first();
+  const box = (await placeholder.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A press on a tile is answered at once (the alert came in the same turn); give it time.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
+
+  release();
+  await row.getByRole('button', { name: 'The Weekend Wedding' }).click();
+  await expect(page.getByTestId('details')).toBeVisible();
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test, videoTime } from './fixtures';
+import { expect, openHome, placeholderTiles, test, videoTime } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const bar = (page: Page) => page.getByTestId('offline.bar');
@@ -42,13 +42,13 @@ test('offline, a bar says so; back online, the failed tab and rows fill in by th
   await page.getByRole('tab', { name: 'Home' }).click();
   await scrollHomeTo(page, 'home_vod');
   const vod = page.getByTestId('row.home_vod');
-  await expect(vod.getByRole('button', { name: 'Loading' })).toHaveCount(4);
+  await expect(placeholderTiles(vod)).toHaveCount(4);
 
   await control.clearRequests();
   await context.setOffline(false);
   await expect(bar(page)).toHaveCount(0);
   // Without a reload, a tap or a scroll: the row fills in where it is...
-  await expect(vod.getByRole('button', { name: 'Loading' })).toHaveCount(0);
+  await expect(placeholderTiles(vod)).toHaveCount(0);
   await expect(vod.getByRole('button').first()).toBeVisible();
   // ...and the other tab has asked for its sections again.
   await expect

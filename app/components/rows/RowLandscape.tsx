@@ -12,6 +12,7 @@ import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, useRowItems } from './useRowItems';
 import { TileStrip } from './TileStrip';
+import { LOADING_ROW, TilePlaceholder } from './TilePlaceholder';
 
 // Live-TV tabs show each landscape section whole, as a grid of its first page, with nothing more
 // to open.
@@ -29,6 +30,8 @@ interface BodyProps {
   title?: string;
   sectionName?: string;
   entries: ContentItem[];
+  /** The entries are the row's placeholders. */
+  loading: boolean;
   isLiveTab: boolean;
   _onPressContent: (item: ContentItem) => void;
   onPressMore: () => void;
@@ -39,6 +42,7 @@ const LandscapeBody = memo(function LandscapeBody({
   title,
   sectionName,
   entries,
+  loading,
   isLiveTab,
   _onPressContent,
   onPressMore,
@@ -54,21 +58,34 @@ const LandscapeBody = memo(function LandscapeBody({
     };
   }, [width]);
   const renderTile = useCallback(
-    (entry: ContentItem, index: number, cellStyle?: StyleProp<ViewStyle>) => (
-      <TileButton
-        key={tileKey(entry, index)}
-        onPress={() => _onPressContent(entry)}
-        accessibilityLabel={entry?.title || 'Loading'}
-        testID={tileTestID(entry, index)}
-        style={isLiveTab ? grid.cell : cellStyle}
-      >
+    (entry: ContentItem, index: number, cellStyle?: StyleProp<ViewStyle>) => {
+      const tile = (
         <View style={isLiveTab ? styles.gridTile : undefined}>
           <ItemLandscape item={entry} title={entry?.title} />
         </View>
-      </TileButton>
-    ),
-    [_onPressContent, isLiveTab, grid.cell],
+      );
+      const key = tileKey(entry, index);
+      const testID = tileTestID(entry, index);
+      const style = isLiveTab ? grid.cell : cellStyle;
+      return loading ? (
+        <TilePlaceholder key={key} testID={testID} style={style}>
+          {tile}
+        </TilePlaceholder>
+      ) : (
+        <TileButton
+          key={key}
+          onPress={() => _onPressContent(entry)}
+          accessibilityLabel={entry?.title || 'Loading'}
+          testID={testID}
+          style={style}
+        >
+          {tile}
+        </TileButton>
+      );
+    },
+    [_onPressContent, isLiveTab, grid.cell, loading],
   );
+  const loadingRow = loading ? LOADING_ROW : null;
 
   return (
     <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
@@ -76,7 +93,7 @@ const LandscapeBody = memo(function LandscapeBody({
       {entries.length > 0 ? (
         isLiveTab ? (
           <TileSizeContext.Provider value={grid.tiles}>
-            <View style={styles.grid} testID={`row.${sectionName}.grid`}>
+            <View style={styles.grid} {...loadingRow} testID={`row.${sectionName}.grid`}>
               {entries.slice(0, FIRST_PAGE).map((entry, index) => renderTile(entry, index))}
             </View>
           </TileSizeContext.Provider>
@@ -88,6 +105,9 @@ const LandscapeBody = memo(function LandscapeBody({
             keyExtractor={tileKey}
             scrollEventThrottle={500}
             onScroll={viewportChanged}
+            // Nothing to scroll to among placeholders.
+            scrollEnabled={!loading}
+            {...loadingRow}
             testID={`row.${sectionName}.strip`}
           />
         )
@@ -103,7 +123,7 @@ const styles = StyleSheet.create({
 
 function RowLandscape(props: RowProps) {
   const { title, sectionName, tabName } = props;
-  const { entries } = useRowItems(props);
+  const { entries, loading } = useRowItems(props);
   const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
@@ -111,6 +131,7 @@ function RowLandscape(props: RowProps) {
       title={title}
       sectionName={sectionName}
       entries={entries}
+      loading={loading}
       isLiveTab={LIVE_TABS.includes(tabName ?? '')}
       _onPressContent={_onPressContent}
       onPressMore={onPressMore}

@@ -10,6 +10,7 @@ import { TileButton } from '@/platform/tileButton';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { tileKey, tileTestID } from './RowLandscape';
+import { LOADING_ROW, TilePlaceholder } from './TilePlaceholder';
 import { TileStrip } from './TileStrip';
 import { type RowProps, useRowItems } from './useRowItems';
 
@@ -17,6 +18,8 @@ const logFailure = (error: unknown) => gLog('Error in Row Potrait ', error);
 
 interface StripProps {
   entries: ContentItem[];
+  /** The entries are the row's placeholders. */
+  loading: boolean;
   sectionName?: string;
   onPressContent: (item: ContentItem) => void;
 }
@@ -25,22 +28,27 @@ interface StripProps {
  * The strip keeps its horizontal offset without redrawing for it: nothing it draws depends on it,
  * and a redraw on the scroll's frames is what a swipe along the row would feel.
  */
-function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
+function PotraitStrip({ entries, loading, sectionName, onPressContent }: StripProps) {
   const scrollOffsetX = useRef(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffsetX.current = e.nativeEvent.contentOffset.x;
     viewportChanged();
   }, []);
-  const renderTile = (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) => (
-    <TileButton
-      onPress={() => onPressContent(item)}
-      accessibilityLabel={item?.title || 'Loading'}
-      testID={tileTestID(item, index)}
-      style={cellStyle}
-    >
-      <ItemPotrait item={item} />
-    </TileButton>
-  );
+  const renderTile = (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) =>
+    loading ? (
+      <TilePlaceholder testID={tileTestID(item, index)} style={cellStyle}>
+        <ItemPotrait item={item} />
+      </TilePlaceholder>
+    ) : (
+      <TileButton
+        onPress={() => onPressContent(item)}
+        accessibilityLabel={item?.title || 'Loading'}
+        testID={tileTestID(item, index)}
+        style={cellStyle}
+      >
+        <ItemPotrait item={item} />
+      </TileButton>
+    );
   return (
     <TileStrip
       kind="potrait"
@@ -49,6 +57,9 @@ function PotraitStrip({ entries, sectionName, onPressContent }: StripProps) {
       keyExtractor={tileKey}
       scrollEventThrottle={500}
       onScroll={onScroll}
+      // Nothing to scroll to among placeholders.
+      scrollEnabled={!loading}
+      {...(loading ? LOADING_ROW : null)}
       testID={`row.${sectionName}.strip`}
     />
   );
@@ -64,6 +75,7 @@ const PotraitBody = memo(function PotraitBody({
   title,
   sectionName,
   entries,
+  loading,
   onPressContent,
   onPressMore,
 }: BodyProps) {
@@ -71,7 +83,12 @@ const PotraitBody = memo(function PotraitBody({
     <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
       <RowHeading title={title} sectionName={sectionName} showMore onPressMore={onPressMore} />
       {entries.length > 0 ? (
-        <PotraitStrip entries={entries} sectionName={sectionName} onPressContent={onPressContent} />
+        <PotraitStrip
+          entries={entries}
+          loading={loading}
+          sectionName={sectionName}
+          onPressContent={onPressContent}
+        />
       ) : null}
     </View>
   );
@@ -79,7 +96,7 @@ const PotraitBody = memo(function PotraitBody({
 
 function RowPotrait(props: RowProps) {
   const { title, sectionName } = props;
-  const { entries } = useRowItems(props, logFailure);
+  const { entries, loading } = useRowItems(props, logFailure);
   const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
@@ -87,6 +104,7 @@ function RowPotrait(props: RowProps) {
       title={title}
       sectionName={sectionName}
       entries={entries}
+      loading={loading}
       onPressContent={_onPressContent}
       onPressMore={onPressMore}
     />

@@ -101,5 +101,6 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
   const entries = useMemo(() => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [shown, utils]);
-  return { entries };
+  // Placeholders stand in until the first answer is drawn.
+  return { entries, loading: shown === undefined };
 }

@@ -220,13 +220,25 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
-  it('opens a title once for a double tap; a placeholder shows the error alert', async () => {
+  it('draws its placeholders as one loading row: no tile is a button, and a press on one does nothing', async () => {
+    await shown(name, false);
+    expect(screen.queryAllByRole('button', { name: 'Loading' })).toHaveLength(0);
+    const loading = screen.getAllByRole('progressbar', { name: 'Loading' });
+    expect(loading).toHaveLength(1);
+    expect(loading[0]).toHaveProp('aria-busy', true);
+    expect(screen.getAllByTestId(/^tile\.placeholder\./)).toHaveLength(4);
+    await fireEvent.press(screen.getByTestId('tile.placeholder.0'));
+    await act(async () => {});
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens a title once for a double tap', async () => {
     (storage.getItem as jest.Mock).mockResolvedValue('u1');
     const view = await shown(name, false);
-    await fireEvent.press(screen.getByTestId('tile.placeholder.0'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
 
     await scrollTab(view, name, true);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     const tile = screen.getByTestId('tile.b');
     await fireEvent.press(tile);
     await fireEvent.press(tile);
@@ -242,6 +254,13 @@ describe('RowLandscape in a live-TV tab', () => {
     fetchTabContents.mockResolvedValue({ status: 200, data: { code: 200, results: many } });
     await shown('RowLandscape', true, 'liveTV');
     expect(screen.getAllByRole('button')).toHaveLength(10);
+  });
+
+  it('draws its placeholders as one loading grid with no buttons', async () => {
+    await shown('RowLandscape', false, 'liveTV');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(screen.getByTestId('row.top.grid'));
+    expect(screen.getAllByTestId(/^tile\.placeholder\./)).toHaveLength(4);
   });
 
   it.each(['liveTV', 'EG_Live'])('%s shows a grid and no "More"', async (tabName) => {
