@@ -82,7 +82,7 @@ interface Visit {
   scriptDecoded: number;
 }
 
-interface Smoothness {
+export interface Smoothness {
   /** Share of the frames a 60 Hz display would have drawn that were not drawn. */
   dropped: number;
   worst: number;
@@ -159,7 +159,7 @@ async function smoothness(page: Page, from: number, to: number): Promise<Smoothn
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function measured(page: Page, body: () => Promise<unknown>): Promise<Smoothness> {
+export async function measured(page: Page, body: () => Promise<unknown>): Promise<Smoothness> {
   const t0 = await now(page);
   await body();
   return smoothness(page, t0, await now(page));
@@ -180,7 +180,12 @@ async function swipedToEnd(
 }
 
 /** Swipes a scroller until it is at its end; gives the number of swipes it took. */
-async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideways: boolean): Promise<number> {
+export async function swipeToEnd(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  sideways: boolean,
+): Promise<number> {
   const scroller = page.locator(selector).first();
   const box = (await scroller.boundingBox())!;
   const position = () =>
@@ -204,7 +209,7 @@ async function swipeToEnd(page: Page, cdp: CDPSession, selector: string, sideway
 }
 
 /** Waits until the platform has heard no request for `quietMs`. */
-async function quiet(base: string, quietMs = 800): Promise<void> {
+export async function quiet(base: string, quietMs = 800): Promise<void> {
   let last = -1;
   for (let i = 0; i < 60; i++) {
     const n = (await requestLog(base)).length;
@@ -223,44 +228,56 @@ interface Interactions {
   details?: Smoothness;
 }
 
-const MOVIES_LIST = '[data-testid="tabview.movies.list"]';
+export const MOVIES_LIST = '[data-testid="tabview.movies.list"]';
 
 async function appInteractions(context: BrowserContext, base: string): Promise<Interactions> {
   const { page, cdp } = await phonePage(context);
   await page.goto(base + '/');
   await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
   await quiet(base);
-  const tabs = await measured(page, async () => {
-    for (const name of ['Live TV', 'Movies', 'TV Shows', 'Kids', 'Home']) {
-      await page.getByRole('tab', { name }).click();
-      await page.waitForTimeout(1500);
-    }
-  });
-  const details = await measured(page, async () => {
-    for (let i = 0; i < 5; i++) {
-      const row = page.locator(
-        '[data-testid="tabview.home.list"] [data-testid^="row."] [data-testid^="tile."]',
-      );
-      await row.first().click();
-      await page.getByTestId('details').waitFor();
-      await page.waitForTimeout(800);
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.getByTestId('details').waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
-    }
-  });
-  await page.reload();
-  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
-  await page.getByRole('tab', { name: 'Movies' }).click();
-  await page.locator(MOVIES_LIST).waitFor();
-  await quiet(base);
-  const firstStrip = `${MOVIES_LIST} [data-testid^="row."][data-testid$=".strip"]`;
-  const [row, rowSwipes] = await swipedToEnd(page, cdp, firstStrip, true);
+  const tabs = await measured(page, () => showFiveTabs(page));
+  const details = await measured(page, () => openAndCloseDetails(page));
+  await showMoviesAfresh(page, base);
+  const [row, rowSwipes] = await swipedToEnd(page, cdp, MOVIES_FIRST_STRIP, true);
   await quiet(base, 400);
   const [movies, movieSwipes] = await swipedToEnd(page, cdp, MOVIES_LIST, false);
   await page.close();
   return { movies, row, tabs, details, swipes: { movies: movieSwipes, row: rowSwipes } };
 }
+
+/** The five tabs pressed once each, 1.5 s after each press. */
+export async function showFiveTabs(page: Page): Promise<void> {
+  for (const name of ['Live TV', 'Movies', 'TV Shows', 'Kids', 'Home']) {
+    await page.getByRole('tab', { name }).click();
+    await page.waitForTimeout(1500);
+  }
+}
+
+/** Five opens and closes of the details screen from Home's first tile, 0.8 s on each screen. */
+export async function openAndCloseDetails(page: Page, times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const row = page.locator(
+      '[data-testid="tabview.home.list"] [data-testid^="row."] [data-testid^="tile."]',
+    );
+    await row.first().click();
+    await page.getByTestId('details').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('details').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+  }
+}
+
+/** A reload and the Movies tab, shown and quiet. */
+export async function showMoviesAfresh(page: Page, base: string): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__phone?.shown !== undefined, undefined, { timeout: 120_000 });
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await page.locator(MOVIES_LIST).waitFor();
+  await quiet(base);
+}
+
+export const MOVIES_FIRST_STRIP = `${MOVIES_LIST} [data-testid^="row."][data-testid$=".strip"]`;
 
 async function floorInteractions(context: BrowserContext, base: string): Promise<Interactions> {
   const { page, cdp } = await phonePage(context);
