@@ -32,6 +32,8 @@ interface BodyProps {
   entries: ContentItem[];
   /** The entries are the row's placeholders. */
   loading: boolean;
+  /** Its items are on their way (a failed row keeps its placeholders but is not busy). */
+  busy: boolean;
   isLiveTab: boolean;
   _onPressContent: (item: ContentItem) => void;
   onPressMore: () => void;
@@ -43,6 +45,7 @@ const LandscapeBody = memo(function LandscapeBody({
   sectionName,
   entries,
   loading,
+  busy,
   isLiveTab,
   _onPressContent,
   onPressMore,
@@ -85,7 +88,7 @@ const LandscapeBody = memo(function LandscapeBody({
     },
     [_onPressContent, isLiveTab, grid.cell, loading],
   );
-  const loadingRow = loading ? LOADING_ROW : null;
+  const loadingRow = busy ? LOADING_ROW : null;
 
   return (
     <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
 
 function RowLandscape(props: RowProps) {
   const { title, sectionName, tabName } = props;
-  const { entries, loading } = useRowItems(props);
+  const { entries, loading, busy } = useRowItems(props);
   const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
@@ -132,6 +135,7 @@ function RowLandscape(props: RowProps) {
       sectionName={sectionName}
       entries={entries}
       loading={loading}
+      busy={busy}
       isLiveTab={LIVE_TABS.includes(tabName ?? '')}
       _onPressContent={_onPressContent}
       onPressMore={onPressMore}

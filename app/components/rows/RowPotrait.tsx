@@ -20,6 +20,8 @@ interface StripProps {
   entries: ContentItem[];
   /** The entries are the row's placeholders. */
   loading: boolean;
+  /** Its items are on their way (a failed row keeps its placeholders but is not busy). */
+  busy: boolean;
   sectionName?: string;
   onPressContent: (item: ContentItem) => void;
 }
@@ -28,7 +30,7 @@ interface StripProps {
  * The strip keeps its horizontal offset without redrawing for it: nothing it draws depends on it,
  * and a redraw on the scroll's frames is what a swipe along the row would feel.
  */
-function PotraitStrip({ entries, loading, sectionName, onPressContent }: StripProps) {
+function PotraitStrip({ entries, loading, busy, sectionName, onPressContent }: StripProps) {
   const scrollOffsetX = useRef(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffsetX.current = e.nativeEvent.contentOffset.x;
@@ -59,7 +61,7 @@ function PotraitStrip({ entries, loading, sectionName, onPressContent }: StripPr
       onScroll={onScroll}
       // Nothing to scroll to among placeholders.
       scrollEnabled={!loading}
-      {...(loading ? LOADING_ROW : null)}
+      {...(busy ? LOADING_ROW : null)}
       testID={`row.${sectionName}.strip`}
     />
   );
@@ -76,6 +78,7 @@ const PotraitBody = memo(function PotraitBody({
   sectionName,
   entries,
   loading,
+  busy,
   onPressContent,
   onPressMore,
 }: BodyProps) {
@@ -86,6 +89,7 @@ const PotraitBody = memo(function PotraitBody({
         <PotraitStrip
           entries={entries}
           loading={loading}
+          busy={busy}
           sectionName={sectionName}
           onPressContent={onPressContent}
         />
@@ -96,7 +100,7 @@ const PotraitBody = memo(function PotraitBody({
 
 function RowPotrait(props: RowProps) {
   const { title, sectionName } = props;
-  const { entries, loading } = useRowItems(props, logFailure);
+  const { entries, loading, busy } = useRowItems(props, logFailure);
   const { _onPressContent, onPressMore } = useRowActions(props);
   // Coming into view again redraws the row's hooks only; its body stays as it is.
   return (
@@ -105,6 +109,7 @@ function RowPotrait(props: RowProps) {
       sectionName={sectionName}
       entries={entries}
       loading={loading}
+      busy={busy}
       onPressContent={_onPressContent}
       onPressMore={onPressMore}
     />

@@ -101,6 +101,9 @@ export function useRowItems(props: RowProps, onError?: (error: unknown) => void)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
   const entries = useMemo(() => shown ?? utils.buildProxy(utils.potrait, PLACEHOLDER_TILES), [shown, utils]);
-  // Placeholders stand in until the first answer is drawn.
-  return { entries, loading: shown === undefined };
+  // Placeholders stand in until the first answer is drawn. A row whose request failed keeps them
+  // but is not loading: it asks again only when it comes back into view.
+  const loading = shown === undefined;
+  const busy = loading && (error == null || fetchStatus === 'fetching');
+  return { entries, loading, busy };
 }

@@ -168,6 +168,9 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
       const view = await shown(name, true);
       expect(fetchTabContents).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('tile.placeholder.0')).toBeTruthy();
+      // Nothing on its way: the placeholders stay, but the row no longer says it is loading.
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 
       // Still in view: no new request however the tab scrolls.
       for (let i = 0; i < 2; i++) await scrollTab(view, name, true);
