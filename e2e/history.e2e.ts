@@ -220,3 +220,40 @@ test('a reload on a details page keeps its place in the history: one Back is hom
   await expect(page.getByTestId('details.title')).toHaveText('The Weekend Wedding');
   await expect.poll(() => pathOf(page)).toBe('/details/mv-the-weekend-wedding');
 });
+
+test.describe('with a keyboard, in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  for (const screen of SCREENS) {
+    test(`Escape closes the ${screen.name} screen as the browser's Back does`, async ({ page }) => {
+      await openHome(page);
+      await expect(page.getByRole('button', { name: 'Velvet Thunder' }).first()).toBeVisible();
+      await screen.open(page);
+      await expect(screen.shown(page)).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(screen.path);
+
+      await page.keyboard.press('Escape');
+      await expect(home(page)).toBeVisible();
+      await expect(screen.shown(page)).toHaveCount(0);
+      await expect.poll(() => pathOf(page)).toBe('/');
+    });
+  }
+
+  test('Escape closes a dialog over a stacked screen first, and only then the screen', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('row.home_onair').getByRole('button', { name: 'Zentro News 24' }).click();
+    await expect(page.getByTestId('details')).toBeVisible();
+    await page.getByTestId('details.day').click();
+    const days = page.getByRole('dialog', { name: 'Day' });
+    await expect(days).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(days).toHaveCount(0);
+    await expect(page.getByTestId('details')).toBeVisible();
+    expect(pathOf(page)).toMatch(/^\/details\//);
+
+    await page.keyboard.press('Escape');
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+  });
+});

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { addPropsToComponent } from '../components';
 import { RenderViewAll } from '../components/menu';
 import type { StackRouteName, StackScreenInputs } from '../navigation/routes';
+import { withEscapeBack } from './escapeBack';
 import { lazyScreen } from './lazyScreen';
 import { searchStyles } from './searchStyles';
 // The home rows' own grid stays in the first bundle: it is small and the commonest next screen.
@@ -53,15 +54,15 @@ export type ScreenRouteName = Exclude<StackRouteName, 'TabScreen'>;
  * registered, and a navigation to it does nothing.
  */
 export const stackRoutes: { [R in ScreenRouteName]: ComponentType<StackScreenInputs<R>> | null } = {
-  DetailsScreen: Details,
-  ViewAllScreen: addPropsToComponent(ViewAll, { RenderViewAll }),
-  SearchScreen: addPropsToComponent(Search, searchStyles),
-  LoginScreen: LoginPAAS,
-  GetPackageScreen: GetPackagePAAS,
-  OTPScreen: OTPPAAS,
-  KivoMyPacksScreen: KivoMyPacks,
-  KivoTnCScreen: KivoTnC,
-  KivoHelpScreen: KivoHelp,
-  KivoAboutScreen: KivoAbout,
-  KivoPnPScreen: KivoPrivacyPolicy,
+  DetailsScreen: withEscapeBack(Details),
+  ViewAllScreen: withEscapeBack(addPropsToComponent(ViewAll, { RenderViewAll })),
+  SearchScreen: withEscapeBack(addPropsToComponent(Search, searchStyles)),
+  LoginScreen: withEscapeBack(LoginPAAS),
+  GetPackageScreen: withEscapeBack(GetPackagePAAS),
+  OTPScreen: withEscapeBack(OTPPAAS),
+  KivoMyPacksScreen: withEscapeBack(KivoMyPacks),
+  KivoTnCScreen: withEscapeBack(KivoTnC),
+  KivoHelpScreen: withEscapeBack(KivoHelp),
+  KivoAboutScreen: withEscapeBack(KivoAbout),
+  KivoPnPScreen: withEscapeBack(KivoPrivacyPolicy),
 };

@@ -15,12 +15,13 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 type Loaded<P> = { default: ComponentType<P> };
 
 /** What the failure screen needs of the stack: a way back. */
-interface Back {
+export interface Back {
   goBack: () => void;
   canGoBack?: () => boolean;
 }
 
-function backOf(props: object): Back | undefined {
+/** The stack's way back, from a screen's inputs. */
+export function backOf(props: object): Back | undefined {
   const navigation = (props as { navigation?: Partial<Back> }).navigation;
   return typeof navigation?.goBack === 'function' ? (navigation as Back) : undefined;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UseDismissKey } from './types';
+import type { UseDismissKey, UseEscapeBack } from './types';
 
 export const useDismissKey: UseDismissKey = (active, onDismiss) => {
   useEffect(() => {
@@ -13,3 +13,6 @@ export const useDismissKey: UseDismissKey = (active, onDismiss) => {
     return () => subscription.remove();
   }, [active, onDismiss]);
 };
+
+// The native stack answers the back key on every screen.
+export const useEscapeBack: UseEscapeBack = () => {};

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useDismissKey } from '../index.web';
+import { useDismissKey, useEscapeBack } from '../index.web';
 
 const press = (key: string) => {
   const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
@@ -26,5 +26,63 @@ describe('the dismiss key in a browser', () => {
     await hook.rerender({ active: false });
     press('Escape');
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Escape as the way back in a browser', () => {
+  const escape = (init: KeyboardEventInit = {}, from: Element = document.body) => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true, ...init });
+    from.dispatchEvent(event);
+    return event;
+  };
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, boolean, () => KeyboardEvent]>([
+    ['Escape', true, () => escape()],
+    [
+      'Escape from a field that keeps its keys to itself',
+      true,
+      () => {
+        const field = document.body.appendChild(document.createElement('input'));
+        field.addEventListener('keydown', (e) => e.stopPropagation());
+        return escape({}, field);
+      },
+    ],
+    ['Enter', false, () => escape({ key: 'Enter' })],
+    ['Escape held down', false, () => escape({ repeat: true })],
+    ['Escape with a modifier', false, () => escape({ shiftKey: true })],
+    [
+      'Escape the player took on the window first',
+      false,
+      () => {
+        window.addEventListener('keydown', (e) => e.preventDefault(), { capture: true, once: true });
+        return escape();
+      },
+    ],
+    [
+      'Escape under a dialog',
+      false,
+      () => {
+        const dialog = document.body.appendChild(document.createElement('div'));
+        dialog.setAttribute('aria-modal', 'true');
+        return escape({}, dialog);
+      },
+    ],
+  ])('%s: back %p', async (_name, back, press) => {
+    const onBack = jest.fn();
+    await renderHook(() => useEscapeBack(true, onBack));
+    const event = press();
+    expect(onBack).toHaveBeenCalledTimes(back ? 1 : 0);
+    if (back) expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('does nothing while not active', async () => {
+    const onBack = jest.fn();
+    await renderHook(() => useEscapeBack(false, onBack));
+    escape();
+    expect(onBack).not.toHaveBeenCalled();
   });
 });
