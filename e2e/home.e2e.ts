@@ -74,6 +74,8 @@ test('a row whose items failed keeps its placeholders and asks again when it com
     .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/home_trending')).length)
     .toBe(1);
   await expect(placeholderTiles(row)).toHaveCount(4);
+  // Nothing is loading until it asks again.
+  await expect(row.getByRole('progressbar')).toHaveCount(0);
 
   // Away to another tab and back: the row comes into view again.
   await page.getByRole('tab', { name: 'Movies' }).click();
@@ -270,14 +272,20 @@ test('a hung section list gives up after 20 s, offers Retry, and the tab asks ag
   expect(asked).toBe(2);
 });
 
-/** Opens home with "Trending Now" holding its placeholders until the test lets its items through. */
-async function openHomeTrendingHeld(page: Page) {
+/** Holds a section's items back until the test lets them through. */
+async function holdSection(page: Page, section: string): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/content\/v2\/carousel\/home_trending\?/, async (route: Route) => {
+  await page.route(new RegExp(`/content/v2/carousel/${section}\\?`), async (route: Route) => {
     await released;
     await route.fallback();
   });
+  return release;
+}
+
+/** Opens home with "Trending Now" holding its placeholders until the test lets its items through. */
+async function openHomeTrendingHeld(page: Page) {
+  const release = await holdSection(page, 'home_trending');
   await openHome(page);
   const row = page.getByTestId('row.home_trending');
   await expect(placeholderTiles(row)).toHaveCount(4);

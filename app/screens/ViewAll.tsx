@@ -15,7 +15,7 @@ import { send } from '../api/send';
 import { buildProxy, potrait } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from './openContent';
-import { IconButton, LoadFailed, Spinner, Text } from '../components';
+import { IconButton, LoadFailed, LOADING_ROW, Spinner, Text, TilePlaceholder } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { rowItemsQuery } from '../components/rows/useRowItems';
 import {
@@ -68,8 +68,9 @@ function useSectionPages(name: string) {
     leaveEndAfterFailure: true,
   });
   // Until its first page comes, a grid opened on placeholders shows them.
-  const shown = pages.entries ?? (startsEmpty && pages.firstPending ? entries : []);
-  return { shown, pages };
+  const loading = pages.entries === undefined && startsEmpty && pages.firstPending;
+  const shown = pages.entries ?? (loading ? entries : []);
+  return { shown, loading, pages };
 }
 
 /** The screen's bar: Back and the section's title. */
@@ -122,7 +123,7 @@ export default function ViewAll(props: ViewAllProps) {
   const { Title, LayoutType, SectionName } = params;
   usePageTitle(navigation, Title);
 
-  const { shown, pages } = useSectionPages(SectionName ?? '');
+  const { shown, loading, pages } = useSectionPages(SectionName ?? '');
   const open = useOpenGuard();
   const { onScroll: onEnd } = pages;
 
@@ -161,21 +162,27 @@ export default function ViewAll(props: ViewAllProps) {
   const _goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const renderCell = useCallback(
-    (item: ContentItem, index: number) => (
-      <Pressable
-        key={index}
-        style={styles.cell}
-        disabled={!item?.title}
-        onPress={() => _onPressItem(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item?.title || 'Loading'}
-        accessibilityState={{ disabled: !item?.title }}
-        testID={`viewall.cell.${index}`}
-      >
-        {RenderViewAll(item, LayoutType, props)}
-      </Pressable>
-    ),
-    [RenderViewAll, LayoutType, props, _onPressItem],
+    (item: ContentItem, index: number) =>
+      // The row's placeholders, as the row draws them: no buttons, and the grid says it is loading.
+      loading ? (
+        <TilePlaceholder key={index} style={styles.cell} testID={`viewall.cell.${index}`}>
+          {RenderViewAll(item, LayoutType, props)}
+        </TilePlaceholder>
+      ) : (
+        <Pressable
+          key={index}
+          style={styles.cell}
+          disabled={!item?.title}
+          onPress={() => _onPressItem(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item?.title || 'Loading'}
+          accessibilityState={{ disabled: !item?.title }}
+          testID={`viewall.cell.${index}`}
+        >
+          {RenderViewAll(item, LayoutType, props)}
+        </Pressable>
+      ),
+    [RenderViewAll, LayoutType, props, _onPressItem, loading],
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridRow<ContentItem>>) => (
@@ -207,6 +214,7 @@ export default function ViewAll(props: ViewAllProps) {
             onContentSizeChange={pages.onContentSizeChange}
             scrollEventThrottle={16}
             ListFooterComponent={footer}
+            {...(loading ? LOADING_ROW : null)}
             testID="viewall.grid"
           />
         </TileSizeContext.Provider>

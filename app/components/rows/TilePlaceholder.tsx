@@ -4,7 +4,8 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 /**
  * What a row still waiting for its items tells assistive technology: that it is loading, once for
  * the whole row, instead of four tiles each read out as "Loading". On Android it is one stop for
- * the screen reader; on web a progress bar's content is not read on its own.
+ * the screen reader; on web a progress bar's content is not read on its own. A row whose request
+ * failed says nothing: it is not loading until it asks again.
  */
 export const LOADING_ROW = {
   accessible: true,
