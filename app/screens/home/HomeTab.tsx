@@ -1,4 +1,4 @@
-import React, { memo, useDeferredValue } from 'react';
+import React, { memo } from 'react';
 
 import type { SectionInfo } from '../../model/records';
 import TabView, { type RenderSectionsFn } from '../../components/TabView';
@@ -15,16 +15,11 @@ export interface HomeTabProps {
   onDrawn?: () => void;
 }
 
-const NONE: SectionInfo[] = [];
-
 /** One tab of the home screen: its section list, asked for when it comes into view, drawn. */
 function HomeTab({ navigation, ...drawn }: HomeTabProps) {
   const { sections, failed, viewVisits, fetchSections } = useTabSections(drawn.tabName, navigation);
-  // A list whose sections are already here when the tab mounts (asked for during start-up) is
-  // drawn in a render and commit of its own, after the tabs', so no one task holds both.
-  const shown = useDeferredValue(sections, NONE);
   return (
-    <TabView {...drawn} sections={shown} failed={failed} viewVisits={viewVisits} onRetry={fetchSections} />
+    <TabView {...drawn} sections={sections} failed={failed} viewVisits={viewVisits} onRetry={fetchSections} />
   );
 }
 
