@@ -14,7 +14,7 @@ import sharp from 'sharp';
 const subsetFont = require('subset-font') as (
   font: Buffer,
   text: string,
-  options: { targetFormat: 'woff2'; preserveNameIds?: number[] },
+  options: { targetFormat: 'woff2'; keepFeatures?: string[]; preserveNameIds?: number[] },
 ) => Promise<Buffer>;
 
 const ROOT = join(__dirname, '..');
@@ -34,6 +34,27 @@ const DESCRIPTION = 'Zentro: live TV with its guide, movies, series and video ch
 /** The splash's brand colour, and a gradient close to its background picture. */
 const SPLASH_COLOUR = '#2f7fc4';
 const SPLASH_GRADIENT = 'linear-gradient(160deg, #0f4f8f 0%, #2f7fc4 45%, #56b6ea 100%)';
+
+/** The OpenType features that text shaping turns on by default for the scripts the font covers. */
+const DEFAULT_FEATURES = [
+  'abvm',
+  'blwm',
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+  'ltra',
+  'ltrm',
+];
 
 /** Code points by script, first match wins; whatever a font holds beyond them goes in "other". */
 const SCRIPTS: [script: string, ranges: [number, number][]][] = [
@@ -126,9 +147,12 @@ async function webFonts(): Promise<string> {
     const ttf = readFileSync(join(ASSETS, 'fonts', `${file}.ttf`));
     for (const [script, points] of await codePointsByScript(ttf)) {
       if (points.length === 0) continue;
-      // Every layout feature is kept, and the copyright and licence names of the name table.
+      // The layout features a browser applies by itself (the app asks for no other: stylistic sets,
+      // tabular figures and the like would only add glyphs nothing draws), and the copyright and
+      // licence names of the name table.
       const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
         targetFormat: 'woff2',
+        keepFeatures: DEFAULT_FEATURES,
         preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14],
       });
       const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
