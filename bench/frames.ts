@@ -1,10 +1,12 @@
 // Where a phone's frames go: the details screen opened and closed five times from Home, and the
 // Movies tab's first row swiped sideways to its end, as the phone bench does them, with each long
 // animation frame's scripts and, with BENCH_PROFILE=<folder>, a CPU profile of each part and what
-// ran in its longest busy stretches.
+// ran in each long frame.
 // Run: npx tsx bench/frames.ts [runs] [details,row]   (figures only, no assertions)
 // BENCH_APP_DIST / BENCH_BEFORE_DIST as for the phone bench (a build with `--no-minify` names its
-// functions); ports 8331 and 8332 (BENCH_FRAMES_PORT).
+// functions); BENCH_TRACE=1 adds a trace of the main thread and what it did in each long frame
+// (BENCH_TRACE_DUMP=<file> keeps the trace's events);
+// ports 8331 and 8332 (BENCH_FRAMES_PORT).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -83,6 +85,9 @@ interface Part {
   profile?: Profile;
   /** The page's clock when the profile's mark ran. */
   mark: number;
+  trace?: TraceEvent[];
+  /** The page's clock at the trace's mark. */
+  traceMark?: number;
 }
 
 type Profile = {
@@ -103,12 +108,104 @@ async function part(page: Page, cdp: CDPSession, body: () => Promise<unknown>): 
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     await cdp.send('Profiler.start');
   }
+  const tracing = !!process.env.BENCH_TRACE;
+  if (tracing)
+    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
   const mark = (await page.evaluate(`(${frameClockMark.toString()})()`)) as number;
+  const traceMark = tracing
+    ? await page.evaluate((name) => performance.mark(name).startTime, TRACE_MARK)
+    : undefined;
   const t0 = await page.evaluate(() => performance.now());
   const smooth = await measured(page, body);
   const frames = await page.evaluate((from) => window.__longFrames!.filter((f) => f.start >= from), t0);
   const profile = profiling ? ((await cdp.send('Profiler.stop')).profile as unknown as Profile) : undefined;
-  return { smooth, frames, profile, mark };
+  const trace = tracing ? await endTrace(cdp) : undefined;
+  return { smooth, frames, profile, mark, trace, traceMark };
+}
+
+const TRACE_MARK = 'frames.clock';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8',
+].join(',');
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
+}
+
+async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/**
+ * What the page's main thread did in each long frame, from the trace: the events by their own
+ * time (scripts by the function they ran), placed on the page's clock through a mark of its own.
+ */
+function traced(events: TraceEvent[], mark: number, frames: LongFrame[]): string[] {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((m) => m.pid === e.pid && m.tid === e.tid && m.name === 'FunctionCall'),
+  );
+  if (!main) return ['    (no main thread in the trace)'];
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const marked = events.find((e) => e.name === TRACE_MARK);
+  if (process.env.BENCH_TRACE_DUMP) writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events));
+  if (!marked) return ['    (the clock mark is not in the trace)'];
+  const toPage = (ts: number) => mark + (ts - marked.ts) / 1000;
+  const label = (e: TraceEvent) =>
+    e.args?.data?.functionName || e.args?.data?.url
+      ? `${e.name} ${e.args.data.functionName || '?'} ${(e.args.data.url ?? '').split('/').pop()}`
+      : e.name;
+  const lines: string[] = [];
+  for (const f of frames
+    .filter((x) => x.duration > LONG)
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 4)) {
+    const inFrame = own.filter((e) => toPage(e.ts) < f.start + f.duration && toPage(e.ts + e.dur!) > f.start);
+    const selfTime = new Map<string, number>();
+    const stack: { end: number; name: string }[] = [];
+    for (const e of inFrame) {
+      while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+      const parent = stack[stack.length - 1];
+      if (parent) selfTime.set(parent.name, (selfTime.get(parent.name) ?? 0) - e.dur! / 1000);
+      const name = label(e);
+      selfTime.set(name, (selfTime.get(name) ?? 0) + e.dur! / 1000);
+      stack.push({ end: e.ts + e.dur!, name });
+    }
+    const top = [...selfTime]
+      .filter(([, ms]) => ms >= 1)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([name, ms]) => `${ms.toFixed(1)} ${name}`)
+      .join('; ');
+    lines.push(`    frame ${f.duration.toFixed(0)} ms at ${f.start.toFixed(0)}: ${top}`);
+  }
+  return lines;
 }
 
 const where = (f: Profile['nodes'][number]['callFrame']) =>
@@ -256,6 +353,10 @@ async function main(runs: number, which: string[]) {
       if (!which.includes(key)) continue;
       describe(key, results[i][key], label);
       results[i][key].forEach((p, run) => {
+        if (p.trace) {
+          console.log(`    trace of run ${run + 1}:`);
+          for (const line of traced(p.trace, p.traceMark!, p.frames)) console.log(line);
+        }
         if (!p.profile) return;
         console.log(`    profile of run ${run + 1}:`);
         for (const line of inFrames(p.profile, p.mark, p.frames)) console.log(line);

@@ -76,8 +76,9 @@ export const addOrientationListener: Seam.AddOrientationListener = (listener) =>
   }
   listeners.add(listener);
   // Opened on a phone already held sideways. A tablet opened sideways keeps its wide layout; it
-  // turns to full screen only when it is turned.
-  if (first && phoneSized()) onViewportTurn();
+  // turns to full screen only when it is turned. The window's size is asked last: reading it makes
+  // the page lay out the screen that has just been drawn, in the middle of its first commit.
+  if (first && heldSideways() && phoneSized()) onViewportTurn();
   return () => {
     if (!listeners.delete(listener)) return;
     if (listeners.size === 0) {
