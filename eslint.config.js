@@ -107,7 +107,8 @@ module.exports = defineConfig([
   // resized, and nothing keeps a size read once at start.
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/config/windowSize.ts'],
+    // The seam itself, and the one platform read behind windowSizeNow.
+    ignores: ['app/config/windowSize.ts', 'app/platform/windowNow/index.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

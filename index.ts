@@ -1,11 +1,8 @@
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+// The page's first script on the web: only what begins start-up. Its requests (registration or
+// properties, the tab list, the first tab's section list, the first rows' items) leave before the
+// rest of the app, a chunk of its own, has been fetched and evaluated.
+import { beginStartUp } from './app/shell/startUp';
+import { loadApp } from './app/platform/appChunk';
 
-import App, { beginStartUp } from './app/App';
-
-// The store check and the registration need no screen: they start before React first draws.
 beginStartUp();
-
-// The platform knows the app as "zentro"; Expo's host also looks for its default entry.
-AppRegistry.registerComponent('zentro', () => App);
-registerRootComponent(App);
+loadApp();

@@ -7,10 +7,8 @@ import { followNetwork, queryClient } from './api/queryClient';
 
 import { colors } from './config/theme';
 import Spinner from './components/primitives/Spinner';
-import { checkStoredFlavour } from './checkStoredFlavour';
 import type { NavigatorProps } from './shell/AppNavigator';
-import { AlertHost } from './platformViews/alerts';
-import { readContrast } from './platform/contrast';
+import { AlertHost, showAlert } from './platformViews/alerts';
 import { loadFonts } from './platform/fonts';
 import { listenLinkKeys } from './platform/linkKeys';
 import { isOnline, subscribeConnectivity } from './platform/network';
@@ -18,7 +16,8 @@ import { TapShieldHost } from './platform/tapShield';
 import { ToastHost } from './platformViews/toast';
 import { CrashProbe } from './shell/CrashProbe';
 import RootErrorBoundary from './shell/RootErrorBoundary';
-import { beginRegistration } from './shell/startUp';
+import { drawAlertsWith } from './platformViews/alerts/whenDrawn';
+import { beginStartUp } from './shell/startUp';
 
 /**
  * The navigators, the home tabs, the side menu, rows and slider: most of the app's modules. They
@@ -33,21 +32,16 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let navigators: Promise<ComponentType<NavigatorProps>> | undefined;
 
-/**
- * The root's store check, then the registration, then the navigators' code; begun once, by the
- * entry point before React first draws (or by the root itself).
- */
-export function beginStartUp(): Promise<ComponentType<NavigatorProps>> {
-  followNetwork(isOnline, subscribeConnectivity);
-  // The contrast setting is read beside the store check, so the screens' styles are built with it.
-  navigators ??= Promise.all([checkStoredFlavour(), readContrast()])
-    // A first start's registration request leaves within this turn; a later start's stored pair
-    // settles in it and its properties request leaves on the next.
-    .then(() => Promise.race([beginRegistration(), nextTurn()]))
-    .then(nextTurn)
-    .then(loadNavigators);
+/** The navigators' code, once start-up's first request is on its way (begun by the entry point). */
+export function loadNavigatorsAfterStartUp(): Promise<ComponentType<NavigatorProps>> {
+  navigators ??= beginStartUp().then(nextTurn).then(loadNavigators);
   return navigators;
 }
+
+// The query layer's idea of "online" follows the device's network reports from now on, and start-up's
+// alerts (kept until now) are drawn by the root's host.
+followNetwork(isOnline, subscribeConnectivity);
+drawAlertsWith(showAlert);
 
 /** React's double checks in development and tests; nothing in a release build. */
 function Strict({ children }: { children: ReactNode }) {
@@ -66,7 +60,7 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    beginStartUp().then((loaded) => setNavigators(() => loaded));
+    loadNavigatorsAfterStartUp().then((loaded) => setNavigators(() => loaded));
     loadFonts().finally(() => setFontsReady(true));
   }, []);
 

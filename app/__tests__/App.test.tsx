@@ -28,7 +28,7 @@ jest.mock('../shell/AppNavigator', () => {
     },
   };
 });
-jest.mock('../checkStoredFlavour', () => ({ checkStoredFlavour: () => Promise.resolve('same') }));
+jest.mock('../stored/checkStoredFlavour', () => ({ checkStoredFlavour: () => Promise.resolve('same') }));
 jest.mock('../platform/fonts', () => ({ loadFonts: () => Promise.resolve() }));
 
 describe('App', () => {

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 
-import { readSignedInNumber, signOut, useSession } from '../stored/sessionStore';
+import { readSignedInNumber, signOut } from '../stored/sessionStore';
+import { useSession } from '../stored/useSession';
 import { Images } from '../config/images';
 import theme, { colors, font } from '../config/theme';
 import type { StackRouteName } from '../navigation/routes';

@@ -2,7 +2,7 @@
 // measuring them. Keep in step with the rows and the slider.
 import type { SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
-import { bannerSize, classTile, columnsThatFit, stripFit } from './tileSizes';
+import { bannerSize, classTile, columnsThatFit, stripFit } from './tileGeometry';
 
 // rowContainer's margin above every row, and the heading line with the title and "More".
 const ROW_MARGIN_TOP = 8;

@@ -1,17 +1,13 @@
-import { START_UP_TIMEOUT_MS } from '../stored/registration';
+import { takeEarly } from '../api/earlyAnswers';
 import { fetchFresh, operationKey } from '../api/queries';
 import { send, type SendOptions } from '../api/send';
-import { isUnauthorized } from '../api/apiError';
 import type { SectionInfo } from '../model/records';
 import { GLOBALS } from '../config/GLOBALS';
-import { loadStored, readTabList, saveStored } from '../stored/storedKeys';
+import { readTabList, saveStored } from '../stored/storedKeys';
 import { offerFreshTabList } from '../components/tabList';
+import { readStartTabs, resetStartTabs, START_TABS_KEY, startedFromStore } from './tabListRead';
 
-export interface CheckCacheError {
-  error: string;
-  /** The platform refused the client key even after registering again: start-up must register. */
-  unauthorized?: boolean;
-}
+export type { CheckCacheError } from './tabListRead';
 
 /** The home tab list, asked for afresh each time (a start, a Retry, the later start's refresh). */
 function askTabList(options: SendOptions = {}) {
@@ -21,39 +17,15 @@ function askTabList(options: SendOptions = {}) {
   );
 }
 
-const NO_TABS = 'The server sent no list of tabs. Please try again later.';
-
-// This run started from the stored tab list, which the platform may have changed since.
-let storedStart = false;
 let refreshed = false;
 
 /**
- * The home tab list: from the store when it holds a usable one, else from the server (then stored).
- * A list without a single tab the home screen can show is refused and not stored.
+ * The home tab list: the one start-up read (or asked for) already, else from the store when it holds
+ * a usable one, else from the server (then stored). A list without a single tab the home screen can
+ * show is refused and not stored.
  */
-export async function checkCache(): Promise<SectionInfo[]> {
-  let stored: SectionInfo[] | undefined;
-  try {
-    stored = await loadStored('navData');
-  } catch {
-    throw { error: 'The saved list of tabs could not be read. Please try again.' } satisfies CheckCacheError;
-  }
-  if (stored) {
-    storedStart = true;
-    return stored;
-  }
-
-  let results: SectionInfo[] | undefined;
-  try {
-    ({ results } = (await askTabList({ timeoutMs: START_UP_TIMEOUT_MS })).data);
-  } catch (e) {
-    const error = e instanceof Error ? e.message : String(e);
-    throw (isUnauthorized(e) ? { error, unauthorized: true } : { error }) satisfies CheckCacheError;
-  }
-  const tabs = readTabList(results);
-  if (!tabs) throw { error: NO_TABS } satisfies CheckCacheError;
-  saveStored('navData', tabs).catch(() => {});
-  return tabs;
+export function checkCache(): Promise<SectionInfo[]> {
+  return takeEarly<SectionInfo[]>(START_TABS_KEY) ?? readStartTabs(askTabList);
 }
 
 /**
@@ -61,7 +33,7 @@ export async function checkCache(): Promise<SectionInfo[]> {
  * the next start and offers it to the home tabs. A failure changes nothing.
  */
 export async function refreshStoredTabList(): Promise<void> {
-  if (!storedStart || refreshed) return;
+  if (!startedFromStore() || refreshed) return;
   refreshed = true;
   try {
     const { results } = (await askTabList()).data;
@@ -76,6 +48,6 @@ export async function refreshStoredTabList(): Promise<void> {
 
 /** For tests: a new start. */
 export function resetTabListRefresh(): void {
-  storedStart = false;
+  resetStartTabs();
   refreshed = false;
 }

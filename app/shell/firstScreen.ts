@@ -2,11 +2,11 @@
 // sections have fixed heights, so which of them start inside the window needs no measuring.
 import { GLOBALS } from '../config/GLOBALS';
 import type { SectionInfo } from '../model/records';
-import { isShowableTab } from '../stored/storedKeys';
 import {
   CONTINUE_WATCHING_SECTION,
+  isHomeTab,
   withContinueWatching,
-} from '../components/continueWatching/continueWatchingSection';
+} from '../components/continueWatching/resumeSection';
 import { sectionLayouts, sectionsAbove, viewAllTile } from '../components/sectionHeights';
 
 /** The home header's bar, above every tab's list. */
@@ -32,7 +32,7 @@ export function firstScreenSections(
   resumeShown: boolean,
   { width, height }: { width: number; height: number },
 ): string[] {
-  const home = navData.find(isShowableTab)?.name === tabName;
+  const home = isHomeTab(navData, tabName);
   const listed =
     home && sections.length > 0 ? withContinueWatching([...sections], resumeShown) : [...sections];
   const layouts = sectionLayouts(listed, tabName, width, {}, height);

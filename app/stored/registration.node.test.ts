@@ -10,6 +10,7 @@ import { appHeaders, startPlatform, type TestPlatform } from '../../test-support
 import zentroAPI from '../api/zentroAPI';
 import { send } from '../api/send';
 import { resetSession } from './session';
+import { drawAlertsWith } from '../platformViews/alerts/whenDrawn';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
@@ -55,6 +56,7 @@ let platform: TestPlatform;
 
 beforeAll(async () => {
   platform = await startPlatform();
+  drawAlertsWith(showAlert);
 });
 afterAll(() => platform.close());
 beforeEach(async () => {

@@ -8,8 +8,8 @@ import { settings } from '../config/settings';
 import { isHeaderToken, loadStored, parseStored, saveStored } from './storedKeys';
 import { setProperties } from './sessionStore';
 import { capitalize } from '../config/utils';
-import { windowSizeNow } from '../config/windowSize';
-import { showAlert } from '../platformViews/alerts';
+import { windowSizeNow } from '../config/windowSizeNow';
+import { showAlertWhenDrawn as showAlert } from '../platformViews/alerts/whenDrawn';
 import { getDeviceInfo } from '../platform/device';
 import { getConnectionType } from '../platform/network';
 
@@ -137,6 +137,8 @@ export async function registerAnew(): Promise<RegistrationResult> {
 }
 
 export interface RegisterOptions {
+  /** Run as soon as the store is found to hold a key: a later start. */
+  onStoredKey?: () => void;
   /** On a later start, run right after the properties request has left (with the key in GLOBALS). */
   afterLaterProperties?: () => void;
 }
@@ -150,6 +152,7 @@ async function registerDevice(options: RegisterOptions = {}): Promise<Registrati
   const stored = await readStored();
   const { clientKey } = stored;
   if (clientKey) {
+    options.onStoredKey?.();
     // Started once the caller has taken the pair, so the query carries the key it puts into GLOBALS.
     setTimeout(() => {
       SetProperties(clientKey, options.afterLaterProperties).then(

@@ -1,9 +1,7 @@
 // Who this device is and who is signed in: the client key, the device id, the signed-in user and the
 // server's properties. This store is the only writer of those GLOBALS fields; the request layer reads
-// GLOBALS (a request built outside React), screens read the store (`useSession`), and both see the
+// GLOBALS (a request built outside React), screens read the store (`useSession`, useSession.ts), and both see the
 // same values because every change goes through here.
-import { useSyncExternalStore } from 'react';
-
 import { GLOBALS, type ServerPropertiesRecord } from '../config/GLOBALS';
 import { settings } from '../config/settings';
 import { loadStored, removeStored, saveStored, saveStoredAll } from './storedKeys';
@@ -73,11 +71,6 @@ export function isSignedIn(): boolean {
 export function subscribeSession(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The session as the calling component draws it. */
-export function useSession(): Session {
-  return useSyncExternalStore(subscribeSession, getSession, getSession);
 }
 
 /**

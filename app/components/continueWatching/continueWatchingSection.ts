@@ -1,30 +1,10 @@
 import { useMemo } from 'react';
 
 import type { SectionInfo } from '@/model/records';
-import { GLOBALS } from '@/config/GLOBALS';
-import { isShowableTab } from '@/stored/storedKeys';
+import { isHomeTab, withContinueWatching } from './resumeSection';
 import { useResumeList } from './useResumeList';
 
-/** The name of the app's own row; no carousel of the platform is asked for it. */
-export const CONTINUE_WATCHING_SECTION = '__continueWatching';
-export const CONTINUE_WATCHING_TITLE = 'Continue Watching';
-
-// With titles it is drawn as tall as a landscape row, so the tab places it like one; without,
-// it stays in the list with no height, so the sections below keep their places (and their keys:
-// a row that moved would be made anew and ask for its items again).
-const HIDDEN = 'continueWatchingEmpty';
-const section = (shown: boolean): SectionInfo => ({
-  name: CONTINUE_WATCHING_SECTION,
-  title: CONTINUE_WATCHING_TITLE,
-  layoutType: shown ? GLOBALS.ROW_LANDSCAPE : HIDDEN,
-});
-
-/** The sections with the row put below the banners that open the list (at the top without one). */
-export function withContinueWatching(sections: SectionInfo[], shown: boolean): SectionInfo[] {
-  let at = 0;
-  while (at < sections.length && sections[at]?.layoutType === GLOBALS.SLIDER) at++;
-  return [...sections.slice(0, at), section(shown), ...sections.slice(at)];
-}
+export { CONTINUE_WATCHING_SECTION, CONTINUE_WATCHING_TITLE, withContinueWatching } from './resumeSection';
 
 /** The tab's sections; on the home tab (the first) with "Continue Watching", drawn while it has titles. */
 export function useContinueWatchingSections(
@@ -32,7 +12,7 @@ export function useContinueWatchingSections(
   tabName: string,
   navData: readonly SectionInfo[] | undefined,
 ): SectionInfo[] {
-  const home = navData?.find(isShowableTab)?.name === tabName;
+  const home = isHomeTab(navData, tabName);
   const list = useResumeList(home);
   const shown = !!list && list.length > 0;
   return useMemo(

@@ -4,7 +4,8 @@ import { secretStore } from '../../platform/secureStore';
 import { askEarly, resetEarlyAnswers, takeEarly } from '../../api/earlyAnswers';
 import { rowItemsKey, tabSectionsKey } from '../../api/homeReads';
 import { startPlatform, type Received, type TestPlatform } from '../../../test-support/platform';
-import { askFirstTab, beginRegistration, takeRegistration } from '../startUp';
+import { checkCache, resetTabListRefresh } from '../checkCache';
+import { beginRegistration, takeRegistration } from '../startUp';
 
 jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 411.43, height: 914.29, scale: 2.625, fontScale: 1 }) },
@@ -53,7 +54,9 @@ let platform: TestPlatform;
 beforeAll(async () => void (platform = await startPlatform()));
 afterAll(() => platform.close());
 // Each test a new start: an empty store, a platform that has issued no key, nothing asked early.
-beforeEach(() => Promise.all([platform.reset(), kv.clear(), secrets.clear(), resetEarlyAnswers()]));
+beforeEach(() =>
+  Promise.all([platform.reset(), kv.clear(), secrets.clear(), resetEarlyAnswers(), resetTabListRefresh()]),
+);
 
 describe('a later start', () => {
   beforeEach(async () => {
@@ -108,19 +111,58 @@ describe('a later start', () => {
 });
 
 describe('a first start', () => {
-  it('asks for the tab’s section list only once the splash has the tab list', async () => {
-    kv.set('navData', JSON.stringify(TABS));
+  it('registers, loads the properties, asks for the tab list, then the first tab and its first screen', async () => {
     await beginRegistration();
     const registration = takeRegistration();
-    GLOBALS.clientKey = (await registration).clientKey;
+    const received = await platform.waitFor(4 + FIRST_SCREEN.length);
+    expect(received.slice(0, 4).map(asked)).toEqual([
+      '/user/v2/registerDevice',
+      '/content/v2/properties/all/',
+      '/content/v2/carousel/_info?group=androidNavMenu',
+      '/content/v2/carousel/_info?group=home',
+    ]);
+    expect(carousels(received)).toEqual(FIRST_SCREEN);
+    // The tab list and the section list went with the new key.
+    const { clientKey } = await registration;
+    expect(received.slice(2).every((r) => r.headers.clientkey === clientKey)).toBe(true);
+    // The splash takes the tab list start-up asked for: nothing more is asked.
+    expect((await checkCache()).map((t) => t.name)).toContain('home');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await platform.received()).toHaveLength(4 + FIRST_SCREEN.length);
+  });
+
+  it('a tab list that fails reaches the splash as its failure; its Retry asks again', async () => {
+    await platform.fault({
+      route: '^/content/v2/carousel/_info',
+      query: 'androidNavMenu',
+      drop: true,
+      times: 1,
+    });
+    await beginRegistration();
+    await takeRegistration();
+    await expect(checkCache()).rejects.toMatchObject({ error: expect.any(String) });
     expect((await platform.received()).map(asked)).toEqual([
       '/user/v2/registerDevice',
       '/content/v2/properties/all/',
+      '/content/v2/carousel/_info?group=androidNavMenu',
     ]);
-    askFirstTab(TABS);
-    const received = await platform.waitFor(3 + FIRST_SCREEN.length);
-    expect(asked(received[2])).toBe('/content/v2/carousel/_info?group=home');
-    expect(carousels(received)).toEqual(FIRST_SCREEN);
+    expect((await checkCache()).map((t) => t.name)).toContain('home');
+    expect((await platform.received()).map(asked).slice(3)).toEqual([
+      '/content/v2/carousel/_info?group=androidNavMenu',
+    ]);
+  });
+
+  it('a stored key without a stored tab list: the tab list goes after the properties request', async () => {
+    const stored = await platform.issueKey();
+    secrets.set('clientKey', stored.clientKey);
+    await beginRegistration();
+    await takeRegistration();
+    const received = await platform.waitFor(3);
+    expect(received.slice(0, 3).map(asked)).toEqual([
+      '/content/v2/properties/all/',
+      '/content/v2/carousel/_info?group=androidNavMenu',
+      '/content/v2/carousel/_info?group=home',
+    ]);
   });
 });
 

@@ -11,8 +11,8 @@ import {
   resetSessionStore,
   signIn,
   signOut,
-  useSession,
 } from '../sessionStore';
+import { useSession } from '../useSession';
 
 describe('the number the menu shows', () => {
   test.each([

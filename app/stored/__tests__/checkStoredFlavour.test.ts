@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { checkStoredFlavour } from '../checkStoredFlavour';
-import { secretStore } from '../platform/secureStore';
+import { secretStore } from '../../platform/secureStore';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../../test-support/memorySecretStore'));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../../test-support/memorySecretStore'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,6 +1,6 @@
-import { APP_NAME } from './config/GLOBALS';
-import { loadStored, removeStored, saveStored } from './stored/storedKeys';
-import { storage } from './platform/storage';
+import { APP_NAME } from '../config/GLOBALS';
+import { loadStored, removeStored, saveStored } from './storedKeys';
+import { storage } from '../platform/storage';
 
 /**
  * Makes sure nothing left by a build of another flavour is read: a different tag wipes the store
