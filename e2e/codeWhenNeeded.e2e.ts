@@ -9,7 +9,12 @@ test("the details screen's code is fetched once the home list has drawn, not whi
 }) => {
   void control;
   const shell = await (await page.request.get('/', { headers: { accept: 'text/html' } })).text();
-  const initial = new Set([...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  // What the page asks for itself: its scripts, and the app's chunk it preloads beside them.
+  const initial = new Set(
+    [...shell.matchAll(/<script src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g)].map(
+      (m) => m[1] ?? m[2],
+    ),
+  );
   const later: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;

@@ -15,7 +15,7 @@ import type { SectionInfo } from '../model/records';
 import { readContrast } from '../platform/contrast';
 import { DeviceRegistrationService, type RegistrationResult } from '../stored/registration';
 import { loadResumeList } from '../stored/resumeStore';
-import { applyRegistration, readSignIn } from '../stored/sessionStore';
+import { applyRegistration, getSession, readSignIn } from '../stored/sessionStore';
 import { loadStored } from '../stored/storedKeys';
 // From the first request on, a key the platform refuses is renewed (the session layer wraps send).
 import '../stored/session';
@@ -113,9 +113,17 @@ export function beginStartUp(): Promise<void> {
   return begun;
 }
 
-/** The registration begun early, handed out once; a later call (Retry) registers afresh. */
+/**
+ * The registration begun early, handed out once, as the session holds it by then: start-up has put
+ * it there already, and a key renewed since (a request refused before the splash came) is the one
+ * that stays. A later call (Retry) registers afresh.
+ */
 export function takeRegistration(): Promise<RegistrationResult> {
-  const started = early ?? DeviceRegistrationService.registerDevice();
+  const started = early;
   early = undefined;
-  return started;
+  if (!started) return DeviceRegistrationService.registerDevice();
+  return started.then(() => {
+    const { clientKey, deviceId } = getSession();
+    return { clientKey, deviceId };
+  });
 }

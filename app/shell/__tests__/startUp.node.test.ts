@@ -110,6 +110,32 @@ describe('a later start', () => {
   });
 });
 
+describe('a later start with a key the platform no longer knows', () => {
+  it('renews it once; the splash takes the renewed key, and the rows go with it', async () => {
+    secrets.set('clientKey', 'forgottenkey1234');
+    kv.set('deviceId', 'olddevice');
+    kv.set('navData', JSON.stringify(TABS));
+    await beginRegistration();
+    const received = await platform.waitFor(5 + FIRST_SCREEN.length);
+    // The section list is refused, the device registers once (with its properties), and the list
+    // is asked again.
+    expect(received.slice(0, 5).map(asked)).toEqual([
+      '/content/v2/properties/all/',
+      '/content/v2/carousel/_info?group=home',
+      '/user/v2/registerDevice',
+      '/content/v2/properties/all/',
+      '/content/v2/carousel/_info?group=home',
+    ]);
+    const renewed = GLOBALS.clientKey;
+    expect(renewed).not.toBe('forgottenkey1234');
+    expect(await takeRegistration()).toEqual({ clientKey: renewed, deviceId: GLOBALS.deviceId });
+    expect(received.slice(4).every((r) => r.headers.clientkey === renewed)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await platform.received()).toHaveLength(5 + FIRST_SCREEN.length);
+    expect(carousels(received)).toEqual(FIRST_SCREEN);
+  });
+});
+
 describe('a first start', () => {
   it('registers, loads the properties, asks for the tab list, then the first tab and its first screen', async () => {
     await beginRegistration();
