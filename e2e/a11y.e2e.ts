@@ -70,9 +70,9 @@ const SCREENS: { name: string; reach: (page: Page, control: Control) => Promise<
     reach: async (page, control) => {
       await control.fault({ route: '^/content/v2/carousel/(home_trending|home_toppicks)$', latencyMs: 20_000 });
       await openHome(page);
-      await expect(
-        page.getByTestId('row.home_toppicks').getByRole('progressbar', { name: 'Loading' }),
-      ).toBeVisible();
+      const row = page.getByTestId('row.home_toppicks');
+      await expect(row.getByTestId('row.home_toppicks.strip')).toHaveAttribute('aria-busy', 'true');
+      await expect(row.getByRole('button', { name: 'Loading' }).first()).toBeVisible();
     },
   },
   {

@@ -117,6 +117,20 @@ test('the side menu lists its five entries in order and closes when one is press
   await expect(page.getByRole('menuitem', { name: 'Help' })).not.toBeInViewport();
 });
 
+test('a placeholder tile pressed before its row has loaded shows "Application Error"', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ route: '^/content/v2/carousel/home_trending$', latencyMs: 20_000 });
+  await openHome(page);
+
+  await page.getByTestId('row.home_trending').getByRole('button', { name: 'Loading' }).first().click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Application Error');
+  await expect(page.getByTestId('alert.message')).toHaveText('Video not avaibale. Please try again later.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('alert.dialog')).toBeHidden();
+});
+
 test('a free title opened while signed out signs in once with the default number, even on a double tap', async ({
   page,
   control,

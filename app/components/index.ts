@@ -17,7 +17,7 @@ export { default as ItemLandscapeLive } from './tiles/ItemLandscapeLive';
 export { default as ItemLandscapeCurrent } from './tiles/ItemLandscapeCurrent';
 export { default as RowLandscape } from './rows/RowLandscape';
 export { default as RowPotrait } from './rows/RowPotrait';
-export { LOADING_ROW, TilePlaceholder } from './rows/TilePlaceholder';
+export { BUSY_ROW } from './rows/TilePlaceholder';
 export { default as Slider } from './slider/Slider';
 export { default as SliderIndicators } from './slider/SliderIndicators';
 export { default as Header, type HeaderHandle } from './Header';

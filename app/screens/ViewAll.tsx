@@ -15,7 +15,7 @@ import { send } from '../api/send';
 import { buildProxy, potrait } from '../config/images';
 import sheet, { colors } from '../config/theme';
 import { useOpenGuard } from './openContent';
-import { IconButton, LoadFailed, LOADING_ROW, Spinner, Text, TilePlaceholder } from '../components';
+import { BUSY_ROW, IconButton, LoadFailed, Spinner, Text } from '../components';
 import { RenderViewAll as defaultRenderViewAll } from '../components/menu';
 import { rowItemsQuery } from '../components/rows/useRowItems';
 import {
@@ -162,27 +162,21 @@ export default function ViewAll(props: ViewAllProps) {
   const _goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const renderCell = useCallback(
-    (item: ContentItem, index: number) =>
-      // The row's placeholders, as the row draws them: no buttons, and the grid says it is loading.
-      loading ? (
-        <TilePlaceholder key={index} style={styles.cell} testID={`viewall.cell.${index}`}>
-          {RenderViewAll(item, LayoutType, props)}
-        </TilePlaceholder>
-      ) : (
-        <Pressable
-          key={index}
-          style={styles.cell}
-          disabled={!item?.title}
-          onPress={() => _onPressItem(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item?.title || 'Loading'}
-          accessibilityState={{ disabled: !item?.title }}
-          testID={`viewall.cell.${index}`}
-        >
-          {RenderViewAll(item, LayoutType, props)}
-        </Pressable>
-      ),
-    [RenderViewAll, LayoutType, props, _onPressItem, loading],
+    (item: ContentItem, index: number) => (
+      <Pressable
+        key={index}
+        style={styles.cell}
+        disabled={!item?.title}
+        onPress={() => _onPressItem(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item?.title || 'Loading'}
+        accessibilityState={{ disabled: !item?.title }}
+        testID={`viewall.cell.${index}`}
+      >
+        {RenderViewAll(item, LayoutType, props)}
+      </Pressable>
+    ),
+    [RenderViewAll, LayoutType, props, _onPressItem],
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridRow<ContentItem>>) => (
@@ -214,7 +208,8 @@ export default function ViewAll(props: ViewAllProps) {
             onContentSizeChange={pages.onContentSizeChange}
             scrollEventThrottle={16}
             ListFooterComponent={footer}
-            {...(loading ? LOADING_ROW : null)}
+            // Busy while the row's placeholders wait for the first page.
+            {...(loading ? BUSY_ROW : null)}
             testID="viewall.grid"
           />
         </TileSizeContext.Provider>

@@ -12,7 +12,7 @@ import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { type RowProps, useRowItems } from './useRowItems';
 import { TileStrip } from './TileStrip';
-import { LOADING_ROW, TilePlaceholder } from './TilePlaceholder';
+import { BUSY_ROW, TilePlaceholder } from './TilePlaceholder';
 
 // Live-TV tabs show each landscape section whole, as a grid of its first page, with nothing more
 // to open.
@@ -71,7 +71,7 @@ const LandscapeBody = memo(function LandscapeBody({
       const testID = tileTestID(entry, index);
       const style = isLiveTab ? grid.cell : cellStyle;
       return loading ? (
-        <TilePlaceholder key={key} testID={testID} style={style}>
+        <TilePlaceholder key={key} onPress={() => _onPressContent(entry)} testID={testID} style={style}>
           {tile}
         </TilePlaceholder>
       ) : (
@@ -88,7 +88,7 @@ const LandscapeBody = memo(function LandscapeBody({
     },
     [_onPressContent, isLiveTab, grid.cell, loading],
   );
-  const loadingRow = busy ? LOADING_ROW : null;
+  const busyRow = busy ? BUSY_ROW : null;
 
   return (
     <View style={sheet.rowContainer} testID={`row.${sectionName}`}>
@@ -96,7 +96,7 @@ const LandscapeBody = memo(function LandscapeBody({
       {entries.length > 0 ? (
         isLiveTab ? (
           <TileSizeContext.Provider value={grid.tiles}>
-            <View style={styles.grid} {...loadingRow} testID={`row.${sectionName}.grid`}>
+            <View style={styles.grid} {...busyRow} testID={`row.${sectionName}.grid`}>
               {entries.slice(0, FIRST_PAGE).map((entry, index) => renderTile(entry, index))}
             </View>
           </TileSizeContext.Provider>
@@ -110,7 +110,7 @@ const LandscapeBody = memo(function LandscapeBody({
             onScroll={viewportChanged}
             // Nothing to scroll to among placeholders.
             scrollEnabled={!loading}
-            {...loadingRow}
+            {...busyRow}
             testID={`row.${sectionName}.strip`}
           />
         )

@@ -10,7 +10,7 @@ import { TileButton } from '@/platform/tileButton';
 import RowHeading from './RowHeading';
 import { useRowActions } from './useRowActions';
 import { tileKey, tileTestID } from './RowLandscape';
-import { LOADING_ROW, TilePlaceholder } from './TilePlaceholder';
+import { BUSY_ROW, TilePlaceholder } from './TilePlaceholder';
 import { TileStrip } from './TileStrip';
 import { type RowProps, useRowItems } from './useRowItems';
 
@@ -38,7 +38,7 @@ function PotraitStrip({ entries, loading, busy, sectionName, onPressContent }: S
   }, []);
   const renderTile = (item: ContentItem, index: number, cellStyle: StyleProp<ViewStyle>) =>
     loading ? (
-      <TilePlaceholder testID={tileTestID(item, index)} style={cellStyle}>
+      <TilePlaceholder onPress={() => onPressContent(item)} testID={tileTestID(item, index)} style={cellStyle}>
         <ItemPotrait item={item} />
       </TilePlaceholder>
     ) : (
@@ -61,7 +61,7 @@ function PotraitStrip({ entries, loading, busy, sectionName, onPressContent }: S
       onScroll={onScroll}
       // Nothing to scroll to among placeholders.
       scrollEnabled={!loading}
-      {...(busy ? LOADING_ROW : null)}
+      {...(busy ? BUSY_ROW : null)}
       testID={`row.${sectionName}.strip`}
     />
   );

@@ -1,33 +1,37 @@
 import React, { type ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { TileButton } from '@/platform/tileButton';
 
 /**
- * What a row still waiting for its items tells assistive technology: that it is loading, once for
- * the whole row, instead of four tiles each read out as "Loading". On Android it is one stop for
- * the screen reader; on web a progress bar's content is not read on its own. A row whose request
- * failed says nothing: it is not loading until it asks again.
+ * What a strip (a live-TV grid itself) still waiting for its items tells assistive technology:
+ * that it is busy. Only the attribute: a progress bar may hold no buttons, and its placeholders
+ * are buttons. A row whose request failed is not busy: nothing is on its way until it asks again.
  */
-export const LOADING_ROW = {
-  accessible: true,
-  role: 'progressbar',
-  'aria-label': 'Loading',
-  'aria-busy': true,
-} as const;
+export const BUSY_ROW = { 'aria-busy': true } as const;
 
 interface Props {
+  /** The placeholder entry's press: it has no id, so opening it shows the content error alert. */
+  onPress: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /**
- * A tile standing in for an item on its way: drawn as a tile is, but neither a Tab stop nor a
- * button, and it takes no pointer, so a press on it does nothing and a swipe moves its strip.
+ * A tile standing in for an item on its way: a button named "Loading" that a press and a screen
+ * reader reach, but no Tab stop on web, so the keyboard does not stop four times in a loading row.
  */
-export function TilePlaceholder({ testID, style, children }: Props) {
+export function TilePlaceholder({ onPress, testID, style, children }: Props) {
   return (
-    <View testID={testID} style={style} pointerEvents="none">
+    <TileButton
+      onPress={onPress}
+      accessibilityLabel="Loading"
+      focusable={false}
+      testID={testID}
+      style={style}
+    >
       {children}
-    </View>
+    </TileButton>
   );
 }

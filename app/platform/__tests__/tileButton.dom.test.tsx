@@ -64,3 +64,19 @@ test.each(['pointerup', 'pointercancel', 'pointerout'])(
     expect(onPress).not.toHaveBeenCalled();
   },
 );
+
+test('one kept out of the Tab order is still a button that a click and Enter press', () => {
+  act(() =>
+    root.render(
+      <TileButton onPress={onPress} accessibilityLabel="Loading" focusable={false} testID="tile.mv1">
+        <span>poster</span>
+      </TileButton>,
+    ),
+  );
+  expect(tile().getAttribute('role')).toBe('button');
+  expect(tile().getAttribute('aria-label')).toBe('Loading');
+  expect(tile().tabIndex).toBe(-1);
+  fire(new MouseEvent('click', { bubbles: true }));
+  key('Enter');
+  expect(onPress).toHaveBeenCalledTimes(2);
+});

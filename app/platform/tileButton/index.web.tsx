@@ -9,7 +9,14 @@ const pointer = { cursor: 'pointer' } as const;
 // A pointer that goes up, leaves or is taken by a scroll ends the pressed look.
 const RELEASES = ['onPointerUp', 'onPointerCancel', 'onPointerLeave'] as const;
 
-export const TileButton: TileButtonComponent = ({ onPress, accessibilityLabel, testID, style, children }) => {
+export const TileButton: TileButtonComponent = ({
+  onPress,
+  accessibilityLabel,
+  testID,
+  focusable,
+  style,
+  children,
+}) => {
   const [down, setDown] = useState(false);
   const release = () => setDown(false);
   const web = {
@@ -29,6 +36,7 @@ export const TileButton: TileButtonComponent = ({ onPress, accessibilityLabel, t
       role="button"
       aria-label={accessibilityLabel}
       testID={testID}
+      focusable={focusable}
       style={[pointer, style, down && pressed]}
       {...(web as object)}
     >

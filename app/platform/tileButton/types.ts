@@ -6,6 +6,11 @@ export interface TileButtonProps {
   /** What a screen reader announces: the tile's title. */
   accessibilityLabel: string;
   testID?: string;
+  /**
+   * `false` keeps it out of the Tab order on web; it stays a button that a press and a screen
+   * reader reach. Android's own focus is left as it is.
+   */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }

@@ -171,8 +171,8 @@ describe('ViewAll', () => {
     await sized(2 * 123.25);
     expect(fetchMore).toHaveBeenCalledTimes(1);
     expect(fetchMore).toHaveBeenLastCalledWith('top', 1, 10, expect.anything());
-    expect(screen.getAllByTestId(/^viewall\.cell\./)).toHaveLength(4);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(screen.getByTestId('viewall.grid'));
+    expect(screen.getAllByRole('button', { name: 'Loading' })).toHaveLength(4);
+    expect(screen.getByTestId('viewall.grid')).toHaveProp('aria-busy', true);
     expect(screen.getByTestId('viewall.spinner')).toBeTruthy();
 
     // Then it goes on as a grid opened with the row's items does: a short page ends the list.
@@ -182,7 +182,7 @@ describe('ViewAll', () => {
       entries(0, 7).map((e) => e.title),
     );
     expect(screen.queryByTestId('viewall.spinner')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('viewall.grid')).not.toHaveProp('aria-busy');
     await sized(4 * 123.25);
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
@@ -203,12 +203,16 @@ describe('ViewAll', () => {
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 
-  it('shows placeholders that cannot be opened and are no buttons', async () => {
+  it('shows placeholders that cannot be opened', async () => {
     fetchMore.mockReturnValue(new Promise(() => {}));
     await screenFor(buildProxy(potrait, 4));
     const cells = screen.getAllByTestId(/^viewall\.cell\./);
-    expect(cells).toHaveLength(4);
-    expect(screen.queryAllByRole('button', { name: 'Loading' })).toHaveLength(0);
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Loading',
+      'Loading',
+      'Loading',
+      'Loading',
+    ]);
     await fireEvent.press(cells[0]);
     await act(async () => {});
     expect(showAlert).not.toHaveBeenCalled();

@@ -168,9 +168,12 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
       const view = await shown(name, true);
       expect(fetchTabContents).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('tile.placeholder.0')).toBeTruthy();
-      // Nothing on its way: the placeholders stay, but the row no longer says it is loading.
-      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      // Nothing on its way: the placeholders stay, pressable, but the row is not busy.
+      expect(screen.getAllByRole('button', { name: 'Loading' })).toHaveLength(4);
+      expect(screen.getByTestId('row.top.strip')).not.toHaveProp('aria-busy');
       expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+      await fireEvent.press(screen.getByTestId('tile.placeholder.0'));
+      expect(showAlert).toHaveBeenCalledTimes(1);
 
       // Still in view: no new request however the tab scrolls.
       for (let i = 0; i < 2; i++) await scrollTab(view, name, true);
@@ -223,25 +226,25 @@ describe.each<RowName>(['RowLandscape', 'RowPotrait'])('%s', (name) => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
-  it('draws its placeholders as one loading row: no tile is a button, and a press on one does nothing', async () => {
+  it('while its items are on their way, its strip is busy and its placeholders are buttons named "Loading"', async () => {
     await shown(name, false);
-    expect(screen.queryAllByRole('button', { name: 'Loading' })).toHaveLength(0);
-    const loading = screen.getAllByRole('progressbar', { name: 'Loading' });
-    expect(loading).toHaveLength(1);
-    expect(loading[0]).toHaveProp('aria-busy', true);
+    expect(screen.getAllByRole('button', { name: 'Loading' })).toHaveLength(4);
     expect(screen.getAllByTestId(/^tile\.placeholder\./)).toHaveLength(4);
-    await fireEvent.press(screen.getByTestId('tile.placeholder.0'));
-    await act(async () => {});
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    // Busy, but no progress bar: one may hold no buttons.
+    const strip = screen.getByTestId('row.top.strip');
+    expect(strip).toHaveProp('aria-busy', true);
+    expect(strip).not.toHaveProp('role');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 
-  it('opens a title once for a double tap', async () => {
+  it('opens a title once for a double tap; a placeholder shows the error alert', async () => {
     (storage.getItem as jest.Mock).mockResolvedValue('u1');
     const view = await shown(name, false);
+    await fireEvent.press(screen.getByTestId('tile.placeholder.0'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
 
     await scrollTab(view, name, true);
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.getByTestId('row.top.strip')).not.toHaveProp('aria-busy');
     const tile = screen.getByTestId('tile.b');
     await fireEvent.press(tile);
     await fireEvent.press(tile);
@@ -259,11 +262,17 @@ describe('RowLandscape in a live-TV tab', () => {
     expect(screen.getAllByRole('button')).toHaveLength(10);
   });
 
-  it('draws its placeholders as one loading grid with no buttons', async () => {
+  it('draws its placeholders as buttons named "Loading" in a busy grid; a press shows the error alert', async () => {
     await shown('RowLandscape', false, 'liveTV');
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(screen.getByTestId('row.top.grid'));
-    expect(screen.getAllByTestId(/^tile\.placeholder\./)).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: 'Loading' })).toHaveLength(4);
+    expect(screen.getByTestId('row.top.grid')).toHaveProp('aria-busy', true);
+    expect(screen.getByTestId('row.top.grid')).not.toHaveProp('role');
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('tile.placeholder.3'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Application Error', 'Video not avaibale. Please try again later.', [
+      { text: 'OK' },
+    ]);
   });
 
   it.each(['liveTV', 'EG_Live'])('%s shows a grid and no "More"', async (tabName) => {
