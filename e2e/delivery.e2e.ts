@@ -161,3 +161,47 @@ test('the scripts the page starts with stay within 470 KB gzip; the stacked scre
   expect(scripts.some((s) => /hls|Details|LoginPAAS|Search/.test(s))).toBe(false);
   expect(player).toBe(false);
 });
+
+test("the page's icon is the app's mark at 16 and 32 px in a file of under 2 KB, fetched once", async ({
+  page,
+  request,
+  control,
+}) => {
+  void control;
+  const icons: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/favicon.ico') icons.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/favicon.ico');
+  expect(icons.length).toBeLessThanOrEqual(1);
+
+  const file = await (await request.get('/favicon.ico')).body();
+  expect(file.length).toBeLessThan(2048);
+  // An ICO whose entries are PNGs, one per size.
+  expect(file.readUInt16LE(2)).toBe(1);
+  const sizes: number[] = [];
+  for (let i = 0; i < file.readUInt16LE(4); i++) {
+    const entry = 6 + 16 * i;
+    sizes.push(file.readUInt8(entry));
+    const at = file.readUInt32LE(entry + 12);
+    expect(file.subarray(at, at + 8).toString('hex')).toBe('89504e470d0a1a0a');
+  }
+  expect(sizes.sort((a, b) => a - b)).toEqual([16, 32]);
+
+  // The browser draws it: the brand blue, opaque, at the middle of the square's top edge.
+  const drawn = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/favicon.ico';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 32;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, 32, 32);
+    return { width: img.naturalWidth, edge: [...ctx.getImageData(16, 1, 1, 1).data] };
+  });
+  expect(drawn.width).toBeGreaterThanOrEqual(16);
+  expect(drawn.edge[3]).toBe(255);
+  expect(drawn.edge[2]).toBeGreaterThan(drawn.edge[0] + 60);
+});

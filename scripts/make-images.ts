@@ -5,7 +5,6 @@ import sharp from 'sharp';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-
 const root = resolve(__dirname, '..');
 const paasDir = join(root, 'app/client/PAAS/assets/img');
 const sharedDir = join(root, 'app/client/Shared/assets/img');
@@ -48,6 +47,23 @@ function save(dir: string, name: string, data: Buffer): void {
   const path = join(dir, name);
   writeFileSync(path, data);
   written.push(path);
+}
+
+// The renderer's PNGs re-encoded without loss: the smallest of a palette PNG and a plain one that
+// decodes to exactly the same pixels (a third to a half fewer bytes, several fetched at start).
+async function repack(path: string): Promise<void> {
+  const source = readFileSync(path);
+  const pixels = await sharp(source).ensureAlpha().raw().toBuffer();
+  const candidates = await Promise.all([
+    sharp(source).png({ palette: true, colours: 256, dither: 0, compressionLevel: 9, effort: 10 }).toBuffer(),
+    sharp(source).png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer(),
+  ]);
+  let best = source;
+  for (const candidate of candidates) {
+    if (candidate.length >= best.length) continue;
+    if ((await sharp(candidate).ensureAlpha().raw().toBuffer()).equals(pixels)) best = candidate;
+  }
+  writeFileSync(path, best);
 }
 
 // A soft shadow keeps white glyphs readable over bright video frames and posters.
@@ -210,14 +226,36 @@ function appIcons(): void {
     'app_icon_foreground.png',
     renderPng(svgDoc(1024, 1024, `<g filter="url(#ms)">${markBody(512, 512, 230)}</g>`, defs), 1024),
   );
-  save(
-    paasDir,
-    'favicon.png',
-    renderPng(
-      svgDoc(48, 48, `<rect width="48" height="48" rx="10" fill="${BRAND}"/>${markBody(24, 24, 19)}`),
-      48,
+}
+
+// The page's icon: the same mark at 16 and 32 px as palette PNGs inside one .ico (an ICO entry may
+// be a PNG), a few hundred bytes where a BMP icon of three sizes is 14 KB, fetched as the page starts.
+async function pageIcon(): Promise<void> {
+  const doc = svgDoc(48, 48, `<rect width="48" height="48" rx="10" fill="${BRAND}"/>${markBody(24, 24, 19)}`);
+  const sizes = [16, 32];
+  const pngs = await Promise.all(
+    sizes.map((size) =>
+      sharp(renderPng(doc, size))
+        .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
+        .toBuffer(),
     ),
   );
+  const head = Buffer.alloc(6 + 16 * sizes.length);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(sizes.length, 4);
+  let offset = head.length;
+  sizes.forEach((size, i) => {
+    const entry = 6 + 16 * i;
+    head.writeUInt8(size, entry);
+    head.writeUInt8(size, entry + 1);
+    head.writeUInt16LE(1, entry + 4);
+    head.writeUInt16LE(32, entry + 6);
+    head.writeUInt32LE(pngs[i].length, entry + 8);
+    head.writeUInt32LE(offset, entry + 12);
+    offset += pngs[i].length;
+  });
+  save(join(root, 'public'), 'favicon.ico', Buffer.concat([head, ...pngs]));
 }
 
 // Circular arrow with "10" inside, for the skip buttons of the player.
@@ -310,7 +348,9 @@ async function main(): Promise<void> {
   placeholder(480, 270, 'movie_thumbnail_placeholder.png');
   placeholder(240, 320, 'movie_thumbnail_placeholder_potrait.png');
   appIcons();
+  await pageIcon();
   await splash();
+  for (const path of written) if (path.endsWith('.png')) await repack(path);
 
   let total = 0;
   for (const path of written) total += statSync(path).size;

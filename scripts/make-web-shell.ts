@@ -178,6 +178,7 @@ function page(fontFaces: string, logo: string): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
     <meta name="description" content="${DESCRIPTION}" />
+    <link rel="icon" href="/favicon.ico" />
     <style>
       html,
       body {
