@@ -14,7 +14,7 @@ import { colors } from '../config/theme';
 import { useContinueWatchingSections } from './continueWatching/continueWatchingSection';
 import LoadingOverlay from './primitives/LoadingOverlay';
 import LoadFailed from './LoadFailed';
-import { listMoved, watchListMoves } from './scrollRest';
+import { listMoved } from './scrollRest';
 import { heightFollowsItems, sectionLayouts } from './sectionHeights';
 import { useSectionReach } from './useSectionReach';
 import { useKeepPlace } from './useKeepPlace';
@@ -52,10 +52,6 @@ export interface TabViewProps {
   onDrawn?: () => void;
 }
 
-// Rows below the first screen mount a few at a time, in idle moments between frames: ten rows of
-// tiles at once took 60–100 ms on a slow phone, and a finger landing then waited for them.
-const ROWS_PER_BATCH = 3;
-
 /** A tab's sections, one below the other, in a list that draws what the window shows first. */
 function TabView(props: TabViewProps) {
   const { tabName, RenderSections, sections, failed, viewVisits, onRetry, onDrawn } = props;
@@ -63,8 +59,6 @@ function TabView(props: TabViewProps) {
   useEffect(() => {
     if (isReady) onDrawn?.();
   }, [isReady, onDrawn]);
-  // A strip swiped before any row has drawn its items still holds the rows' drawing back.
-  useEffect(watchListMoves, []);
   // Items each row holds, by section name, once they have arrived: a live-TV grid's height follows them.
   const [itemCounts, setItemCounts] = useState<Record<string, number>>({});
   // Elsewhere a row's items change no height, and keeping their count would draw the whole tab again
@@ -144,7 +138,6 @@ function TabView(props: TabViewProps) {
         keyExtractor={(section, index) => `${section?.name}__${index}`}
         getItemLayout={getItemLayout}
         initialNumToRender={firstScreen}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
         extraData={drawn}
         onScroll={onListScroll}
         scrollEventThrottle={16}

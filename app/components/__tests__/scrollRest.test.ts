@@ -1,11 +1,4 @@
-import { holdListBatches, watchPageScrolls } from '../../platform/pageScrolls';
 import { listMoved, REST_MS, whenListsRest } from '../scrollRest';
-
-const mockReleased = jest.fn();
-jest.mock('../../platform/pageScrolls', () => ({
-  watchPageScrolls: jest.fn(() => () => {}),
-  holdListBatches: jest.fn(() => mockReleased),
-}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -49,35 +42,4 @@ it('work given up before the rest does not run; work asked again runs once', () 
   expect(second).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(1000);
   expect(second).toHaveBeenCalledTimes(1);
-});
-
-it("a burst of moves holds the lists' batches once, and lets them go at its rest", () => {
-  jest.advanceTimersByTime(1000);
-  const hold = jest.mocked(holdListBatches);
-  hold.mockClear();
-  mockReleased.mockClear();
-  for (let i = 0; i < 5; i++) {
-    listMoved();
-    jest.advanceTimersByTime(16);
-  }
-  expect(hold).toHaveBeenCalledTimes(1);
-  expect(mockReleased).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(REST_MS);
-  expect(mockReleased).toHaveBeenCalledTimes(1);
-  listMoved();
-  expect(hold).toHaveBeenCalledTimes(2);
-  jest.advanceTimersByTime(REST_MS);
-  expect(mockReleased).toHaveBeenCalledTimes(2);
-});
-
-it("the page's own report of a scroll is a move: work waits for its rest", () => {
-  jest.advanceTimersByTime(1000);
-  whenListsRest(() => {});
-  const pageMoved = jest.mocked(watchPageScrolls).mock.calls[0][0];
-  pageMoved();
-  const ran = jest.fn();
-  whenListsRest(ran);
-  expect(ran).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(REST_MS);
-  expect(ran).toHaveBeenCalledTimes(1);
 });
