@@ -26,20 +26,7 @@ jest.mock('../platform/device', () => ({
   }),
 }));
 jest.mock('../platform/network', () => ({ getConnectionType: jest.fn() }));
-jest.mock('../platform/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      values,
-      getItem: jest.fn(async (k: string) => values.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void values.set(k, v)),
-      removeItem: jest.fn(async (k: string) => void values.delete(k)),
-      multiGet: jest.fn(async (keys: string[]) => keys.map((k) => [k, values.get(k) ?? null])),
-      multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([k, v]) => values.set(k, v))),
-      clear: jest.fn(async () => values.clear()),
-    },
-  };
-});
+jest.mock('../platform/storage', () => jest.requireActual('../../test-support/memoryStorage'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../../test-support/memorySecretStore'));
 
 type Fake = { values: Map<string, string> };
